@@ -1,0 +1,120 @@
+import { hashPassword } from "./auth.ts";
+import { banners, categories, links } from "./fixtures/categories.ts";
+import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
+import { carts, orders } from "./fixtures/orders.ts";
+import { PIC_PREFIX } from "./fixtures/pic.ts";
+import { products } from "./fixtures/products.ts";
+import { shops } from "./fixtures/shops.ts";
+import { addresses, passwords, users } from "./fixtures/users.ts";
+import type {
+  Address,
+  Banner,
+  CartLine,
+  CouponDefinition,
+  LinkTile,
+  Order,
+  Product,
+  Shop,
+  ShopCategory,
+  TokenEntry,
+  User,
+  UserCoupon,
+} from "./types.ts";
+
+export interface Db {
+  categories: ShopCategory[];
+  home: { banner: Banner[]; link: LinkTile[] };
+  shops: Shop[];
+  products: Product[];
+  users: User[];
+  /** uid -> password hash */
+  passwords: Map<number, string>;
+  /** token digest -> owner and expiry */
+  tokens: Map<string, TokenEntry>;
+  couponDefinitions: CouponDefinition[];
+  userCoupons: UserCoupon[];
+  carts: CartLine[];
+  orders: Order[];
+  addresses: Address[];
+  /** named switches set by the test controls */
+  knobs: Record<string, unknown>;
+  /** last id handed out by nextId */
+  lastId: number;
+  /** a fresh id, unique across all collections */
+  nextId(): number;
+}
+
+export interface DbOptions {
+  /** picture base address, e.g. "http://localhost:8080/pics/" */
+  picBase?: string;
+}
+
+// Hashing is slow on purpose; the fixture passwords are hashed once per process.
+let fixtureHashes: Map<number, string> | undefined;
+
+function passwordHashes(): Map<number, string> {
+  fixtureHashes ??= new Map(Object.entries(passwords).map(([uid, pw]) => [Number(uid), hashPassword(pw)]));
+  return new Map(fixtureHashes);
+}
+
+/** Deep copy that points fixture pictures at the given base address. */
+function copy<T>(value: T, picBase: string): T {
+  const cloned = structuredClone(value);
+  if (picBase === PIC_PREFIX) return cloned;
+  const walk = (v: unknown): unknown => {
+    if (typeof v === "string") return v.startsWith(PIC_PREFIX) ? picBase + v.slice(PIC_PREFIX.length) : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === "object") {
+      for (const [k, x] of Object.entries(v)) (v as Record<string, unknown>)[k] = walk(x);
+    }
+    return v;
+  };
+  return walk(cloned) as T;
+}
+
+function highestId(...lists: { id: number }[][]): number {
+  return Math.max(0, ...lists.flat().map((x) => x.id));
+}
+
+export function createDb(opts: DbOptions = {}): Db {
+  const picBase = opts.picBase ?? PIC_PREFIX;
+  const db: Db = {
+    categories: copy(categories, picBase),
+    home: { banner: copy(banners, picBase), link: copy(links, picBase) },
+    shops: copy(shops, picBase),
+    products: copy(products, picBase),
+    users: copy(users, picBase),
+    passwords: passwordHashes(),
+    tokens: new Map(),
+    couponDefinitions: copy(couponDefinitions, picBase),
+    userCoupons: copy(userCoupons, picBase),
+    carts: copy(carts, picBase),
+    orders: copy(orders, picBase),
+    addresses: copy(addresses, picBase),
+    knobs: Object.create(null) as Record<string, unknown>,
+    lastId: 0,
+    nextId() {
+      db.lastId += 1;
+      return db.lastId;
+    },
+  };
+  // fresh ids start well above every fixture id
+  const top = highestId(db.shops, db.products, db.couponDefinitions, db.userCoupons, db.carts, db.orders, db.addresses);
+  db.lastId = Math.max(1000, Math.ceil((top + 1) / 1000) * 1000);
+  return db;
+}
+
+/**
+ * Replaces the contents of `db` with a fresh store, keeping the object itself so
+ * that every holder of the reference sees the reset.
+ */
+export function resetDb(db: Db, opts: DbOptions = {}): void {
+  const fresh = createDb(opts);
+  for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key];
+  Object.assign(db, fresh, {
+    nextId() {
+      db.lastId += 1;
+      return db.lastId;
+    },
+  });
+}

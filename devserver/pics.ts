@@ -1,0 +1,51 @@
+import { createHash } from "node:crypto";
+
+const escapeXml = (s: string) =>
+  s.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
+
+function hue(name: string): number {
+  return createHash("sha256").update(name).digest().readUInt16BE(0) % 360;
+}
+
+const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<rect width="400" height="400" fill="#f5f5f5"/>
+<rect x="120" y="130" width="160" height="110" rx="10" fill="none" stroke="#c8c8c8" stroke-width="8"/>
+<path d="M120 170h160" stroke="#c8c8c8" stroke-width="8"/>
+<text x="200" y="295" font-size="28" text-anchor="middle" fill="#999" font-family="sans-serif">暂无数据</text>
+</svg>`;
+
+/** A generated SVG picture for any name: a colour of its own with the name on it. */
+export function pictureSvg(name: string): string {
+  if (name === "noData") return NO_DATA;
+  const h = hue(name);
+  const label = escapeXml(name.length > 24 ? `${name.slice(0, 23)}…` : name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,45%)"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#g)"/>
+<circle cx="200" cy="170" r="60" fill="rgba(255,255,255,0.35)"/>
+<text x="200" y="300" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>
+</svg>`;
+}
+
+/** The picture name of a "/pics/<name>.<ext>" path (null when it has none). */
+export function pictureName(path: string): string | null {
+  const last = path.slice("/pics/".length).split("/").pop() ?? "";
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(last);
+  } catch {
+    return null;
+  }
+  const dot = decoded.lastIndexOf(".");
+  const name = dot > 0 ? decoded.slice(0, dot) : decoded;
+  return name || null;
+}
+
+export const PICTURE_HEADERS = {
+  "Content-Type": "image/svg+xml; charset=utf-8",
+  "Access-Control-Allow-Origin": "*",
+  "Cache-Control": "public, max-age=86400",
+  "X-Content-Type-Options": "nosniff",
+  // a picture opened on its own must not run anything
+  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
+};

@@ -1,0 +1,7 @@
+import type { Router } from "../router.ts";
+import { register as user } from "./user.ts";
+
+/** One line per area. */
+export function registerRoutes(router: Router): void {
+  user(router);
+}
