@@ -7,6 +7,7 @@ export interface Ctx {
   params: Record<string, string>;
   query: Record<string, string>;
   body: any;
+  /** request headers by lower-case name */
   headers: Record<string, string | undefined>;
   user: User | null;
   db: Db;
