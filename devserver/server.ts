@@ -111,7 +111,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   registerRoutes(router);
   const hub = new WsHub();
   const controls = new TestControls();
-  let db!: Db;
+  let db!: Db; // eslint-disable-line prefer-const
   let picBase = "/pics/";
 
   async function serveApp(req: IncomingMessage, res: ServerResponse, path: string): Promise<number> {

@@ -1,0 +1,42 @@
+// Screenshots of app pages at a phone's size, for looking at them:
+//   npx tsx scripts/shot.ts /pages/index/index out.png [more path/file pairs…]
+// Builds nothing: run `npx vite build` first. Signs in the shopper with SHOT_LOGIN=1.
+import { chromium } from 'playwright-core'
+import { startServer } from '../devserver/server.ts'
+import { findChromium, runningAsRoot } from './lib.mjs'
+
+const pairs = process.argv.slice(2)
+const server = await startServer({ port: 0, quiet: true })
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  chromiumSandbox: !runningAsRoot(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+})
+const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+page.on('console', (m) => m.type() === 'error' && console.log('[console]', m.text()))
+page.on('pageerror', (e) => console.log('[pageerror]', String(e)))
+if (process.env.SHOT_LOGIN) {
+  const r = await fetch(server.url + '/api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: process.env.SHOT_PASSWORD ?? 'demo1234' }),
+  })
+  const token = ((await r.json()) as { data: { token: string } }).data.token
+  await page.goto(server.url + '/')
+  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
+}
+for (let i = 0; i + 1 < pairs.length; i += 2) {
+  await page.goto(server.url + pairs[i])
+  await page.waitForTimeout(Number(process.env.SHOT_WAIT ?? 1200))
+  await page.screenshot({ path: pairs[i + 1] })
+  console.log('saved', pairs[i + 1])
+}
+await browser.close()
+await server.close()

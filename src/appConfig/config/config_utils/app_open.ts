@@ -1,0 +1,101 @@
+import { platform } from '@/platform'
+import type { NavResult, NavigateOptions } from '@/platform'
+import { landingPage, specialPages } from './pageTable'
+import { app_needLogin } from './app_needLogin'
+
+export type OpenMode = 'new' | 'this' | 'all' | 'tabBar' | 'fakeBack' | string | undefined
+
+export interface OpenOptions extends Partial<Omit<NavigateOptions, 'url'>> {
+  /** An event of the opened page whose first value resolves the call. */
+  eventsKey?: string
+  [key: string]: unknown
+}
+
+const OUTSIDE = /^(http|https|ftp|rtsp|mms):\/\/\S/
+
+function encodeOutside(url: string): string {
+  try {
+    return encodeURI(decodeURI(url))
+  } catch {
+    return encodeURI(url)
+  }
+}
+
+function landing(address: unknown) {
+  console.log('【页面打开失败：' + String(address) + '】')
+  if (String(address) !== landingPage) {
+    console.log('即将前往：' + landingPage)
+    void app_open('all', landingPage)
+  } else {
+    console.log('将前往的页面 和 失败落地页 一致，无法二次跳转')
+  }
+}
+
+const quiet = (p: Promise<unknown>) => p.catch(() => undefined)
+
+/**
+ * Opens a page by mode: "new" push, "this" redirect, "all" relaunch, "tabBar"
+ * switch tab, "fakeBack" back or relaunch, anything else back by `url` pages.
+ * Settles only when `eventsKey` names an event of the opened page.
+ */
+export function app_open(mode?: OpenMode, url?: string | number, options: OpenOptions = {}): Promise<unknown> {
+  return new Promise((resolve) => {
+    let navMode = mode
+    if (typeof url === 'string') {
+      const path = url.split('?')[0]
+      const row = specialPages.find((r) => r.pagePath === path)
+      if (row) {
+        if (row.needLogin && !platform.storage.get('token')) {
+          console.log('您即将前往的页面，需要登录')
+          app_needLogin()
+          return
+        }
+        if (row.pageType) navMode = row.pageType
+        for (const key of row.removeStorageArray ?? []) platform.storage.remove(key)
+      }
+      if (OUTSIDE.test(url)) {
+        platform.system.openUrl(encodeOutside(url))
+        return
+      }
+    }
+    const fail = (e?: NavResult) => {
+      if (e) console.log(e.errMsg)
+      landing(url)
+    }
+    const address = String(url ?? '')
+    const pages = platform.nav.getCurrentPages()
+    switch (navMode) {
+      case 'new': {
+        const { eventsKey, ...rest } = options
+        const events = rest.events ?? (eventsKey ? { [eventsKey]: (v: unknown) => resolve(v) } : undefined)
+        void quiet(platform.nav.navigateTo({ fail, ...rest, events, url: address } as NavigateOptions))
+        break
+      }
+      case 'this':
+        void quiet(platform.nav.redirectTo({ url: address, fail }))
+        break
+      case 'all':
+        void quiet(platform.nav.reLaunch({ url: address, fail }))
+        break
+      case 'tabBar':
+        void quiet(platform.nav.switchTab({ url: address.split('?')[0], fail }))
+        break
+      case 'fakeBack':
+        if (pages.length > 1) void quiet(platform.nav.navigateBack({ delta: 1, fail }))
+        else {
+          console.log('当前页面，未发现上一个页面，采用假后退 打开指定页面')
+          void app_open('all', address)
+        }
+        break
+      default: {
+        if (pages.length <= 1) {
+          console.log('当前页面，未发现上一个页面')
+          landing(url ?? 1)
+          break
+        }
+        const delta = Number(url ?? 1) || 1
+        void quiet(platform.nav.navigateBack({ delta, fail }))
+      }
+    }
+  })
+}

@@ -1,0 +1,21 @@
+import type { app_msg, app_open, allPic } from './config/config_utils'
+import type { AppConfig } from './config/config'
+import type { CacheService } from './config/cache'
+import type { EventBus } from '@/platform/runtime/events'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $appOpen: typeof app_open
+    $appMsg: typeof app_msg
+    $getPic: typeof allPic
+    $config: AppConfig
+    $Cache: CacheService
+    $eventHub: EventBus
+    $t: (key: string, ...params: unknown[]) => string
+    $store: Store<RootState>
+  }
+}
+
+export {}

@@ -1,0 +1,22 @@
+import type { App } from 'vue'
+import { appConfig } from './config/config'
+import { Cache } from './config/cache'
+import { app_msg, app_open, allPic } from './config/config_utils'
+import MyAlert from './components_my/my-alert/my-alert.vue'
+import { createEventBus } from '@/platform/runtime/events'
+import { $t } from '@/locale'
+import type { AppStore } from '@/store'
+
+/** Installs the app-wide members and base components on every page and component. */
+export function installAppMembers(app: App, store: AppStore) {
+  app.use(store)
+  const g = app.config.globalProperties as Record<string, unknown>
+  g.$appOpen = app_open
+  g.$appMsg = app_msg
+  g.$getPic = allPic
+  g.$config = appConfig
+  g.$Cache = Cache
+  g.$eventHub = createEventBus()
+  g.$t = $t
+  app.component('my-alert', MyAlert)
+}

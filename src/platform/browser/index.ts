@@ -1,0 +1,63 @@
+import type { Platform, PlaceChoice } from '../types'
+import { createNavigator, type Navigator, type PageDefLike } from '../runtime/navigator'
+import { createTabBar } from '../runtime/tabBar'
+import { pageAddress } from '../runtime/url'
+import { createBrowserUi } from './ui'
+import { createBrowserStorage } from './storage'
+import { createBrowserNet } from './net'
+import { createBrowserSocket } from './socket'
+import { createBrowserSystem } from './system'
+import { createBrowserMedia } from './media'
+import { createBrowserLocation } from './location'
+import { createBrowserPayment } from './payment'
+import { createBrowserWechat } from './wechat'
+import { createBrowserAppEvents } from './appEvents'
+
+export interface BrowserPlatformOptions {
+  pages: readonly PageDefLike[]
+  tabs: readonly { pagePath: string; text: string }[]
+  loadComponent: (route: string) => Promise<unknown>
+  appVersion: string
+  places?: (p: { latitude: number; longitude: number }) => Promise<PlaceChoice[]>
+}
+
+/** Keeps the browser's address on the top page; the browser's back button goes back one page. */
+function followHistory(nav: Navigator) {
+  let current = window.location.pathname + window.location.search
+  history.replaceState({ rt: 0 }, '', current)
+  history.pushState({ rt: 1 }, '', current)
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { rt?: number } | null)?.rt !== 0) return
+    history.pushState({ rt: 1 }, '', current)
+    if (nav.stack.length > 1) void nav.navigateBack({ delta: 1 }).catch(() => undefined)
+  })
+  return (route: string, query: Record<string, string>) => {
+    current = pageAddress(route, query)
+    history.replaceState({ rt: 1 }, '', current)
+  }
+}
+
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { nav: Navigator } {
+  let sync: ((route: string, query: Record<string, string>) => void) | null = null
+  const nav = createNavigator({
+    pages: o.pages,
+    tabs: o.tabs.map((t) => t.pagePath),
+    loadComponent: o.loadComponent,
+    onChange: (top) => top && sync?.(top.route, top.query),
+  })
+  sync = followHistory(nav)
+  return {
+    nav,
+    tabBar: createTabBar([...o.tabs]),
+    ui: createBrowserUi(),
+    storage: createBrowserStorage(),
+    net: createBrowserNet(),
+    socket: createBrowserSocket(),
+    system: createBrowserSystem(o.appVersion),
+    media: createBrowserMedia(),
+    location: createBrowserLocation({ places: o.places }),
+    payment: createBrowserPayment(),
+    wechat: createBrowserWechat(),
+    appEvents: createBrowserAppEvents(),
+  }
+}

@@ -1,0 +1,115 @@
+import type { Rect, SystemInfo, SystemService } from '../types'
+import { createBrowserStorage } from './storage'
+import { askStandIn } from './stage'
+
+const NAV_BAR = 44
+
+function column(): HTMLElement {
+  return (document.getElementById('app') as HTMLElement) ?? document.body
+}
+
+/** The scrolling body of the page on top, the "window" pages measure against. */
+export function topPageBody(): HTMLElement | null {
+  const bodies = document.querySelectorAll<HTMLElement>('.rt-page.is-top .rt-page-body')
+  return bodies[bodies.length - 1] ?? null
+}
+
+function elementOf(target: unknown): Element | null {
+  if (!target) return null
+  if (target instanceof Element) return target
+  const el = (target as { $el?: unknown }).$el
+  return el instanceof Element ? el : null
+}
+
+export function createBrowserSystem(appVersion: string): SystemService {
+  return {
+    getInfo(): SystemInfo {
+      const col = column()
+      const width = col.clientWidth || window.innerWidth
+      const body = topPageBody()
+      const height = body?.clientHeight || (col.clientHeight || window.innerHeight) - NAV_BAR
+      const ua = navigator.userAgent
+      return {
+        windowWidth: width,
+        windowHeight: height,
+        screenWidth: width,
+        screenHeight: col.clientHeight || window.innerHeight,
+        statusBarHeight: 0,
+        platform: /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android',
+        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+        appVersion,
+        language: navigator.language || 'zh-CN',
+      }
+    },
+    async measure(target) {
+      const el = elementOf(target)
+      if (!el || !el.isConnected) return null
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 && r.height === 0 && !(el as HTMLElement).offsetParent) return null
+      const body = el.closest('.rt-page-body') as HTMLElement | null
+      const origin = body?.getBoundingClientRect() ?? { top: 0, left: 0 }
+      const rect: Rect = {
+        top: r.top - origin.top,
+        left: r.left - origin.left,
+        width: r.width,
+        height: r.height,
+        bottom: r.bottom - origin.top,
+        right: r.right - origin.left,
+      }
+      return rect
+    },
+    setNavigationBarTitle(title) {
+      window.dispatchEvent(new CustomEvent('rt:title', { detail: title }))
+    },
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+      } catch {
+        const ta = document.createElement('textarea')
+        ta.value = text
+        document.body.appendChild(ta)
+        ta.select()
+        document.execCommand('copy')
+        ta.remove()
+      }
+    },
+    async getClipboard() {
+      try {
+        return await navigator.clipboard.readText()
+      } catch {
+        return ''
+      }
+    },
+    async makePhoneCall(phone) {
+      const r = await askStandIn({
+        title: '拨打电话',
+        lines: [phone],
+        choices: [
+          { text: '取消', value: 'cancel' },
+          { text: '呼叫', value: 'call', primary: true },
+        ],
+        dismissValue: 'cancel',
+      })
+      if (r.value !== 'call') throw { errMsg: 'makePhoneCall:fail cancel' }
+      const a = document.createElement('a')
+      a.href = 'tel:' + encodeURIComponent(phone)
+      a.click()
+    },
+    cacheSize: () => createBrowserStorage().sizeKB(),
+    clearCache: () => createBrowserStorage().clear(),
+    async checkPermission(name) {
+      if (name === 'ACCESS_FINE_LOCATION' && navigator.permissions) {
+        try {
+          const s = await navigator.permissions.query({ name: 'geolocation' })
+          return s.state !== 'denied'
+        } catch {
+          return true
+        }
+      }
+      return true
+    },
+  }
+}

@@ -1,0 +1,50 @@
+import { createApp, defineComponent, h, type App, type ComponentOptions } from 'vue'
+import AppRoot from './AppRoot.vue'
+import { callPageHook, pageHooks, type Navigator } from './navigator'
+import { mergeHooks } from './pageMixin'
+import { pageAddress } from './url'
+import { getApp } from '../index'
+import type { Platform } from '../types'
+
+export interface PhoneAppDef extends ComponentOptions {
+  globalData?: Record<string, unknown>
+}
+
+export interface PhoneAppOptions {
+  appDef: PhoneAppDef
+  platform: Platform
+  nav: Navigator
+  homePath: string
+  /** Installs the store, the app-wide members and the like before mounting. */
+  setup?: (app: App) => void
+  mountTo?: string | Element
+}
+
+export const appHooks = ['onLaunch', 'onShow', 'onHide'] as const
+
+/** Mounts the app, runs its launch and show hooks and opens the first page. */
+export async function createPhoneApp(o: PhoneAppOptions) {
+  const { appDef, platform, nav } = o
+  const Root = defineComponent({
+    extends: appDef,
+    render: () => h(AppRoot, { nav, tabBar: platform.tabBar, homePath: o.homePath }),
+  })
+  const app = createApp(Root)
+  for (const hook of [...pageHooks, ...appHooks]) app.config.optionMergeStrategies[hook] = mergeHooks
+  o.setup?.(app)
+
+  const appObject = getApp()
+  appObject.globalData = appDef.globalData ?? {}
+  const vm = app.mount(o.mountTo ?? '#app') as unknown as Record<string, unknown>
+  appObject.$vm = vm
+  vm.globalData = appObject.globalData
+
+  const launch = platform.appEvents.launchOptions()
+  callPageHook(vm, 'onLaunch', launch)
+  callPageHook(vm, 'onShow', launch)
+  platform.appEvents.onShow(() => callPageHook(vm, 'onShow', platform.appEvents.launchOptions()))
+  platform.appEvents.onHide(() => callPageHook(vm, 'onHide'))
+
+  await nav.start(launch.path ? pageAddress(launch.path, launch.query) : '/' + o.homePath)
+  return { app, vm }
+}

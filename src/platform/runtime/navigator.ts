@@ -1,0 +1,306 @@
+import { shallowReactive, markRaw } from 'vue'
+import type {
+  BackOptions,
+  EventChannel,
+  NavigateOptions,
+  NavResult,
+  NavService,
+  PageInfo,
+  Query,
+  SimpleNavOptions,
+} from '../types'
+import { createEventChannel } from './channel'
+import { parsePageUrl } from './url'
+
+export const pageHooks = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+] as const
+export type PageHook = (typeof pageHooks)[number]
+
+export interface PageDefLike {
+  path: string
+  title: string
+  customNav?: boolean
+  pullDownRefresh?: boolean
+}
+
+/** One open page. The view sets `instance` when the page component is created. */
+export interface PageEntry extends PageInfo {
+  id: number
+  def: PageDefLike
+  isTab: boolean
+  channel: EventChannel
+  component: unknown
+  instance: Record<string, unknown> | null
+  title: string
+  /** Called by the view once the page's load hook has run. */
+  loaded: () => void
+  unloaded: boolean
+  scrollTop: number
+  /** Set by the view: scrolls the page. */
+  scrollTo?: (top: number, duration: number) => void
+  stopPullDown?: () => void
+}
+
+export interface NavigatorDeps {
+  pages: readonly PageDefLike[]
+  tabs: readonly string[]
+  /** Loads the component of a route (lazily). */
+  loadComponent: (route: string) => Promise<unknown>
+  /** Runs after every change of the stack (the browser keeps its address in step). */
+  onChange?: (top: PageEntry | undefined) => void
+  /** Creates the instance without a view (tests); the view sets it otherwise. */
+  headless?: boolean
+}
+
+export interface Navigator extends NavService {
+  /** The page stack, bottom first (a tab page at the bottom when one is open). */
+  readonly stack: PageEntry[]
+  /** Tab pages created so far; they live until a relaunch. */
+  readonly tabs: Map<string, PageEntry>
+  /** Opens the first page of the app. */
+  start(url: string): Promise<void>
+  callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]): unknown
+  top(): PageEntry | undefined
+}
+
+type HookFn = (...args: unknown[]) => unknown
+
+export function callPageHook(instance: Record<string, unknown> | null, hook: string, ...args: unknown[]) {
+  if (!instance) return undefined
+  const $options = (instance as { $options?: Record<string, unknown> }).$options
+  const fns = $options?.[hook] ?? instance[hook]
+  if (!fns) return undefined
+  let result: unknown
+  for (const fn of ([] as HookFn[]).concat(fns as HookFn | HookFn[])) {
+    try {
+      result = fn.apply(instance, args)
+    } catch (e) {
+      console.error(`[page] ${hook} failed`, e)
+    }
+  }
+  return result
+}
+
+export function createNavigator(deps: NavigatorDeps): Navigator {
+  const stack = shallowReactive<PageEntry[]>([])
+  const tabs = shallowReactive(new Map<string, PageEntry>())
+  const defs = new Map(deps.pages.map((p) => [p.path, p]))
+  const tabSet = new Set(deps.tabs)
+  let nextId = 1
+
+  const isPage = (path: string) => defs.has(parsePageUrl(path).route)
+  const isTabPage = (path: string) => tabSet.has(parsePageUrl(path).route)
+
+  function callHook(entry: PageEntry, hook: PageHook, ...args: unknown[]) {
+    return callPageHook(entry.instance, hook, ...args)
+  }
+
+  async function makeEntry(route: string, query: Query, events?: NavigateOptions['events']): Promise<PageEntry> {
+    const def = defs.get(route)!
+    const component = await deps.loadComponent(route)
+    let resolveLoaded!: () => void
+    const loadedP = new Promise<void>((r) => (resolveLoaded = r))
+    const entry = shallowReactive({
+      id: nextId++,
+      route,
+      query,
+      options: query,
+      def,
+      isTab: tabSet.has(route),
+      channel: createEventChannel(events),
+      component: component ? markRaw(component as object) : null,
+      instance: null,
+      $vm: null,
+      title: def.title,
+      loaded: () => resolveLoaded(),
+      unloaded: false,
+      scrollTop: 0,
+    }) as PageEntry
+    ;(entry as unknown as { whenLoaded: Promise<void> }).whenLoaded = loadedP
+    return entry
+  }
+
+  /** Brings a new entry onto the screen and waits for its load hook. */
+  async function present(entry: PageEntry) {
+    if (deps.headless) {
+      entry.instance = { $options: (entry.component as Record<string, unknown>) ?? {} }
+      entry.$vm = entry.instance
+      callHook(entry, 'onLoad', entry.query)
+      callHook(entry, 'onShow')
+      callHook(entry, 'onReady')
+      entry.loaded()
+    }
+    await (entry as unknown as { whenLoaded: Promise<void> }).whenLoaded
+  }
+
+  function unload(entry: PageEntry) {
+    if (entry.unloaded) return
+    entry.unloaded = true
+    callHook(entry, 'onUnload')
+  }
+
+  function changed() {
+    deps.onChange?.(stack[stack.length - 1])
+  }
+
+  function fail(api: string, msg: string, o: { fail?: (e: NavResult) => void; complete?: () => void }) {
+    const err = { errMsg: `${api}:fail ${msg}` }
+    o.fail?.(err)
+    o.complete?.()
+    return Promise.reject(err)
+  }
+
+  function ok<T extends object>(
+    api: string,
+    o: { success?: (r: T & NavResult) => void; complete?: () => void },
+    extra?: T,
+  ) {
+    const res = { errMsg: `${api}:ok`, ...(extra ?? {}) } as T & NavResult
+    o.success?.(res)
+    o.complete?.()
+    return res
+  }
+
+  function check(api: string, url: string, wantTab: boolean | null) {
+    const { route, query } = parsePageUrl(url)
+    if (!defs.has(route)) return { error: `page "${route}" is not found`, route, query }
+    if (wantTab === false && tabSet.has(route)) return { error: `can not ${api} a tabbar page`, route, query }
+    if (wantTab === true && !tabSet.has(route)) return { error: `can not switch to no-tabBar page`, route, query }
+    return { error: '', route, query }
+  }
+
+  // Navigation calls run one after another, as the phone does.
+  let queue: Promise<unknown> = Promise.resolve()
+  function serial<T>(fn: () => Promise<T>): Promise<T> {
+    const run = queue.then(fn, fn)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const nav: Navigator = {
+    stack,
+    tabs,
+    isPage,
+    isTabPage,
+    callHook,
+    top: () => stack[stack.length - 1],
+
+    navigateTo(o) {
+      return serial(async () => {
+        const c = check('navigateTo', o.url, false)
+        if (c.error) return fail('navigateTo', c.error, o) as never
+        const entry = await makeEntry(c.route, c.query, o.events)
+        const old = stack[stack.length - 1]
+        if (old) callHook(old, 'onHide')
+        stack.push(entry)
+        changed()
+        await present(entry)
+        return ok('navigateTo', o, { eventChannel: entry.channel })
+      })
+    },
+
+    redirectTo(o) {
+      return serial(async () => {
+        const c = check('redirectTo', o.url, false)
+        if (c.error) return fail('redirectTo', c.error, o) as never
+        const entry = await makeEntry(c.route, c.query)
+        const old = stack[stack.length - 1]
+        if (old) {
+          if (old.isTab) callHook(old, 'onHide')
+          else unload(old)
+          stack.pop()
+          // a tab page stays alive in its own list; only the stack forgets it
+        }
+        stack.push(entry)
+        changed()
+        await present(entry)
+        return ok('redirectTo', o)
+      })
+    },
+
+    reLaunch(o) {
+      return serial(async () => {
+        const c = check('reLaunch', o.url, null)
+        if (c.error) return fail('reLaunch', c.error, o) as never
+        const entry = await makeEntry(c.route, c.query)
+        for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
+        for (const t of tabs.values()) unload(t)
+        stack.splice(0, stack.length)
+        tabs.clear()
+        if (entry.isTab) tabs.set(entry.route, entry)
+        stack.push(entry)
+        changed()
+        await present(entry)
+        return ok('reLaunch', o)
+      })
+    },
+
+    switchTab(o) {
+      return serial(async () => {
+        const c = check('switchTab', o.url, true)
+        if (c.error) return fail('switchTab', c.error, o) as never
+        const current = stack[stack.length - 1]
+        for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
+        const existing = tabs.get(c.route)
+        if (current && current.isTab && current !== existing) callHook(current, 'onHide')
+        stack.splice(0, stack.length)
+        if (existing) {
+          stack.push(existing)
+          changed()
+          if (current !== existing) callHook(existing, 'onShow')
+          return ok('switchTab', o)
+        }
+        const entry = await makeEntry(c.route, {})
+        tabs.set(entry.route, entry)
+        stack.push(entry)
+        changed()
+        await present(entry)
+        return ok('switchTab', o)
+      })
+    },
+
+    navigateBack(o = {}) {
+      return serial(async () => {
+        if (stack.length <= 1) return fail('navigateBack', 'cannot navigate back at first page.', o) as never
+        const delta = Math.min(Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1), stack.length - 1)
+        for (let i = 0; i < delta; i++) {
+          const e = stack.pop()!
+          if (e.isTab) callHook(e, 'onHide')
+          else unload(e)
+        }
+        changed()
+        callHook(stack[stack.length - 1], 'onShow')
+        return ok('navigateBack', o)
+      })
+    },
+
+    getCurrentPages() {
+      return [...stack]
+    },
+
+    stopPullDownRefresh() {
+      stack[stack.length - 1]?.stopPullDown?.()
+    },
+
+    pageScrollTo({ scrollTop, duration = 300 }) {
+      stack[stack.length - 1]?.scrollTo?.(scrollTop, duration)
+    },
+
+    async start(url) {
+      const { route } = parsePageUrl(url)
+      const target = defs.has(route) ? url : '/' + deps.tabs[0]
+      await nav.reLaunch({ url: target })
+    },
+  }
+  return nav
+}
+
+export type { SimpleNavOptions, BackOptions }
