@@ -7,6 +7,7 @@ const devApi = process.env.DEV_API ?? 'http://localhost:8080'
 
 export default defineConfig({
   plugins: [vue()],
+  cacheDir: '.vite',
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
