@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startServer, type RunningServer } from '../devserver/server.ts'
 
-const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url))
 
 export interface ServerControl {
   url: string

@@ -5,7 +5,7 @@ import { bin, ensureChromium, root, run } from './lib.mjs'
 const chromium = ensureChromium()
 if (!chromium) process.exit(1)
 
-const built = await run(bin('vite'), ['build', '--logLevel', 'warn'])
+const built = await run(bin('vite'), ['build', '--logLevel', 'warn', '--mode', 'e2e', '--outDir', 'dist-e2e'])
 if (built !== 0) process.exit(built)
 
 const code = await run(bin('playwright'), ['test', ...process.argv.slice(2)], {

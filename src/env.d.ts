@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_URL?: string
   readonly VITE_TENCENT_MAP_URL?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_E2E?: string
 }

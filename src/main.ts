@@ -8,13 +8,22 @@ import { AppDef } from '@/App'
 import { useAppStore } from '@/store'
 import { installAppMembers } from '@/appConfig/install'
 
+let pages = pageDefs
+let loadComponent = loadPage
+if (import.meta.env.VITE_E2E) {
+  const harness = await import('@/e2e/harness')
+  pages = [...pageDefs, ...harness.e2ePageDefs]
+  loadComponent = harness.withE2ePages(loadPage)
+}
+
 const platform = createBrowserPlatform({
-  pages: pageDefs,
+  pages,
   tabs: tabPaths.map((p) => ({ pagePath: p, text: pageDefs.find((d) => d.path === p)?.title ?? '' })),
-  loadComponent: loadPage,
+  loadComponent,
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
 })
 usePlatform(platform)
+if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(platform)
 
 void createPhoneApp({
   appDef: AppDef,

@@ -15,6 +15,8 @@ declare module 'vue' {
     $eventHub: EventBus
     $t: (key: string, ...params: unknown[]) => string
     $store: Store<RootState>
+    /** The channel from the page that pushed this one (pages only). */
+    getOpenerEventChannel(): import('@/platform').EventChannel | undefined
   }
 }
 

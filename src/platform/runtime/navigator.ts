@@ -73,8 +73,12 @@ export interface Navigator extends NavService {
 
 type HookFn = (...args: unknown[]) => unknown
 
+/** Watchers of every page and app hook call (the e2e build records them). */
+export const hookObservers: ((instance: Record<string, unknown>, hook: string, args: unknown[]) => void)[] = []
+
 export function callPageHook(instance: Record<string, unknown> | null, hook: string, ...args: unknown[]) {
   if (!instance) return undefined
+  for (const watch of hookObservers) watch(instance, hook, args)
   const $options = (instance as { $options?: Record<string, unknown> }).$options
   const fns = $options?.[hook] ?? instance[hook]
   if (!fns) return undefined
