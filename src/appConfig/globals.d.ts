@@ -1,5 +1,6 @@
 import type { app_msg, app_open, allPic } from './config/config_utils'
 import type { AppConfig } from './config/config'
+import type { http } from './config/config_request'
 import type { CacheService } from './config/cache'
 import type { EventBus } from '@/platform/runtime/events'
 import type { Store } from 'vuex'
@@ -7,6 +8,7 @@ import type { RootState } from '@/store'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $http: typeof http
     $appOpen: typeof app_open
     $appMsg: typeof app_msg
     $getPic: typeof allPic

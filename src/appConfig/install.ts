@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { appConfig } from './config/config'
 import { Cache } from './config/cache'
+import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
 import { createEventBus } from '@/platform/runtime/events'
@@ -11,6 +12,7 @@ import type { AppStore } from '@/store'
 export function installAppMembers(app: App, store: AppStore) {
   app.use(store)
   const g = app.config.globalProperties as Record<string, unknown>
+  g.$http = http
   g.$appOpen = app_open
   g.$appMsg = app_msg
   g.$getPic = allPic

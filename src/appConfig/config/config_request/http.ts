@@ -1,0 +1,211 @@
+import { platform } from '@/platform'
+import { useAppStore } from '@/store'
+import { appConfig } from '../config'
+import { frameConfig, requestCode, type RequestCode } from '../frameConfig'
+import { toLogin } from '../../login'
+import { apiTable, type ApiEntry } from './apiTable'
+import { sessionHeaders, setHeader } from './headers'
+
+/** The JSON body of every shop-server reply. */
+export interface ReplyBody<T = any> {
+  status: number | string
+  msg?: string
+  data?: T
+  [key: string]: unknown
+}
+
+export type HttpPair<T = any> = [ReplyBody<T>, RequestCode]
+
+export interface HttpOptions {
+  loading_config?: { title?: string; time?: number }
+  domainKey?: string
+}
+
+const table: Record<string, ApiEntry> = JSON.parse(JSON.stringify(apiTable))
+delete table['接口名']
+
+const has = (list: readonly unknown[], v: unknown) => list.some((x) => x === v)
+
+function toast(title: string) {
+  void platform.ui.showToast({ title, icon: 'none', mask: true, duration: 2000 })
+}
+
+/** The app-wide reaction to a reply code: a toast of `msg`, or the sign-in page. */
+export function classify(body: ReplyBody) {
+  const code = body[requestCode.codeKey]
+  if (has(requestCode.success, code)) return 'success'
+  if (has(requestCode.abnormal, code)) {
+    toast(String(body.msg ?? ''))
+    return 'abnormal'
+  }
+  if (has(requestCode.needLogin, code)) {
+    useAppStore().commit('thisUser_setManyData', { token: '' })
+    toast('请先登录')
+    toLogin()
+    return 'needLogin'
+  }
+  console.log('未找到 服务端 返回的 code || status || 状态预设参数')
+  return 'none'
+}
+
+function logErrorPage(text: string) {
+  const h1 = /<h1[^>]*>([\s\S]*?)<\/h1>/i.exec(text)?.[1]
+  const toggle = /<a[^>]*class=["'][^"']*\btoggle\b[^"']*["'][^>]*>/i.exec(text)?.[0]
+  const title = toggle ? /title=["']([^"']*)["']/i.exec(toggle)?.[1] : undefined
+  if (h1) console.log(h1.replace(/<[^>]+>/g, '').trim())
+  if (title) console.log(title)
+}
+
+function requestHeaders(): Record<string, string> {
+  const token = useAppStore().state.app.token
+  const h: Record<string, string> = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token }
+  for (const [k, v] of Object.entries({ ...appConfig.HEADER, ...sessionHeaders(token) })) setHeader(h, k, v)
+  return h
+}
+
+/**
+ * The table request: resolves [reply body, requestCode] for every reply with HTTP
+ * status 200 and a body; `false` for a key not in the table; rejects without a value
+ * when the request fails or the reply has another status or no body.
+ */
+export function http<T = any>(
+  key: string,
+  data: Record<string, unknown> = {},
+  options: HttpOptions = {},
+): Promise<HttpPair<T> | false> {
+  const entry = table[key]
+  if (!entry) {
+    console.log('接口json中不存在：' + key)
+    return Promise.resolve(false)
+  }
+  if (entry.show_waiting === 1) {
+    platform.ui.showLoading({ title: options.loading_config?.title ?? '', mask: true })
+    setTimeout(() => platform.ui.hideLoading(), options.loading_config?.time ?? 10000)
+  } else if (entry.show_waiting === 2) platform.ui.hideLoading()
+
+  const extra = data && '_data' in data ? String(data._data ?? '') : ''
+  if (data && '_data' in data) delete data._data
+  let send: Record<string, unknown> | undefined = { ...(data ?? {}) }
+  let suffix = extra
+  if (entry.method === 'GET' && extra.includes('?') && Object.keys(send).length > 0) {
+    for (const [k, v] of Object.entries(send)) suffix += '&' + k + '=' + encodeURIComponent(String(v))
+    send = undefined
+  }
+  const base = frameConfig.domain[options.domainKey || 'server'] ?? frameConfig.domain.server
+  const url = base + entry.url + suffix
+
+  return platform.net.request({ url, method: entry.method, data: send, header: requestHeaders() }).then(
+    (res) => {
+      platform.ui.hideLoading()
+      const body = res.data
+      if (res.statusCode !== 200 || !body || typeof body !== 'object') {
+        if (typeof body === 'string') logErrorPage(body)
+        console.log('接口 ' + url + ' 异常结束')
+        return Promise.reject()
+      }
+      const reply = body as ReplyBody<T>
+      if (!(requestCode.codeKey in reply)) (reply as Record<string, unknown>)[requestCode.codeKey] = ''
+      classify(reply)
+      return [reply, requestCode] as HttpPair<T>
+    },
+    () => {
+      platform.ui.hideLoading()
+      console.log('未找到 服务端 返回的 code || status || 状态预设参数')
+      return Promise.reject()
+    },
+  )
+}
+
+export interface UpFileOptions {
+  upMethod?: 'upFileFunc' | 'manyUpFunc'
+  name?: string
+  formData?: Record<string, unknown>
+  domainKey?: string
+}
+
+function parse(text: string): ReplyBody | null {
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' ? (v as ReplyBody) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Uploads local files to an API-table call, one after the other or all at once.
+ * The callback always comes once, with the `data` of each reply (failed ones empty).
+ */
+export function upFile(
+  key = '',
+  files: string[] = [],
+  callback?: (results: unknown[]) => void,
+  options: UpFileOptions = {},
+) {
+  if (!files || files.length === 0) {
+    console.log('请选择上传文件')
+    return
+  }
+  const entry = table[key]
+  if (!entry) {
+    console.log('未找到接口配置')
+    return
+  }
+  const base = frameConfig.domain[options.domainKey || 'server'] ?? frameConfig.domain.server
+  const url = base + entry.url
+  const header = { Authorization: 'Bearer ' + useAppStore().state.app.token }
+  const one = (filePath: string) =>
+    platform.net.upload({ url, filePath, name: options.name || 'file', formData: options.formData ?? {}, header })
+
+  if ((options.upMethod ?? 'upFileFunc') === 'upFileFunc') {
+    void (async () => {
+      const results: unknown[] = []
+      for (const file of files) {
+        let res: { statusCode: number; data: string }
+        try {
+          res = await one(file)
+        } catch (e) {
+          toast('网络异常：' + JSON.stringify(e))
+          break
+        }
+        if (res.statusCode !== 200) {
+          toast('网络异常：' + JSON.stringify(res))
+          break
+        }
+        const body = parse(res.data)
+        if (!body) {
+          toast('网络异常：' + JSON.stringify(res))
+          break
+        }
+        classify(body)
+        if (body.data !== undefined && body.data !== null) results.push(body.data)
+      }
+      callback?.(results)
+    })()
+    return
+  }
+
+  const results: unknown[] = new Array(files.length).fill(undefined)
+  let answered = 0
+  const done = () => {
+    answered += 1
+    if (answered === files.length) callback?.(results)
+  }
+  files.forEach((file, i) => {
+    one(file).then(
+      (res) => {
+        if (res.statusCode !== 200) toast('statusCode：' + res.statusCode)
+        const body = parse(res.data)
+        if (body) {
+          classify(body)
+          if (body.data !== undefined && body.data !== null) results[i] = body.data
+        }
+        done()
+      },
+      () => {
+        toast('statusCode：0')
+        done()
+      },
+    )
+  })
+}
