@@ -116,7 +116,7 @@ describe('navigator', () => {
     ['redirectTo', '/pages/nowhere/index', 'an unknown page'],
     ['reLaunch', 'javascript:alert(1)', 'an unknown page'],
     ['switchTab', '/pages/a/index', 'a page that is no tab'],
-  ] as const)('%s to %s (%s) rejects, calls fail and leaves the stack', async (api, url) => {
+  ] as const)('%s to %s (%s) rejects, calls fail and leaves the stack', async (api, url, _what) => {
     const { nav, routes, take } = setup()
     await nav.start('/pages/t1/index')
     await nav.navigateTo({ url: '/pages/a/index' })

@@ -107,7 +107,7 @@ describe('my-alert options', () => {
     ['btnSlotShow: the btn slot in place of the buttons', { content: 'x', btnSlotShow: true }, { btns: [], btn: true }],
   ])('%s', async (_, options, want: { btns?: string[]; title?: boolean; body?: boolean; btn?: boolean }) => {
     const { $refs } = mountPage()
-    void $refs.alert.setPopup(true, options).catch(() => undefined)
+    void $refs.alert.setPopup(true, options)?.catch(() => undefined)
     await nextTick()
     const a = $refs.alert
     if (want.btns) expect(texts(a, '.my-alert-btn')).toEqual(want.btns)
