@@ -18,9 +18,12 @@ declare global {
 
 const short = (route: string) => (route === 'app' ? 'app' : route.replace(/^pages\//, '').replace(/\/index$/, ''))
 
-/** The hooks recorded since the last call, as "page:hook" ("index:onShow", "__e2e/probe:onLoad"). */
-export async function takeHooks(page: Page): Promise<string[]> {
-  const hooks = await page.evaluate(() => window.__phone.hooks.splice(0).map((h) => [h.route, h.hook]))
+/** The hooks recorded since the last take, as "page:hook" ("index:onShow", "__e2e/probe:onLoad"). */
+export async function takeHooks(page: Page, keep = false): Promise<string[]> {
+  const hooks = await page.evaluate(
+    (k) => (k ? window.__phone.hooks.slice() : window.__phone.hooks.splice(0)).map((h) => [h.route, h.hook]),
+    keep,
+  )
   return hooks.map(([route, hook]) => `${short(route)}:${hook}`)
 }
 

@@ -9,7 +9,7 @@ test('the app starts on the home tab with the four tab texts', async ({ app }) =
 test('the e2e build records page hooks', async ({ app }) => {
   await expect(app.locator('.rt-tabbar')).toBeVisible()
   await expect
-    .poll(() => takeHooks(app))
+    .poll(() => takeHooks(app, true))
     .toEqual(['app:onLaunch', 'app:onShow', 'index:onLoad', 'index:onShow', 'index:onReady'])
 })
 
