@@ -40,5 +40,7 @@ export function exposeHarness(platform: Platform) {
     appOpen: app_open,
     appMsg: app_msg,
     store: useAppStore(),
+    /** The page stack, bottom first, as plain records. */
+    stack: () => platform.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
   }
 }
