@@ -4,11 +4,10 @@ const MARK_LOG = 'background:#35495e;color:#fff;border-radius:3px 0 0 3px;paddin
 const MARK_ERROR = 'background:#ff4d4f;color:#fff;border-radius:3px 0 0 3px;padding:1px 4px'
 const MESSAGE = 'background:#41b883;color:#fff;border-radius:0 3px 3px 0;padding:1px 4px'
 
-/** Where the logger was called from: the first stack line outside this file. */
+/** Where the logger was called from (frames: caller, line, log/error, the caller's). */
 function caller(): string {
-  const lines = (new Error().stack ?? '').split('\n').slice(1)
-  const outside = lines.find((l) => !l.includes('consoleLog'))
-  return (outside ?? '').trim().replace(/^at\s+/, '')
+  const frames = (new Error().stack ?? '').split('\n').filter((l) => /^\s*at\s|@/.test(l))
+  return (frames[3] ?? '').trim().replace(/^at\s+/, '')
 }
 
 function text(first: unknown): unknown {

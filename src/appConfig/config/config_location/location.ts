@@ -200,7 +200,7 @@ export function getCachedAddress(lng: unknown, lat: unknown): Promise<LocationIn
 }
 
 function toLngLat(p: Position & { lng?: number; lat?: number }): LngLat {
-  return { lng: (p.longitude || p.lng) ?? p.longitude, lat: p.latitude ?? p.lat! }
+  return { lng: (p.longitude || p.lng) ?? p.longitude, lat: (p.latitude || p.lat) ?? p.latitude }
 }
 
 /**
