@@ -21,9 +21,7 @@ async function outcome(page: Page) {
 
 /** The stand-in server's log of map web-service requests. */
 async function mapLog(srv: ServerControl): Promise<RequestLogEntry[]> {
-  // the log control replies {status, msg, data}; take the entries either way
-  const r = (await srv.log()) as unknown as RequestLogEntry[] | { data: RequestLogEntry[] }
-  return (Array.isArray(r) ? r : r.data).filter((e) => e.path.startsWith('/map/'))
+  return (await srv.log()).filter((e) => e.path.startsWith('/map/'))
 }
 
 const modal = (page: Page, title: string) => page.locator('.rt-modal').filter({ hasText: title })
