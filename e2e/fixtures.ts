@@ -62,6 +62,7 @@ export const test = base.extend<{ srv: ServerControl; app: Page }, { running: Ru
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     await page.goto(srv.url + '/')
+    await page.waitForFunction(() => !!(window as unknown as { __phone?: unknown }).__phone)
     await use(page)
     expect(errors, 'errors thrown in the page').toEqual([])
   },

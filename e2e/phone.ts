@@ -46,10 +46,17 @@ export async function hooksAfter(page: Page, action: () => Promise<unknown>, las
 
 /** Calls $appOpen without waiting for it (most modes never settle). */
 export async function appOpen(page: Page, mode?: string, url?: string | number) {
+  await phoneReady(page)
   await page.evaluate(([m, u]) => void window.__phone.appOpen(m ?? undefined, u ?? undefined), [mode, url] as const)
 }
 
+/** The e2e handle appears once the app's script has run. */
+export async function phoneReady(page: Page) {
+  await page.waitForFunction(() => !!window.__phone)
+}
+
 export async function stack(page: Page): Promise<string[]> {
+  await phoneReady(page)
   return page.evaluate(() =>
     window.__phone
       .stack()
