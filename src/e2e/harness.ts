@@ -8,7 +8,10 @@ import { app_msg, app_open } from '@/appConfig/config/config_utils'
 import { useAppStore } from '@/store'
 
 /** Probe pages of the browser tests: "pages/__e2e/<name>" from src/e2e/pages/<name>.vue. */
-export const e2ePageDefs: PageDef[] = [{ path: 'pages/__e2e/probe', title: '测试页' }]
+export const e2ePageDefs: PageDef[] = [
+  { path: 'pages/__e2e/probe', title: '测试页' },
+  { path: 'pages/__e2e/location', title: '定位测试' },
+]
 
 const probes = import.meta.glob('./pages/**/*.vue')
 
@@ -40,5 +43,7 @@ export function exposeHarness(platform: Platform) {
     appOpen: app_open,
     appMsg: app_msg,
     store: useAppStore(),
+    /** The page stack, bottom first, as plain records. */
+    stack: () => platform.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
   }
 }

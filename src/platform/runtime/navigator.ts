@@ -109,7 +109,13 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
 
   async function makeEntry(route: string, query: Query, events?: NavigateOptions['events']): Promise<PageEntry> {
     const def = defs.get(route)!
-    const component = await deps.loadComponent(route)
+    let component: unknown
+    try {
+      component = await deps.loadComponent(route)
+    } catch (e) {
+      // a page whose code cannot be fetched fails like an unknown one
+      throw new Error(`page "${route}" could not be loaded: ${String((e as Error)?.message ?? e)}`)
+    }
     let resolveLoaded!: () => void
     const loadedP = new Promise<void>((r) => (resolveLoaded = r))
     const entry = shallowReactive({
@@ -147,15 +153,6 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       (entry as unknown as { whenLoaded: Promise<void> }).whenLoaded,
       new Promise((r) => setTimeout(r, 8000)),
     ])
-  }
-
-  async function tryEntry(route: string, query: Query, events?: NavigateOptions['events']) {
-    try {
-      return await makeEntry(route, query, events)
-    } catch (e) {
-      console.error('[page] could not load', route, e)
-      return null
-    }
   }
 
   function unload(entry: PageEntry) {
@@ -214,8 +211,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('navigateTo', o.url, false)
         if (c.error) return fail('navigateTo', c.error, o) as never
-        const entry = await tryEntry(c.route, c.query, o.events)
-        if (!entry) return fail('navigateTo', 'page could not be loaded', o) as never
+        const entry = await makeEntry(c.route, c.query, o.events).catch((e) => e as Error)
+        if (entry instanceof Error) return fail('navigateTo', entry.message, o) as never
         const old = stack[stack.length - 1]
         if (old) callHook(old, 'onHide')
         stack.push(entry)
@@ -229,8 +226,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('redirectTo', o.url, false)
         if (c.error) return fail('redirectTo', c.error, o) as never
-        const entry = await tryEntry(c.route, c.query)
-        if (!entry) return fail('redirectTo', 'page could not be loaded', o) as never
+        const entry = await makeEntry(c.route, c.query).catch((e) => e as Error)
+        if (entry instanceof Error) return fail('redirectTo', entry.message, o) as never
         const old = stack[stack.length - 1]
         if (old) {
           if (old.isTab) callHook(old, 'onHide')
@@ -249,8 +246,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('reLaunch', o.url, null)
         if (c.error) return fail('reLaunch', c.error, o) as never
-        const entry = await tryEntry(c.route, c.query)
-        if (!entry) return fail('reLaunch', 'page could not be loaded', o) as never
+        const entry = await makeEntry(c.route, c.query).catch((e) => e as Error)
+        if (entry instanceof Error) return fail('reLaunch', entry.message, o) as never
         for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
         for (const t of tabs.values()) unload(t)
         stack.splice(0, stack.length)
@@ -268,8 +265,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         const c = check('switchTab', o.url, true)
         if (c.error) return fail('switchTab', c.error, o) as never
         const existing = tabs.get(c.route)
-        const entry = existing ?? (await tryEntry(c.route, {}))
-        if (!entry) return fail('switchTab', 'page could not be loaded', o) as never
+        const entry = existing ?? (await makeEntry(c.route, {}).catch((e) => e as Error))
+        if (entry instanceof Error) return fail('switchTab', entry.message, o) as never
         const current = stack[stack.length - 1]
         for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
         if (current && current.isTab && current !== entry) callHook(current, 'onHide')
