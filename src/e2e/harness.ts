@@ -6,6 +6,10 @@ import type { PageEntry } from '@/platform/runtime/navigator'
 import { hookObservers } from '@/platform/runtime/navigator'
 import { app_msg, app_open } from '@/appConfig/config/config_utils'
 import { useAppStore } from '@/store'
+import { apiRequest, http } from '@/appConfig/config/config_request'
+import { util } from '@/appConfig/util'
+import { socket } from '@/appConfig/socket'
+import { events } from '@/platform'
 
 /** Probe pages of the browser tests: "pages/__e2e/<name>" from src/e2e/pages/<name>.vue. */
 export const e2ePageDefs: PageDef[] = [{ path: 'pages/__e2e/probe', title: '测试页' }]
@@ -40,5 +44,10 @@ export function exposeHarness(platform: Platform) {
     appOpen: app_open,
     appMsg: app_msg,
     store: useAppStore(),
+    http,
+    apiRequest,
+    util,
+    socket,
+    events,
   }
 }
