@@ -1,7 +1,9 @@
 import type { Router } from "../router.ts";
 import { register as user } from "./user.ts";
+import { register as upload } from "./upload.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
   user(router);
+  upload(router);
 }
