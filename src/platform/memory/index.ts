@@ -187,7 +187,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       },
     },
     socket: {
-      connect() {
+      connect(url) {
         const cbs = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as (() => void)[] }
         const task = {
           send: (t: string) => void sent.push(t),
@@ -198,6 +198,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
           onError: () => undefined,
         }
         sockets.push({
+          url,
           task,
           open: () => cbs.open.forEach((f) => f()),
           receive: (t) => cbs.message.forEach((f) => f(t)),
@@ -284,7 +285,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     },
   }
 
-  const sockets: { task: unknown; open: () => void; receive: (text: string) => void }[] = []
+  const sockets: { url: string; task: unknown; open: () => void; receive: (text: string) => void }[] = []
 
   return {
     platform,
