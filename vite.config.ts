@@ -32,7 +32,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
-    // Vant's components import their style sheets
+    // vant's components import their style sheets
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -52,7 +52,7 @@ export const test = base.extend<{ srv: ServerControl; app: Page }, { running: Ru
       url,
       server: running,
       scenario: async (s) => void (await call(url + '/__test/scenario', 'POST', s)),
-      log: async () => (await call(url + '/__test/log', 'GET')) as RequestLogEntry[],
+      log: async () => ((await call(url + '/__test/log', 'GET')) as { data: RequestLogEntry[] }).data,
       clearLog: async () => void (await call(url + '/__test/log', 'DELETE')),
       knob: async (key, value) => void (await call(url + '/__test/set', 'POST', { key, value })),
     })

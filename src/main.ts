@@ -7,6 +7,8 @@ import { loadPage } from '@/pageLoaders'
 import { AppDef } from '@/App'
 import { useAppStore } from '@/store'
 import { installAppMembers } from '@/appConfig/install'
+import { appConfig } from '@/appConfig/config/config'
+import type { PlaceChoice } from '@/platform'
 
 let pages = pageDefs
 let loadComponent = loadPage
@@ -21,6 +23,12 @@ const platform = createBrowserPlatform({
   tabs: tabPaths.map((p) => ({ pagePath: p, text: pageDefs.find((d) => d.path === p)?.title ?? '' })),
   loadComponent,
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  // the map place picker lists the places the stand-in server knows near the position
+  places: async (near) => {
+    const r = await platform.net.request({ url: appConfig.HTTP_REQUEST_URL + '/map/places', data: near })
+    const list = (r.data as { data?: unknown } | null)?.data
+    return Array.isArray(list) ? (list as PlaceChoice[]) : []
+  },
 })
 usePlatform(platform)
 if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(platform)

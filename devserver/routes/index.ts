@@ -1,4 +1,5 @@
 import type { Router } from "../router.ts";
+import { register as map } from "./map.ts";
 import { register as user } from "./user.ts";
 import { register as upload } from "./upload.ts";
 
@@ -6,4 +7,5 @@ import { register as upload } from "./upload.ts";
 export function registerRoutes(router: Router): void {
   user(router);
   upload(router);
+  map(router);
 }

@@ -12,7 +12,10 @@ import { socket } from '@/appConfig/socket'
 import { events } from '@/platform'
 
 /** Probe pages of the browser tests: "pages/__e2e/<name>" from src/e2e/pages/<name>.vue. */
-export const e2ePageDefs: PageDef[] = [{ path: 'pages/__e2e/probe', title: '测试页' }]
+export const e2ePageDefs: PageDef[] = [
+  { path: 'pages/__e2e/probe', title: '测试页' },
+  { path: 'pages/__e2e/location', title: '定位测试' },
+]
 
 const probes = import.meta.glob('./pages/**/*.vue')
 
@@ -49,5 +52,7 @@ export function exposeHarness(platform: Platform) {
     util,
     socket,
     events,
+    /** The page stack, bottom first, as plain records. */
+    stack: () => platform.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
   }
 }

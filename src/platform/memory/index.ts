@@ -82,6 +82,8 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   const sent: string[] = []
   const payments: { provider: string; orderInfo: unknown }[] = []
   const shares: unknown[] = []
+  /** Position requests, the permission settings opened and the place pickers opened. */
+  const locationCalls = { getLocation: [] as { type?: string }[], openSetting: 0, chooseLocation: 0 }
   const netListeners = new Set<(s: { isConnected: boolean }) => void>()
   const showListeners = new Set<() => void>()
   const hideListeners = new Set<() => void>()
@@ -92,6 +94,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     location: [] as Answer<Position>[],
     chooseLocation: [] as Answer<PlaceChoice>[],
     setting: [] as Answer<{ authSetting: Record<string, boolean> }>[],
+    getSetting: [] as Answer<{ authSetting: Record<string, boolean> }>[],
     payment: [] as Answer<{ errMsg: string }>[],
     login: [] as Answer<{ code: string }>[],
     scan: [] as Answer<{ result: string }>[],
@@ -256,11 +259,20 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       scanCode: () => next(answers.scan, () => ({ reject: { errMsg: 'scanCode:fail cancel' } })),
     },
     location: {
-      getLocation: () => next(answers.location, () => ({ latitude: 22.543, longitude: 114.058 })),
-      chooseLocation: () => next(answers.chooseLocation, () => ({ reject: { errMsg: 'chooseLocation:fail cancel' } })),
+      getLocation(l = {}) {
+        locationCalls.getLocation.push({ ...l })
+        return next(answers.location, () => ({ latitude: 22.543, longitude: 114.058 }))
+      },
+      chooseLocation() {
+        locationCalls.chooseLocation++
+        return next(answers.chooseLocation, () => ({ reject: { errMsg: 'chooseLocation:fail cancel' } }))
+      },
       openLocation: () => undefined,
-      openSetting: () => next(answers.setting, () => ({ authSetting: { 'scope.userLocation': true } })),
-      getSetting: async () => ({ authSetting: {} }),
+      openSetting() {
+        locationCalls.openSetting++
+        return next(answers.setting, () => ({ authSetting: { 'scope.userLocation': true } }))
+      },
+      getSetting: () => next(answers.getSetting, () => ({ authSetting: {} })),
     },
     payment: {
       requestPayment(p) {
@@ -308,6 +320,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     exported,
     imageSizes,
     brokenImages,
+    locationCalls,
     /** Answers every request (a thrown value or rejection is a network failure). */
     onRequest(fn: typeof handler) {
       handler = fn
