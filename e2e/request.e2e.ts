@@ -51,7 +51,12 @@ test('a picture made on a canvas uploads to "upload/image"', async ({ app }) => 
     canvas.getContext('2d').fillRect(0, 0, 40, 40)
     const path = await platform.media.exportCanvas(canvas)
     return new Promise((resolve) =>
-      util.uploadImgs('upload/image', path, (r: any) => resolve(r.data.url), () => resolve('failed')),
+      util.uploadImgs(
+        'upload/image',
+        path,
+        (r: any) => resolve(r.data.url),
+        () => resolve('failed'),
+      ),
     )
   })
   expect(url).toMatch(/\/pics\/upload-\d+\.png$/)

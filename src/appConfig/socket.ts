@@ -64,7 +64,8 @@ export class ChatSocket {
       } catch {
         return
       }
-      if (frame && typeof frame === 'object' && typeof frame.type === 'string') events.emit(frame.type, frame.data, frame)
+      if (frame && typeof frame === 'object' && typeof frame.type === 'string')
+        events.emit(frame.type, frame.data, frame)
     })
     task.onError(() => {
       if (this.task === task) events.emit('socket_error')

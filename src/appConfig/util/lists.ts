@@ -4,7 +4,10 @@ export function SplitArray<T>(rows: readonly T[] | null | undefined, list: reado
 }
 
 const same = (a: unknown, b: unknown) =>
-  a === b || ((typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b))
+  a === b ||
+  ((typeof a === 'number' || typeof a === 'string') &&
+    (typeof b === 'number' || typeof b === 'string') &&
+    String(a) === String(b))
 
 /** The list without the items whose field equals the value (an id as number or text alike). */
 export function ArrayRemove<T>(list: readonly T[] | null | undefined, field: string, value: unknown): T[] {

@@ -16,10 +16,15 @@ function uploadOne(t: UploadTarget, file: string): Promise<ReplyBody | null> {
   const { url, name } = target(t)
   return new Promise((resolve) => {
     platform.ui.showLoading({ title: '图片上传中', mask: true })
-    upPath(url, [file], (_results, replies) => {
-      platform.ui.hideLoading()
-      resolve(replies[0] ?? null)
-    }, { name: name || 'file' })
+    upPath(
+      url,
+      [file],
+      (_results, replies) => {
+        platform.ui.hideLoading()
+        resolve(replies[0] ?? null)
+      },
+      { name: name || 'file' },
+    )
   })
 }
 

@@ -37,9 +37,22 @@ describe('posters', () => {
   it('the activity poster draws its three pictures and texts; a long title is cut to two lines', async () => {
     const cb = vi.fn()
     const title = '超长的商品标题'.repeat(20)
-    await bargainPosterCanvas(['bg.png', 'goods.png', 'qr.png'], title, '砍价价', '我正在参与砍价', '9.90', 600, 960, cb)
+    await bargainPosterCanvas(
+      ['bg.png', 'goods.png', 'qr.png'],
+      title,
+      '砍价价',
+      '我正在参与砍价',
+      '9.90',
+      600,
+      960,
+      cb,
+    )
     const [canvas] = phone.canvases
-    expect(drawn(canvas, 'drawImage').map((a) => (a[0] as { src: string }).src)).toEqual(['bg.png', 'goods.png', 'qr.png'])
+    expect(drawn(canvas, 'drawImage').map((a) => (a[0] as { src: string }).src)).toEqual([
+      'bg.png',
+      'goods.png',
+      'qr.png',
+    ])
     const texts = drawn(canvas, 'fillText').map((a) => String(a[0]))
     expect(texts[0]).toBe('我正在参与砍价')
     expect(texts.slice(1, 3).join('').length).toBeLessThan(title.length)

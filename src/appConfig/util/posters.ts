@@ -46,7 +46,15 @@ function lines(ctx: Ctx, text: string, width: number, max: number): string[] {
   return out
 }
 
-function text(ctx: Ctx, value: string, x: number, y: number, font: string, color: string, align: CanvasTextAlign = 'left') {
+function text(
+  ctx: Ctx,
+  value: string,
+  x: number,
+  y: number,
+  font: string,
+  color: string,
+  align: CanvasTextAlign = 'left',
+) {
   ctx.font = font
   ctx.fillStyle = color
   ctx.textAlign = align
@@ -126,9 +134,7 @@ export function bargainPosterCanvas(
 ): Promise<string | null> {
   const [bgSrc, productSrc, qrSrc] = pictures
   return (async () => {
-    const [bg, product, qr] = await Promise.all(
-      [bgSrc, productSrc, qrSrc].map((src) => platform.media.loadImage(src)),
-    )
+    const [bg, product, qr] = await Promise.all([bgSrc, productSrc, qrSrc].map((src) => platform.media.loadImage(src)))
     const c = surface(width, height, canvas)
     const ctx = context(c)
     const pad = Math.round(width * 0.06)
@@ -157,7 +163,14 @@ export function bargainPosterCanvas(
     const labelSize = Math.max(10, Math.round(width * 0.036))
     text(ctx, String(label ?? ''), pad * 1.5, y + pad / 2, `${labelSize}px sans-serif`, '#999999')
     const priceSize = Math.max(14, Math.round(width * 0.07))
-    text(ctx, String(price ?? ''), pad * 1.5, y + pad / 2 + labelSize * 1.6, `bold ${priceSize}px sans-serif`, '#E93323')
+    text(
+      ctx,
+      String(price ?? ''),
+      pad * 1.5,
+      y + pad / 2 + labelSize * 1.6,
+      `bold ${priceSize}px sans-serif`,
+      '#E93323',
+    )
     if (qrSize > 0) ctx.drawImage(qr as CanvasImageSource, width - pad * 1.5 - qrSize, y, qrSize, qrSize)
     return finish(c, callback)
   })().catch(failed('活动海报'))

@@ -13,7 +13,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('$h decimal helpers', () => {
   it.each([
@@ -97,15 +96,18 @@ describe('Tips', () => {
     expect(next).toHaveBeenCalled()
   })
 
-  it.each([110002, 110003, '110004'])('after the sign-in reply %j nothing more is shown and no page opens', async (status) => {
-    const fn = vi.fn()
-    void Tips({ status, msg: '请登录' }, fn)
-    void Tips({ status, msg: '请登录' }, { tab: 4, url: '/pages/goods/order_list/index' })
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(phone.toasts).toEqual([])
-    expect(fn).toHaveBeenCalled()
-    expect(phone.nav.stack.length).toBe(0)
-  })
+  it.each([110002, 110003, '110004'])(
+    'after the sign-in reply %j nothing more is shown and no page opens',
+    async (status) => {
+      const fn = vi.fn()
+      void Tips({ status, msg: '请登录' }, fn)
+      void Tips({ status, msg: '请登录' }, { tab: 4, url: '/pages/goods/order_list/index' })
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(phone.toasts).toEqual([])
+      expect(fn).toHaveBeenCalled()
+      expect(phone.nav.stack.length).toBe(0)
+    },
+  )
 
   describe('navigation steps', () => {
     const routes = () => phone.nav.stack.map((e) => e.route)

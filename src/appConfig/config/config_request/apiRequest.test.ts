@@ -24,8 +24,18 @@ describe('named operations: results', () => {
   const body200 = { status: 200, msg: 'ok', data: { id: 1 } }
   it.each([
     ['200 as a number resolves the body', () => reply(body200), {}, { resolved: body200 }],
-    ['200 as text resolves the body', () => reply({ ...body200, status: '200' }), {}, { resolved: { ...body200, status: '200' } }],
-    ['noVerify resolves any status', () => reply({ status: 400, msg: 'no' }), { noVerify: true }, { resolved: { status: 400, msg: 'no' } }],
+    [
+      '200 as text resolves the body',
+      () => reply({ ...body200, status: '200' }),
+      {},
+      { resolved: { ...body200, status: '200' } },
+    ],
+    [
+      'noVerify resolves any status',
+      () => reply({ status: 400, msg: 'no' }),
+      { noVerify: true },
+      { resolved: { status: 400, msg: 'no' } },
+    ],
     ['another status rejects with msg', () => reply({ status: 400, msg: '库存不足' }), {}, { rejected: '库存不足' }],
     ['500 with an empty msg rejects "系统错误"', () => reply({ status: 500, msg: '' }), {}, { rejected: '系统错误' }],
     ['no body rejects "系统错误"', () => reply(''), {}, { rejected: '系统错误' }],
@@ -42,7 +52,11 @@ describe('named operations: results', () => {
     signIn()
     phone.onRequest(answer)
     expect(await settle(apiRequest.get('thing', { a: 1 }, options))).toEqual(want)
-    expect(phone.requests[0]).toMatchObject({ url: appConfig.HTTP_REQUEST_URL + '/api/thing', method: 'GET', data: { a: 1 } })
+    expect(phone.requests[0]).toMatchObject({
+      url: appConfig.HTTP_REQUEST_URL + '/api/thing',
+      method: 'GET',
+      data: { a: 1 },
+    })
   })
 
   it.each([110002, 110003, 110004])('%s opens the sign-in page and rejects with the body', async (status) => {

@@ -8,8 +8,7 @@ import { http, upFile, upPath } from './http'
 
 const BASE = appConfig.HTTP_REQUEST_URL
 const TOKEN = 'tok-secret-123'
-const ERROR_PAGE =
-  '<html><body><h1>Server Error</h1><a class="toggle" title="trace here">…</a></body></html>'
+const ERROR_PAGE = '<html><body><h1>Server Error</h1><a class="toggle" title="trace here">…</a></body></html>'
 
 let phone: MemoryPlatform
 let logs: string[]
@@ -91,11 +90,29 @@ describe('table request: headers', () => {
 
 describe('table request: address building', () => {
   it.each([
-    ['GET, "?" in _data: fields appended', 'home_info', { _data: '?id=1', page: 2 }, '/api/indexPage?id=1&page=2', undefined],
+    [
+      'GET, "?" in _data: fields appended',
+      'home_info',
+      { _data: '?id=1', page: 2 },
+      '/api/indexPage?id=1&page=2',
+      undefined,
+    ],
     ['GET, path _data: fields go as data', 'home_info', { _data: '/5', page: 2 }, '/api/indexPage/5', { page: 2 }],
     ['GET, "?" but no fields', 'home_info', { _data: '?id=1' }, '/api/indexPage?id=1', {}],
-    ['GET values are encoded', 'shop_list', { _data: '?a=1', kw: 'a&b 中' }, '/api/indexShopsPage?a=1&kw=a%26b%20%E4%B8%AD', undefined],
-    ['POST keeps its data', 'exchange_coupon', { _data: '?x=1', id: 3 }, '/api/coupons/userLimitExchangeCoupon?x=1', { id: 3 }],
+    [
+      'GET values are encoded',
+      'shop_list',
+      { _data: '?a=1', kw: 'a&b 中' },
+      '/api/indexShopsPage?a=1&kw=a%26b%20%E4%B8%AD',
+      undefined,
+    ],
+    [
+      'POST keeps its data',
+      'exchange_coupon',
+      { _data: '?x=1', id: 3 },
+      '/api/coupons/userLimitExchangeCoupon?x=1',
+      { id: 3 },
+    ],
     ['no _data', 'shop_info', { id: 7 }, '/api/shopInfo', { id: 7 }],
   ])('%s', async (_name, key, data, path, sent) => {
     phone.onRequest(() => reply({ status: 200 }))
@@ -137,7 +154,9 @@ describe('table request: failures reject without a value', () => {
   it('logs what the error page says and the failed address', async () => {
     phone.onRequest(() => reply(ERROR_PAGE, 500))
     await http('home_info').catch(() => undefined)
-    expect(logs).toEqual(expect.arrayContaining(['Server Error', 'trace here', '接口 ' + BASE + '/api/indexPage 异常结束']))
+    expect(logs).toEqual(
+      expect.arrayContaining(['Server Error', 'trace here', '接口 ' + BASE + '/api/indexPage 异常结束']),
+    )
   })
 })
 
@@ -178,7 +197,11 @@ describe('uploads', () => {
       e: () => ok({ url: 'E' }),
     })
     const cb = vi.fn()
-    upFile('store_add_product', ['a', 'b', 'c', 'd', 'e'], cb, { upMethod: 'manyUpFunc', name: 'img', formData: { k: 1 } })
+    upFile('store_add_product', ['a', 'b', 'c', 'd', 'e'], cb, {
+      upMethod: 'manyUpFunc',
+      name: 'img',
+      formData: { k: 1 },
+    })
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1))
     expect(cb.mock.calls[0][0]).toEqual([{ url: 'A' }, undefined, undefined, undefined, { url: 'E' }])
     expect(phone.toasts.map((t) => t.title)).toEqual(['statusCode：502', 'statusCode：0'])
