@@ -77,3 +77,17 @@ test('the chat socket opens, logs in and raises the server frames as events', as
   )
   expect(frame).toEqual({ uid: 1 })
 })
+
+test('zb-code draws a QR picture of its value, and the theme event reaches the page', async ({ app }) => {
+  await app.evaluate(
+    () => void window.__phone.appOpen('new', '/pages/__e2e/services?val=https%3A%2F%2Fshop%2F%3Fspid%3D1'),
+  )
+  const page = app.locator('.rt-page.is-top')
+  await expect(page.locator('.zb-code-img')).toHaveAttribute('src', /^blob:/)
+  await expect(page.locator('.services-results')).toHaveText('1')
+  const size = await page.locator('.zb-code-img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width])
+  expect(size[0]).toBeGreaterThan(size[1])
+  await app.evaluate(() => window.__phone.events.emit('ok', '--view-theme:#1db0fc;'))
+  await expect(page.locator('.services-theme')).toHaveText('--view-theme:#1db0fc;')
+  await expect(page.locator('.services-theme')).toHaveCSS('color', 'rgb(29, 176, 252)')
+})

@@ -15,6 +15,7 @@ import { events } from '@/platform'
 export const e2ePageDefs: PageDef[] = [
   { path: 'pages/__e2e/probe', title: '测试页' },
   { path: 'pages/__e2e/location', title: '定位测试' },
+  { path: 'pages/__e2e/services', title: '共享服务' },
 ]
 
 const probes = import.meta.glob('./pages/**/*.vue')

@@ -232,3 +232,21 @@ describe('uploads', () => {
     expect(phone.uploads[0].header).toEqual({ Authorization: 'Bearer ' + TOKEN, 'Authori-zation': 'Bearer ' + TOKEN })
   })
 })
+
+describe('API table', () => {
+  it('holds the 29 calls, each under "/api/" with GET or POST and no overlay', async () => {
+    const { apiTable } = await import('./apiTable')
+    const calls = Object.entries(apiTable).filter(([k]) => k !== '接口名')
+    expect(calls.length).toBe(29)
+    for (const [, e] of calls) {
+      expect(e).toMatchObject({ show_waiting: 0, show_loginModal: true })
+      expect(e.url).toMatch(/^\/api\//)
+      expect(['GET', 'POST']).toContain(e.method)
+    }
+  })
+
+  it('the description entry "接口名" is no call', async () => {
+    expect(await http('接口名')).toBe(false)
+    expect(phone.requests).toEqual([])
+  })
+})
