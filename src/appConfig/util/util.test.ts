@@ -13,7 +13,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-
 describe('$h decimal helpers', () => {
   it.each([
     ['Add', 0.1, 0.2, 0.3],
