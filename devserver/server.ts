@@ -11,6 +11,7 @@ import { ApiError, isRaw, Router, type ReplyBody } from "./router.ts";
 import { registerRoutes } from "./routes/index.ts";
 import { ERROR_PAGE, isLoopback, TestControls } from "./testControls.ts";
 import { WsHub } from "./ws.ts";
+import { registerFrames } from "./frames.ts";
 
 export interface ServerOptions {
   port?: number;
@@ -110,6 +111,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const router = new Router();
   registerRoutes(router);
   const hub = new WsHub();
+  registerFrames(hub, () => db);
   const controls = new TestControls();
   let db!: Db; // eslint-disable-line prefer-const
   let picBase = "/pics/";

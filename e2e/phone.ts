@@ -8,6 +8,14 @@ export interface PhoneHandle {
   appOpen: (mode?: string, url?: string | number, options?: Record<string, unknown>) => Promise<unknown>
   appMsg: (kind: string, arg?: unknown) => Promise<unknown>
   stack: () => { route: string; query: Record<string, string> }[]
+  /** The request roads, the store and the shared services, called as pages call them. */
+  http: (key: string, data?: Record<string, unknown>, options?: Record<string, unknown>) => Promise<unknown>
+  apiRequest: Record<string, (path: string, data?: unknown, options?: Record<string, unknown>) => Promise<any>>
+  store: { commit: (name: string, payload?: unknown) => void; state: { app: { token: string } } }
+  platform: any
+  util: any
+  socket: any
+  events: any
 }
 
 declare global {
