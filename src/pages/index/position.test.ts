@@ -79,9 +79,9 @@ describe('showLocationAlert', () => {
   })
 
   it.each([
-    ['the question is cancelled', 'cancel', async () => true],
-    ['the permission is refused', 'confirm', async () => false],
-    ['the permission check fails', 'confirm', () => Promise.reject(new Error('no check'))],
+    ['the question is cancelled', 'cancel', async (): Promise<boolean> => true],
+    ['the permission is refused', 'confirm', async (): Promise<boolean> => false],
+    ['the permission check fails', 'confirm', (): Promise<boolean> => Promise.reject(new Error('no check'))],
   ] as const)('fails the position when %s', async (_, answer, check) => {
     onPlatform('')
     phone.platform.system.checkPermission = check
