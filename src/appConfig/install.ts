@@ -3,6 +3,7 @@ import { appConfig } from './config/config'
 import { Cache } from './config/cache'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
+import { installBaseComponents } from './components_my'
 import { createEventBus } from '@/platform/runtime/events'
 import { $t } from '@/locale'
 import type { AppStore } from '@/store'
@@ -19,4 +20,5 @@ export function installAppMembers(app: App, store: AppStore) {
   g.$eventHub = createEventBus()
   g.$t = $t
   app.component('my-alert', MyAlert)
+  installBaseComponents(app)
 }
