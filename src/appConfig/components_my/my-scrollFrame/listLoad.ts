@@ -132,7 +132,8 @@ export class ListLoader<Row = Record<string, unknown>> {
         this.lock = true
         if (isReset) this.pageList = []
         if (rows) {
-          const earlier = JSON.parse(JSON.stringify(this.pageList)) as Row[]
+          // through the raw list: the same text, without a reactive read of every field
+          const earlier = JSON.parse(JSON.stringify(toRaw(this.pageList))) as Row[]
           if (rows.length < this.limit) {
             this.page = 'end'
             this.loadingState = 300
