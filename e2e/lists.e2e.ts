@@ -81,3 +81,23 @@ test('an empty list shows the empty block with the no-data picture', async ({ ap
   await expect(app.locator('.my-pageEnd-line')).toHaveText(['暂无数据'])
   await expect(app.locator('.my-pageEnd-img')).toBeVisible()
 })
+
+test('a date picked in the start picker also becomes the end, and the range is reported', async ({ app, srv }) => {
+  await app.goto(srv.url + '/pages/__e2e/base')
+  await app.locator('.dateSelect-field.is-start').click()
+  await app.locator('.van-picker__confirm').click()
+  const today = await app.evaluate(() => {
+    const d = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  })
+  await expect(app.locator('.e2e-base-range')).toHaveText(JSON.stringify({ startDate: today, endDate: today }))
+  await expect(app.locator('.dateSelect-field.is-end')).toHaveText(today)
+})
+
+test('a slide with a link opens its page', async ({ app, srv }) => {
+  await app.goto(srv.url + '/pages/__e2e/base')
+  await app.locator('.my-autoSwiper-item').first().click()
+  await expect(app.locator('.rt-page.is-top')).toHaveAttribute('data-route', 'pages/__e2e/probe')
+  await expect(app.locator('.probe-query')).toHaveText('{"from":"slide"}')
+})

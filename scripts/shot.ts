@@ -1,12 +1,13 @@
 // Screenshots of app pages at a phone's size, for looking at them:
 //   npx tsx scripts/shot.ts /pages/index/index out.png [more path/file pairs…]
-// Builds nothing: run `npx vite build` first. Signs in the shopper with SHOT_LOGIN=1.
+// Builds nothing: run `npx vite build` first. Signs in the shopper with SHOT_LOGIN=1; SHOT_DIST=dist-e2e
+// serves the e2e build (its probe pages).
 import { chromium } from 'playwright-core'
 import { startServer } from '../devserver/server.ts'
 import { findChromium, runningAsRoot } from './lib.mjs'
 
 const pairs = process.argv.slice(2)
-const server = await startServer({ port: 0, quiet: true })
+const server = await startServer({ port: 0, quiet: true, distDir: process.env.SHOT_DIST || undefined })
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   chromiumSandbox: !runningAsRoot(),

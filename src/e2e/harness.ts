@@ -11,6 +11,7 @@ import { useAppStore } from '@/store'
 export const e2ePageDefs: PageDef[] = [
   { path: 'pages/__e2e/probe', title: '测试页' },
   { path: 'pages/__e2e/list', title: '列表' },
+  { path: 'pages/__e2e/base', title: '基础组件', customNav: true },
 ]
 
 const probes = import.meta.glob('./pages/**/*.vue')
