@@ -126,6 +126,15 @@ describe('my-scrollFrame pull-to-refresh', () => {
     await area.trigger('touchmove', at(220))
     await area.trigger('touchend', { touches: [] })
     expect(wrapper.emitted('pageF5')).toHaveLength(1)
+    // the drag is no tap, but the next tap reaches the row
+    const taps = vi.fn()
+    wrapper.find('.row').element.addEventListener('click', taps)
+    await wrapper.find('.row').trigger('click')
+    expect(taps).not.toHaveBeenCalled()
+    await area.trigger('touchstart', at(300))
+    await area.trigger('touchend', { touches: [] })
+    await wrapper.find('.row').trigger('click')
+    expect(taps).toHaveBeenCalledTimes(1)
   })
 
   it('offers no pull while disabled, nor while the page is scrolled away from its top', async () => {
