@@ -1,6 +1,7 @@
 import type { Router } from "../router.ts";
 import { register as home } from "./home.ts";
 import { register as map } from "./map.ts";
+import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
 import { register as upload } from "./upload.ts";
 
@@ -9,5 +10,6 @@ export function registerRoutes(router: Router): void {
   user(router);
   upload(router);
   map(router);
+  bench(router);
   home(router);
 }
