@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type RequestLogEntry, type ServerControl } from './fixtures'
-import './phone'
+import { appOpen } from './phone'
 
 const HERE = { latitude: 22.5475, longitude: 114.0662 }
 
@@ -104,10 +104,7 @@ test.describe('a new user with the position granted', () => {
     expect(errors).toEqual([])
   })
 
-  test('a tap on a shop opens its page; a category opens the shop list with its name intact', async ({
-    page,
-    srv,
-  }) => {
+  test('a tap on a shop opens its page; a category opens the shop list with its name intact', async ({ page, srv }) => {
     srv.server.db.categories.push({ id: 77, name: '咖啡&茶饮 50%', pic: srv.url + '/pics/cate-food.png' })
     const { errors } = await openHome(page, srv, { stored: `${HERE.latitude},${HERE.longitude}` })
     await expect(shops(page)).toHaveCount(15)
@@ -118,7 +115,7 @@ test.describe('a new user with the position granted', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/stores/storesInfo')
     expect((await page.evaluate(() => window.__phone.stack())).at(-1)!.query).toEqual({ id: String(firstId) })
 
-    await page.evaluate(() => window.__phone.appOpen())
+    await appOpen(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await home(page).locator('.home-cate', { hasText: '咖啡&茶饮' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/stores/storesList')
@@ -143,7 +140,7 @@ test.describe('a new user with the position granted', () => {
       'pages/index/index',
       'pages/manage/popularize/index',
     ])
-    await page.evaluate(() => window.__phone.appOpen())
+    await appOpen(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
     await home(page)
@@ -151,9 +148,7 @@ test.describe('a new user with the position granted', () => {
       .nth(share === 0 ? 1 : 0)
       .click()
     await expect.poll(() => topRoute(page)).toBe('pages/coupon_hall/index')
-    expect((await page.evaluate(() => window.__phone.stack())).map((p) => p.route)).toEqual([
-      'pages/coupon_hall/index',
-    ])
+    expect((await page.evaluate(() => window.__phone.stack())).map((p) => p.route)).toEqual(['pages/coupon_hall/index'])
     expect(errors).toEqual([])
   })
 })
@@ -180,14 +175,11 @@ test.describe('with the position refused', () => {
     expect(errors).toEqual([])
   })
 
-  test('a position the phone refuses after the question also gives 0,0', async ({ page, srv }) => {
+  test('confirming while the phone refuses the permission gives 0,0 without a fix', async ({ page, srv }) => {
     const { errors } = await openHome(page, srv)
     await answerLocation(page, '确认开启')
-    const modal = (title: string) => page.locator('.rt-modal').filter({ hasText: title })
-    await modal('授权位置服务被拒').locator('.van-dialog__confirm').click()
-    await page.locator('[data-standin="设置"] .rt-standin-choice', { hasText: '不允许' }).click()
-    await modal('初次设置失败').locator('.van-dialog__confirm').click()
     await expectZeroList(page, srv)
+    await expect(page.locator('.rt-modal')).toBeHidden()
     expect(errors).toEqual([])
   })
 
@@ -211,10 +203,7 @@ test.describe('the new-user coupon quota', () => {
       .map((e: RequestLogEntry) => e.path)
       .filter((p) => p === '/api/selectUserCouponLimit' || p === '/api/getMyCouponLimit')
 
-  test('a signed-in user sees the offer once, claims it, and the next show offers nothing', async ({
-    page,
-    srv,
-  }) => {
+  test('a signed-in user sees the offer once, claims it, and the next show offers nothing', async ({ page, srv }) => {
     const { errors } = await openHome(page, srv, { signIn: true, stored: '0,0' })
     const popup = page.locator('.home-quota')
     await expect(popup).toBeVisible()
@@ -228,9 +217,9 @@ test.describe('the new-user coupon quota', () => {
     expect(user.coupon_limit).toBe(150)
 
     // the next show asks again and gets nothing to offer
-    await page.evaluate(() => window.__phone.appOpen('new', '/pages/__e2e/probe'))
+    await appOpen(page, 'new', '/pages/__e2e/probe')
     await expect.poll(() => topRoute(page)).toBe('pages/__e2e/probe')
-    await page.evaluate(() => window.__phone.appOpen())
+    await appOpen(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await expect
       .poll(() => quotaLog(srv))
@@ -274,9 +263,7 @@ test.describe('the theme', () => {
       await srv.knob('theme', status)
       await srv.knob('is_diy', 0)
       await openHome(page, srv, { stored: '0,0' })
-      await expect
-        .poll(() => stored(page, 'viewColor'))
-        .toContain(`--view-theme:${theme};`)
+      await expect.poll(() => stored(page, 'viewColor')).toContain(`--view-theme:${theme};`)
       expect(await stored(page, 'viewColor')).toContain(`--view-bntColor:${bnt};`)
       expect(await stored(page, 'is_diy')).toBe(0)
       await expect
