@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type RequestLogEntry, type ServerControl } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, phoneReady } from './phone'
 
 const HERE = { latitude: 22.5475, longitude: 114.0662 }
 
@@ -29,6 +29,7 @@ async function openHome(
     )
   }
   await page.goto(srv.url + '/')
+  await phoneReady(page)
   return { page, errors }
 }
 
