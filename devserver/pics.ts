@@ -1,3 +1,4 @@
+import { iconSvg } from "./icons.ts";
 import { createHash } from "node:crypto";
 
 const escapeXml = (s: string) =>
@@ -16,6 +17,8 @@ const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400
 /** A generated SVG picture for any name: a colour of its own with the name on it. */
 export function pictureSvg(name: string): string {
   if (name === "noData") return NO_DATA;
+  const icon = iconSvg(name);
+  if (icon) return icon;
   const h = hue(name);
   const label = escapeXml(name.length > 24 ? `${name.slice(0, 23)}…` : name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
