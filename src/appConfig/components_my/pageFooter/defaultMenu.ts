@@ -1,5 +1,5 @@
-// The app's own bottom menu when no footer configuration has been given: the four tabs.
-import type { FooterData } from '@/appConfig/components_my/pageFooter/footerData'
+// The app's own bottom menu until a footer configuration is given: the four tabs.
+import type { FooterData } from './footerData'
 
 const ACTIVE = '#e93323'
 const IDLE = '#8a8a8a'
