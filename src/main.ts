@@ -7,6 +7,8 @@ import { loadPage } from '@/pageLoaders'
 import { AppDef } from '@/App'
 import { useAppStore } from '@/store'
 import { installAppMembers } from '@/appConfig/install'
+import { Cache } from '@/appConfig/config/cache'
+import { createTranslator, useTranslator, type Messages } from '@/locale'
 
 let pages = pageDefs
 let loadComponent = loadPage
@@ -23,6 +25,16 @@ const platform = createBrowserPlatform({
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
 })
 usePlatform(platform)
+{
+  const pack = platform.storage.get<Messages>('localeJson')
+  useTranslator(
+    createTranslator({
+      locale: String(Cache.get('locale') || 'zh-CN'),
+      fallbackLocale: 'zh-CN',
+      messages: pack && typeof pack === 'object' ? pack : {},
+    }),
+  )
+}
 if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(platform)
 
 void createPhoneApp({

@@ -4,6 +4,7 @@ import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
+import JyfParser from '@/components/rich-text/jyf-parser.vue'
 import { createEventBus } from '@/platform/runtime/events'
 import { $t } from '@/locale'
 import type { AppStore } from '@/store'
@@ -21,4 +22,5 @@ export function installAppMembers(app: App, store: AppStore) {
   g.$eventHub = createEventBus()
   g.$t = $t
   app.component('my-alert', MyAlert)
+  app.component('jyf-parser', JyfParser)
 }
