@@ -67,6 +67,18 @@ const AGREEMENTS: Record<number, { title: string; content: string }> = {
   },
 };
 
+/** The shop's logo: a white shopping bag on the theme red. */
+const LOGO =
+  "data:image/svg+xml;base64," +
+  Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+      '<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff6a4d"/><stop offset="1" stop-color="#e93323"/></linearGradient></defs>' +
+      '<rect width="200" height="200" rx="44" fill="url(#r)"/>' +
+      '<path d="M56 78h88l-7 70a10 10 0 0 1-10 9H73a10 10 0 0 1-10-9z" fill="#fff"/>' +
+      '<path d="M78 88V70a22 22 0 0 1 44 0v18" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>' +
+      '<circle cx="78" cy="92" r="6" fill="#e93323"/><circle cx="122" cy="92" r="6" fill="#e93323"/></svg>',
+  ).toString("base64");
+
 function puidOf(body: any): number {
   const n = Number.parseInt(String(body?.puid ?? ""), 10);
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -91,7 +103,7 @@ export function register(router: Router): void {
     copyright_image: pic("copyright"),
   }));
 
-  router.get("/api/logo", () => ({ logo_url: pic("logo") }));
+  router.get("/api/logo", () => ({ logo_url: LOGO }));
 
   router.get("/api/agreement/:type", ({ params }) => {
     const doc = AGREEMENTS[Number(params.type)];
