@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -37,5 +37,10 @@ export default tseslint.config(
         'location',
       ],
     },
+  },
+  {
+    // component tests build the page they mount
+    files: ['**/*.test.ts'],
+    rules: { 'no-restricted-globals': 'off' },
   },
 )

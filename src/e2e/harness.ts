@@ -8,7 +8,10 @@ import { app_msg, app_open } from '@/appConfig/config/config_utils'
 import { useAppStore } from '@/store'
 
 /** Probe pages of the browser tests: "pages/__e2e/<name>" from src/e2e/pages/<name>.vue. */
-export const e2ePageDefs: PageDef[] = [{ path: 'pages/__e2e/probe', title: '测试页' }]
+export const e2ePageDefs: PageDef[] = [
+  { path: 'pages/__e2e/probe', title: '测试页' },
+  { path: 'pages/__e2e/account', title: '需要登录' },
+]
 
 const probes = import.meta.glob('./pages/**/*.vue')
 

@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-globals -- mounting needs the test DOM */
 // Mounts a page component the way the app does (app-wide members, store) and runs its load hook.
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'

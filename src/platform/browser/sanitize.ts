@@ -1,6 +1,17 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
-const URI_ATTRS = ['href', 'src', 'srcset', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite', 'data']
+const URI_ATTRS = [
+  'href',
+  'src',
+  'srcset',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+  'data',
+]
 const UNSAFE_SCHEME = /^(?:javascript|vbscript|data):/i
 
 /** The text without blanks and control characters, which browsers skip in an address's scheme. */
@@ -36,7 +47,22 @@ export function sanitizeHtml(html: string, styles: Record<string, string> = {}):
   tagStyle = styles
   try {
     return purifier.sanitize(String(html ?? ''), {
-      FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+      FORBID_TAGS: [
+        'style',
+        'iframe',
+        'frame',
+        'frameset',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'link',
+        'meta',
+        'base',
+      ],
       FORBID_ATTR: ['srcdoc', 'formaction', 'action'],
       ADD_TAGS: ['video', 'source'],
       ADD_ATTR: ['controls', 'poster'],
