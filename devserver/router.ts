@@ -24,6 +24,7 @@ export interface ReplyBody {
 }
 
 const FULL = Symbol("full reply");
+const RAW = Symbol("raw reply");
 
 export interface FullReply extends ReplyBody {
   [FULL]: true;
@@ -49,6 +50,20 @@ export const NEED_LOGIN = 110002;
 export function requireUser(ctx: Ctx): User {
   if (!ctx.user) throw new ApiError("请先登录", NEED_LOGIN);
   return ctx.user;
+}
+
+export interface RawReply {
+  [RAW]: true;
+  body: unknown;
+}
+
+/** A body sent as it is, for stand-in services that do not reply in the shop's shape. */
+export function raw(body: unknown): RawReply {
+  return { [RAW]: true, body };
+}
+
+export function isRaw(result: unknown): result is RawReply {
+  return !!result && typeof result === "object" && RAW in result;
 }
 
 /** Turns whatever a handler produced into the reply body. */
@@ -120,11 +135,12 @@ export class Router {
   }
 
   /** Runs the matching handler and gives the reply body (null when no route matches). */
-  async handle(ctx: Omit<Ctx, "params">): Promise<ReplyBody | null> {
+  async handle(ctx: Omit<Ctx, "params">): Promise<ReplyBody | RawReply | null> {
     const found = this.match(ctx.method, ctx.path);
     if (!found) return null;
     try {
-      return toReplyBody(await found.handler({ ...ctx, params: found.params }));
+      const result = await found.handler({ ...ctx, params: found.params });
+      return isRaw(result) ? result : toReplyBody(result);
     } catch (err) {
       if (err instanceof ApiError) return { status: err.status, msg: err.message, data: err.data ?? null };
       throw err;

@@ -7,10 +7,11 @@ import { fileURLToPath } from "node:url";
 import { bearerToken, userForToken } from "./auth.ts";
 import { createDb, resetDb, type Db } from "./db.ts";
 import { pictureName, pictureSvg, PICTURE_HEADERS } from "./pics.ts";
-import { ApiError, Router, type ReplyBody } from "./router.ts";
+import { ApiError, isRaw, Router, type ReplyBody } from "./router.ts";
 import { registerRoutes } from "./routes/index.ts";
 import { ERROR_PAGE, isLoopback, TestControls } from "./testControls.ts";
 import { WsHub } from "./ws.ts";
+import { registerFrames } from "./frames.ts";
 
 export interface ServerOptions {
   port?: number;
@@ -82,7 +83,7 @@ function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {
   return out;
 }
 
-function sendJson(res: ServerResponse, body: ReplyBody, httpStatus = 200): void {
+function sendJson(res: ServerResponse, body: unknown, httpStatus = 200): void {
   const text = JSON.stringify(body);
   res.writeHead(httpStatus, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
   res.end(text);
@@ -110,6 +111,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const router = new Router();
   registerRoutes(router);
   const hub = new WsHub();
+  registerFrames(hub, () => db);
   const controls = new TestControls();
   let db!: Db; // eslint-disable-line prefer-const
   let picBase = "/pics/";
@@ -192,7 +194,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
     if (path.startsWith("/__test/")) return testControl(req, res, method, path);
 
-    const isApi = path.startsWith("/api/");
+    // the shop's API, and the stand-in map web services
+    const isApi = path.startsWith("/api/") || path.startsWith("/map/");
     let body: unknown = {};
     let badBody: string | null = null;
     try {
@@ -259,6 +262,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         return 400;
       }
       const reply = await router.handle({ method, path, query, body, headers, user, db, token });
+      if (isRaw(reply)) {
+        sendJson(res, reply.body);
+        return "raw";
+      }
       const result = reply ?? { status: 404, msg: "接口不存在", data: null };
       sendJson(res, result);
       return result.status;

@@ -52,7 +52,7 @@ export const test = base.extend<{ srv: ServerControl; app: Page }, { running: Ru
       url,
       server: running,
       scenario: async (s) => void (await call(url + '/__test/scenario', 'POST', s)),
-      log: async () => (await call(url + '/__test/log', 'GET')) as RequestLogEntry[],
+      log: async () => ((await call(url + '/__test/log', 'GET')) as { data: RequestLogEntry[] }).data,
       clearLog: async () => void (await call(url + '/__test/log', 'DELETE')),
       knob: async (key, value) => void (await call(url + '/__test/set', 'POST', { key, value })),
     })
@@ -62,6 +62,7 @@ export const test = base.extend<{ srv: ServerControl; app: Page }, { running: Ru
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
     await page.goto(srv.url + '/')
+    await page.waitForFunction(() => !!(window as unknown as { __phone?: unknown }).__phone)
     await use(page)
     expect(errors, 'errors thrown in the page').toEqual([])
   },

@@ -1,23 +1,22 @@
 // Screenshots of app pages at a phone's size, for looking at them:
 //   npx tsx scripts/shot.ts /pages/index/index out.png [more path/file pairs…]
 // Builds nothing: run `npx vite build` first. Signs in the shopper with SHOT_LOGIN=1.
+// SHOT_DIST=dist-e2e serves the e2e build (its probe pages); a path may end in
+// "|<selector>" to tap that element before the picture is taken.
 import { chromium } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
 import { startServer } from '../devserver/server.ts'
-import { findChromium, runningAsRoot } from './lib.mjs'
+import { chromiumArgs, findChromium, runningAsRoot } from './lib.mjs'
 
 const pairs = process.argv.slice(2)
-const server = await startServer({ port: 0, quiet: true })
+const distDir = process.env.SHOT_DIST
+  ? fileURLToPath(new URL('../' + process.env.SHOT_DIST, import.meta.url))
+  : undefined
+const server = await startServer({ port: 0, quiet: true, distDir })
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   chromiumSandbox: !runningAsRoot(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 })
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' })
 page.on('console', (m) => m.type() === 'error' && console.log('[console]', m.text()))
@@ -33,8 +32,13 @@ if (process.env.SHOT_LOGIN) {
   await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
 }
 for (let i = 0; i + 1 < pairs.length; i += 2) {
-  await page.goto(server.url + pairs[i])
+  const [path, tap] = pairs[i].split('|')
+  await page.goto(server.url + path)
   await page.waitForTimeout(Number(process.env.SHOT_WAIT ?? 1200))
+  if (tap) {
+    await page.locator(tap).first().click()
+    await page.waitForTimeout(600)
+  }
   await page.screenshot({ path: pairs[i + 1] })
   console.log('saved', pairs[i + 1])
 }

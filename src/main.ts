@@ -9,6 +9,8 @@ import { useAppStore } from '@/store'
 import { installAppMembers } from '@/appConfig/install'
 import { Cache } from '@/appConfig/config/cache'
 import { createTranslator, useTranslator, type Messages } from '@/locale'
+import { appConfig } from '@/appConfig/config/config'
+import type { PlaceChoice } from '@/platform'
 
 let pages = pageDefs
 let loadComponent = loadPage
@@ -23,6 +25,12 @@ const platform = createBrowserPlatform({
   tabs: tabPaths.map((p) => ({ pagePath: p, text: pageDefs.find((d) => d.path === p)?.title ?? '' })),
   loadComponent,
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  // the map place picker lists the places the stand-in server knows near the position
+  places: async (near) => {
+    const r = await platform.net.request({ url: appConfig.HTTP_REQUEST_URL + '/map/places', data: near })
+    const list = (r.data as { data?: unknown } | null)?.data
+    return Array.isArray(list) ? (list as PlaceChoice[]) : []
+  },
 })
 usePlatform(platform)
 {

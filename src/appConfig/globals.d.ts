@@ -5,6 +5,8 @@ import type { CacheService } from './config/cache'
 import type { EventBus } from '@/platform/runtime/events'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
+import type { Util } from './util'
+import type { ChatSocket } from './socket'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -17,6 +19,10 @@ declare module 'vue' {
     $eventHub: EventBus
     $t: (key: string, ...params: unknown[]) => string
     $store: Store<RootState>
+    $util: Util
+    $socket: ChatSocket
+    /** The theme's style text ("viewColor", then each app-wide "ok"), bound on a page's root. */
+    colorStyle: string
     /** The channel from the page that pushed this one (pages only). */
     getOpenerEventChannel(): import('@/platform').EventChannel | undefined
   }

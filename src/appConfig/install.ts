@@ -5,6 +5,11 @@ import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
 import JyfParser from '@/components/rich-text/jyf-parser.vue'
+import ZbCode from '@/components/zb-code/zb-code.vue'
+import { util } from './util'
+import { socket } from './socket'
+import { colorMixin, startTheme } from './mixins/color'
+import { installBaseComponents } from './components_my'
 import { createEventBus } from '@/platform/runtime/events'
 import { $t } from '@/locale'
 import type { AppStore } from '@/store'
@@ -21,6 +26,12 @@ export function installAppMembers(app: App, store: AppStore) {
   g.$Cache = Cache
   g.$eventHub = createEventBus()
   g.$t = $t
+  g.$util = util
+  g.$socket = socket
+  startTheme()
+  app.mixin(colorMixin)
   app.component('my-alert', MyAlert)
   app.component('jyf-parser', JyfParser)
+  app.component('zb-code', ZbCode)
+  installBaseComponents(app)
 }

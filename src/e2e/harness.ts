@@ -6,11 +6,19 @@ import type { PageEntry } from '@/platform/runtime/navigator'
 import { hookObservers } from '@/platform/runtime/navigator'
 import { app_msg, app_open } from '@/appConfig/config/config_utils'
 import { useAppStore } from '@/store'
+import { apiRequest, http } from '@/appConfig/config/config_request'
+import { util } from '@/appConfig/util'
+import { socket } from '@/appConfig/socket'
+import { events } from '@/platform'
 
 /** Probe pages of the browser tests: "pages/__e2e/<name>" from src/e2e/pages/<name>.vue. */
 export const e2ePageDefs: PageDef[] = [
   { path: 'pages/__e2e/probe', title: '测试页' },
   { path: 'pages/__e2e/account', title: '需要登录' },
+  { path: 'pages/__e2e/location', title: '定位测试' },
+  { path: 'pages/__e2e/services', title: '共享服务' },
+  { path: 'pages/__e2e/list', title: '列表' },
+  { path: 'pages/__e2e/base', title: '基础组件', customNav: true },
 ]
 
 const probes = import.meta.glob('./pages/**/*.vue')
@@ -43,5 +51,12 @@ export function exposeHarness(platform: Platform) {
     appOpen: app_open,
     appMsg: app_msg,
     store: useAppStore(),
+    http,
+    apiRequest,
+    util,
+    socket,
+    events,
+    /** The page stack, bottom first, as plain records. */
+    stack: () => platform.nav.getCurrentPages().map((p) => ({ route: p.route, query: { ...p.query } })),
   }
 }

@@ -165,6 +165,25 @@ export interface MediaService {
   /** Natural size of a picture. */
   imageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   scanCode(): Promise<{ result: string }>
+  /** An off-screen canvas of the given pixel size (a drawing surface with a 2d context). */
+  createCanvas(width: number, height: number): DrawCanvas
+  /** A picture ready to be drawn on a canvas; rejects {errMsg} when it cannot be loaded. */
+  loadImage(src: string): Promise<DrawImage>
+  /** The picture scaled down to fit maxW × maxH (never up), as a new local picture path. */
+  shrinkImage(path: string, maxW: number, maxH: number): Promise<{ path: string; width: number; height: number }>
+}
+
+/** A picture as a canvas draws it. */
+export interface DrawImage {
+  width: number
+  height: number
+}
+
+/** An off-screen drawing surface; `getContext('2d')` gives the standard 2d context. */
+export interface DrawCanvas {
+  width: number
+  height: number
+  getContext(kind: '2d'): CanvasRenderingContext2D | null
 }
 
 export interface Position {

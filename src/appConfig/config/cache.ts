@@ -4,7 +4,7 @@ const EXPIRY = '__expires_at'
 
 /** Seconds since the Unix epoch. */
 export function time(): number {
-  return Math.round(Date.now() / 1000)
+  return Math.floor(Date.now() / 1000)
 }
 
 /** A date text ("2027-01-31 10:00:00", ISO, or seconds) as Unix seconds. */

@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { MediaService } from '../types'
+import type { DrawCanvas, DrawImage, MediaService } from '../types'
 import { keepFile, readFile } from './files'
 import { askStandIn } from './stage'
 
@@ -23,6 +23,37 @@ function pickFiles(count: number, capture: boolean): Promise<File[]> {
     input.addEventListener('cancel', () => finish([]))
     document.body.appendChild(input)
     input.click()
+  })
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    if (!src.startsWith('blob:') && !src.startsWith('data:')) img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail ' + src })
+    img.src = src
+  })
+}
+
+function makeCanvas(width: number, height: number): HTMLCanvasElement {
+  const c = document.createElement('canvas')
+  c.width = Math.max(1, Math.round(width))
+  c.height = Math.max(1, Math.round(height))
+  return c
+}
+
+function toFile(c: HTMLCanvasElement, type = 'image/png', quality?: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      c.toBlob(
+        (blob) => (blob ? resolve(keepFile(blob)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
+        type,
+        quality,
+      )
+    } catch (e) {
+      reject({ errMsg: 'canvasToTempFilePath:fail ' + String(e) })
+    }
   })
 }
 
@@ -56,18 +87,18 @@ export function createBrowserMedia(): MediaService {
     },
     readFile,
     exportCanvas(canvas, o = {}) {
-      return new Promise((resolve, reject) => {
-        const c = canvas as HTMLCanvasElement
-        try {
-          c.toBlob(
-            (blob) => (blob ? resolve(keepFile(blob)) : reject({ errMsg: 'canvasToTempFilePath:fail' })),
-            o.type ?? 'image/png',
-            o.quality,
-          )
-        } catch (e) {
-          reject({ errMsg: 'canvasToTempFilePath:fail ' + String(e) })
-        }
-      })
+      return toFile(canvas as HTMLCanvasElement, o.type ?? 'image/png', o.quality)
+    },
+    createCanvas: (width, height) => makeCanvas(width, height) as DrawCanvas,
+    loadImage: (src) => loadImage(src) as Promise<DrawImage>,
+    async shrinkImage(path, maxW, maxH) {
+      const img = await loadImage(path)
+      const w = img.naturalWidth || img.width
+      const h = img.naturalHeight || img.height
+      const scale = Math.min(1, maxW / w, maxH / h)
+      const c = makeCanvas(w * scale, h * scale)
+      c.getContext('2d')!.drawImage(img, 0, 0, c.width, c.height)
+      return { path: await toFile(c, 'image/jpeg', 0.9), width: c.width, height: c.height }
     },
     imageInfo(src) {
       return new Promise((resolve, reject) => {

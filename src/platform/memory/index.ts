@@ -15,6 +15,44 @@ import { createTabBar } from '../runtime/tabBar'
 
 type Answer<T> = T | Error | { reject: unknown }
 
+/** One recorded call or property write on a fake 2d context. */
+export interface DrawOp {
+  op: string
+  args: unknown[]
+}
+
+/** An off-screen canvas in memory: its 2d context records what is drawn. */
+export interface FakeCanvas {
+  width: number
+  height: number
+  ops: DrawOp[]
+  getContext(kind: '2d'): CanvasRenderingContext2D
+}
+
+export function createFakeCanvas(width = 300, height = 150): FakeCanvas {
+  const ops: DrawOp[] = []
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get(target, key) {
+      if (key in target) return target[key]
+      if (key === 'measureText') return (t: string) => ({ width: String(t).length * 10 })
+      if (typeof key !== 'string') return undefined
+      return (...args: unknown[]) => void ops.push({ op: key, args })
+    },
+    set(target, key, value) {
+      target[key] = value
+      ops.push({ op: 'set ' + String(key), args: [value] })
+      return true
+    },
+  })
+  const canvas: FakeCanvas = {
+    width,
+    height,
+    ops,
+    getContext: () => ctx as unknown as CanvasRenderingContext2D,
+  }
+  return canvas
+}
+
 /** Takes the next queued answer: a value resolves, `{reject}` rejects. */
 function next<T>(queue: Answer<T>[], fallback: () => Answer<T>): Promise<T> {
   const a = queue.length ? queue.shift()! : fallback()
@@ -44,6 +82,8 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   const sent: string[] = []
   const payments: { provider: string; orderInfo: unknown }[] = []
   const shares: unknown[] = []
+  /** Position requests, the permission settings opened and the place pickers opened. */
+  const locationCalls = { getLocation: [] as { type?: string }[], openSetting: 0, chooseLocation: 0 }
   const netListeners = new Set<(s: { isConnected: boolean }) => void>()
   const showListeners = new Set<() => void>()
   const hideListeners = new Set<() => void>()
@@ -54,6 +94,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     location: [] as Answer<Position>[],
     chooseLocation: [] as Answer<PlaceChoice>[],
     setting: [] as Answer<{ authSetting: Record<string, boolean> }>[],
+    getSetting: [] as Answer<{ authSetting: Record<string, boolean> }>[],
     payment: [] as Answer<{ errMsg: string }>[],
     login: [] as Answer<{ code: string }>[],
     scan: [] as Answer<{ result: string }>[],
@@ -76,6 +117,15 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     right: 375,
   })
   let launch = { path: '', query: {} as Query, args: '' }
+  const canvases: FakeCanvas[] = []
+  const exported: unknown[] = []
+  /** Picture sizes by path (100 × 100 when not set); paths in `brokenImages` fail to load. */
+  const imageSizes = new Map<string, { width: number; height: number }>()
+  const brokenImages = new Set<string>()
+  const imageOf = async (src: string) => {
+    if (brokenImages.has(src)) throw { errMsg: 'getImageInfo:fail ' + src }
+    return { ...(imageSizes.get(src) ?? { width: 100, height: 100 }), src }
+  }
   let online = true
 
   const tabs = o.tabs ?? []
@@ -140,7 +190,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       },
     },
     socket: {
-      connect() {
+      connect(url) {
         const cbs = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as (() => void)[] }
         const task = {
           send: (t: string) => void sent.push(t),
@@ -151,6 +201,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
           onError: () => undefined,
         }
         sockets.push({
+          url,
           task,
           open: () => cbs.open.forEach((f) => f()),
           receive: (t) => cbs.message.forEach((f) => f(t)),
@@ -186,16 +237,42 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       saveImageToAlbum: async () => undefined,
       downloadFile: async (url) => ({ tempFilePath: url, statusCode: 200 }),
       readFile: async () => new Blob(['x']),
-      exportCanvas: async () => 'memory://canvas.png',
-      imageInfo: async (src) => ({ width: 100, height: 100, path: src }),
+      exportCanvas: async (c) => {
+        exported.push(c)
+        return 'memory://canvas-' + exported.length + '.png'
+      },
+      imageInfo: async (src) => {
+        const { width, height } = await imageOf(src)
+        return { width, height, path: src }
+      },
+      createCanvas(width, height) {
+        const c = createFakeCanvas(width, height)
+        canvases.push(c)
+        return c
+      },
+      loadImage: (src) => imageOf(src),
+      async shrinkImage(path, maxW, maxH) {
+        const { width, height } = await imageOf(path)
+        const scale = Math.min(1, maxW / width, maxH / height)
+        return { path: path + '#shrunk', width: Math.round(width * scale), height: Math.round(height * scale) }
+      },
       scanCode: () => next(answers.scan, () => ({ reject: { errMsg: 'scanCode:fail cancel' } })),
     },
     location: {
-      getLocation: () => next(answers.location, () => ({ latitude: 22.543, longitude: 114.058 })),
-      chooseLocation: () => next(answers.chooseLocation, () => ({ reject: { errMsg: 'chooseLocation:fail cancel' } })),
+      getLocation(l = {}) {
+        locationCalls.getLocation.push({ ...l })
+        return next(answers.location, () => ({ latitude: 22.543, longitude: 114.058 }))
+      },
+      chooseLocation() {
+        locationCalls.chooseLocation++
+        return next(answers.chooseLocation, () => ({ reject: { errMsg: 'chooseLocation:fail cancel' } }))
+      },
       openLocation: () => undefined,
-      openSetting: () => next(answers.setting, () => ({ authSetting: { 'scope.userLocation': true } })),
-      getSetting: async () => ({ authSetting: {} }),
+      openSetting() {
+        locationCalls.openSetting++
+        return next(answers.setting, () => ({ authSetting: { 'scope.userLocation': true } }))
+      },
+      getSetting: () => next(answers.getSetting, () => ({ authSetting: {} })),
     },
     payment: {
       requestPayment(p) {
@@ -220,7 +297,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     },
   }
 
-  const sockets: { task: unknown; open: () => void; receive: (text: string) => void }[] = []
+  const sockets: { url: string; task: unknown; open: () => void; receive: (text: string) => void }[] = []
 
   return {
     platform,
@@ -239,6 +316,11 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     sockets,
     payments,
     shares,
+    canvases,
+    exported,
+    imageSizes,
+    brokenImages,
+    locationCalls,
     /** Answers every request (a thrown value or rejection is a network failure). */
     onRequest(fn: typeof handler) {
       handler = fn

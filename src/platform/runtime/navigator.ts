@@ -109,7 +109,13 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
 
   async function makeEntry(route: string, query: Query, events?: NavigateOptions['events']): Promise<PageEntry> {
     const def = defs.get(route)!
-    const component = await deps.loadComponent(route)
+    let component: unknown
+    try {
+      component = await deps.loadComponent(route)
+    } catch (e) {
+      // a page whose code cannot be fetched fails like an unknown one
+      throw new Error(`page "${route}" could not be loaded: ${String((e as Error)?.message ?? e)}`)
+    }
     let resolveLoaded!: () => void
     const loadedP = new Promise<void>((r) => (resolveLoaded = r))
     const entry = shallowReactive({
@@ -142,7 +148,11 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       callHook(entry, 'onReady')
       entry.loaded()
     }
-    await (entry as unknown as { whenLoaded: Promise<void> }).whenLoaded
+    // a page that fails to draw must not hold up every later navigation
+    await Promise.race([
+      (entry as unknown as { whenLoaded: Promise<void> }).whenLoaded,
+      new Promise((r) => setTimeout(r, 8000)),
+    ])
   }
 
   function unload(entry: PageEntry) {
@@ -201,7 +211,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('navigateTo', o.url, false)
         if (c.error) return fail('navigateTo', c.error, o) as never
-        const entry = await makeEntry(c.route, c.query, o.events)
+        const entry = await makeEntry(c.route, c.query, o.events).catch((e) => e as Error)
+        if (entry instanceof Error) return fail('navigateTo', entry.message, o) as never
         const old = stack[stack.length - 1]
         if (old) callHook(old, 'onHide')
         stack.push(entry)
@@ -215,7 +226,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('redirectTo', o.url, false)
         if (c.error) return fail('redirectTo', c.error, o) as never
-        const entry = await makeEntry(c.route, c.query)
+        const entry = await makeEntry(c.route, c.query).catch((e) => e as Error)
+        if (entry instanceof Error) return fail('redirectTo', entry.message, o) as never
         const old = stack[stack.length - 1]
         if (old) {
           if (old.isTab) callHook(old, 'onHide')
@@ -234,7 +246,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('reLaunch', o.url, null)
         if (c.error) return fail('reLaunch', c.error, o) as never
-        const entry = await makeEntry(c.route, c.query)
+        const entry = await makeEntry(c.route, c.query).catch((e) => e as Error)
+        if (entry instanceof Error) return fail('reLaunch', entry.message, o) as never
         for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
         for (const t of tabs.values()) unload(t)
         stack.splice(0, stack.length)
@@ -251,22 +264,21 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       return serial(async () => {
         const c = check('switchTab', o.url, true)
         if (c.error) return fail('switchTab', c.error, o) as never
+        const existing = tabs.get(c.route)
+        const entry = existing ?? (await makeEntry(c.route, {}).catch((e) => e as Error))
+        if (entry instanceof Error) return fail('switchTab', entry.message, o) as never
         const current = stack[stack.length - 1]
         for (const e of [...stack].reverse()) if (!e.isTab) unload(e)
-        const existing = tabs.get(c.route)
-        if (current && current.isTab && current !== existing) callHook(current, 'onHide')
+        if (current && current.isTab && current !== entry) callHook(current, 'onHide')
         stack.splice(0, stack.length)
-        if (existing) {
-          stack.push(existing)
-          changed()
-          if (current !== existing) callHook(existing, 'onShow')
-          return ok('switchTab', o)
-        }
-        const entry = await makeEntry(c.route, {})
-        tabs.set(entry.route, entry)
         stack.push(entry)
         changed()
-        await present(entry)
+        if (existing) {
+          if (current !== existing) callHook(existing, 'onShow')
+        } else {
+          tabs.set(entry.route, entry)
+          await present(entry)
+        }
         return ok('switchTab', o)
       })
     },

@@ -41,8 +41,8 @@ function baseRequest<T>(
     .then(
       (res) => {
         const body = res.data as ReplyBody<T> | '' | null
-        if (noVerify) return body as ReplyBody<T>
         if (!body || typeof body !== 'object') return Promise.reject($t('系统错误'))
+        if (noVerify) return body
         const status = Number(body.status)
         if (body.status === 200 || body.status === '200') return body
         if (SIGN_IN_CODES.includes(status)) {

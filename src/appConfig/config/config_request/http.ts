@@ -123,6 +123,9 @@ export interface UpFileOptions {
   domainKey?: string
 }
 
+/** Called once per batch: the `data` of each reply, and the reply bodies by file (null where one failed). */
+export type UpFileCallback = (results: unknown[], replies: (ReplyBody | null)[]) => void
+
 function parse(text: string): ReplyBody | null {
   try {
     const v = JSON.parse(text)
@@ -132,16 +135,75 @@ function parse(text: string): ReplyBody | null {
   }
 }
 
+const hasData = (body: ReplyBody) => body.data !== undefined && body.data !== null
+
+function sendFiles(
+  url: string,
+  header: Record<string, string>,
+  files: string[],
+  callback: UpFileCallback | undefined,
+  options: UpFileOptions,
+) {
+  const one = (filePath: string) =>
+    platform.net.upload({ url, filePath, name: options.name || 'file', formData: options.formData ?? {}, header })
+  const replies: (ReplyBody | null)[] = new Array(files.length).fill(null)
+
+  if ((options.upMethod ?? 'upFileFunc') === 'upFileFunc') {
+    void (async () => {
+      const results: unknown[] = []
+      for (const [i, file] of files.entries()) {
+        let res: { statusCode: number; data: string }
+        try {
+          res = await one(file)
+        } catch (e) {
+          toast('网络异常：' + JSON.stringify(e))
+          break
+        }
+        const body = res.statusCode === 200 ? parse(res.data) : null
+        if (!body) {
+          toast('网络异常：' + JSON.stringify(res))
+          break
+        }
+        classify(body)
+        replies[i] = body
+        if (hasData(body)) results.push(body.data)
+      }
+      callback?.(results, replies)
+    })()
+    return
+  }
+
+  const results: unknown[] = new Array(files.length).fill(undefined)
+  let answered = 0
+  const done = () => {
+    answered += 1
+    if (answered === files.length) callback?.(results, replies)
+  }
+  files.forEach((file, i) => {
+    one(file).then(
+      (res) => {
+        if (res.statusCode !== 200) toast('statusCode：' + res.statusCode)
+        const body = parse(res.data)
+        if (body) {
+          classify(body)
+          replies[i] = body
+          if (hasData(body)) results[i] = body.data
+        }
+        done()
+      },
+      () => {
+        toast('statusCode：0')
+        done()
+      },
+    )
+  })
+}
+
 /**
  * Uploads local files to an API-table call, one after the other or all at once.
- * The callback always comes once, with the `data` of each reply (failed ones empty).
+ * The callback always comes once; a failed or unreadable reply counts as a failure.
  */
-export function upFile(
-  key = '',
-  files: string[] = [],
-  callback?: (results: unknown[]) => void,
-  options: UpFileOptions = {},
-) {
+export function upFile(key = '', files: string[] = [], callback?: UpFileCallback, options: UpFileOptions = {}) {
   if (!files || files.length === 0) {
     console.log('请选择上传文件')
     return
@@ -152,60 +214,20 @@ export function upFile(
     return
   }
   const base = frameConfig.domain[options.domainKey || 'server'] ?? frameConfig.domain.server
-  const url = base + entry.url
   const header = { Authorization: 'Bearer ' + useAppStore().state.app.token }
-  const one = (filePath: string) =>
-    platform.net.upload({ url, filePath, name: options.name || 'file', formData: options.formData ?? {}, header })
+  sendFiles(base + entry.url, header, files, callback, options)
+}
 
-  if ((options.upMethod ?? 'upFileFunc') === 'upFileFunc') {
-    void (async () => {
-      const results: unknown[] = []
-      for (const file of files) {
-        let res: { statusCode: number; data: string }
-        try {
-          res = await one(file)
-        } catch (e) {
-          toast('网络异常：' + JSON.stringify(e))
-          break
-        }
-        if (res.statusCode !== 200) {
-          toast('网络异常：' + JSON.stringify(res))
-          break
-        }
-        const body = parse(res.data)
-        if (!body) {
-          toast('网络异常：' + JSON.stringify(res))
-          break
-        }
-        classify(body)
-        if (body.data !== undefined && body.data !== null) results.push(body.data)
-      }
-      callback?.(results)
-    })()
+/**
+ * Uploads local files to a named server path under "/api/" (e.g. "upload/image"),
+ * with the sign-in headers of the named operations; otherwise as `upFile`.
+ */
+export function upPath(path: string, files: string[] = [], callback?: UpFileCallback, options: UpFileOptions = {}) {
+  if (!files || files.length === 0) {
+    console.log('请选择上传文件')
     return
   }
-
-  const results: unknown[] = new Array(files.length).fill(undefined)
-  let answered = 0
-  const done = () => {
-    answered += 1
-    if (answered === files.length) callback?.(results)
-  }
-  files.forEach((file, i) => {
-    one(file).then(
-      (res) => {
-        if (res.statusCode !== 200) toast('statusCode：' + res.statusCode)
-        const body = parse(res.data)
-        if (body) {
-          classify(body)
-          if (body.data !== undefined && body.data !== null) results[i] = body.data
-        }
-        done()
-      },
-      () => {
-        toast('statusCode：0')
-        done()
-      },
-    )
-  })
+  const token = useAppStore().state.app.token
+  const header = { Authorization: 'Bearer ' + token, ...sessionHeaders(token) }
+  sendFiles(appConfig.HTTP_REQUEST_URL + '/api/' + path.replace(/^\/+/, ''), header, files, callback, options)
 }

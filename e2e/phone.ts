@@ -1,0 +1,78 @@
+// Reaches the test handle of the e2e build (`window.__phone`) from the browser tests.
+import { expect, type Page } from '@playwright/test'
+
+export const PROBE = '/pages/__e2e/probe'
+
+export interface PhoneHandle {
+  hooks: { route: string; hook: string; args: unknown[] }[]
+  appOpen: (mode?: string, url?: string | number, options?: Record<string, unknown>) => Promise<unknown>
+  appMsg: (kind: string, arg?: unknown) => Promise<unknown>
+  stack: () => { route: string; query: Record<string, string> }[]
+  /** The request roads, the store and the shared services, called as pages call them. */
+  http: (key: string, data?: Record<string, unknown>, options?: Record<string, unknown>) => Promise<unknown>
+  apiRequest: Record<string, (path: string, data?: unknown, options?: Record<string, unknown>) => Promise<any>>
+  store: { commit: (name: string, payload?: unknown) => void; state: { app: { token: string } } }
+  platform: any
+  util: any
+  socket: any
+  events: any
+}
+
+declare global {
+  interface Window {
+    __phone: PhoneHandle
+  }
+}
+
+const short = (route: string) => (route === 'app' ? 'app' : route.replace(/^pages\//, '').replace(/\/index$/, ''))
+
+/** The hooks recorded since the last take, as "page:hook" ("index:onShow", "__e2e/probe:onLoad"). */
+export async function takeHooks(page: Page, keep = false): Promise<string[]> {
+  const hooks = await page.evaluate(
+    (k) => (k ? window.__phone.hooks.slice() : window.__phone.hooks.splice(0)).map((h) => [h.route, h.hook]),
+    keep,
+  )
+  return hooks.map(([route, hook]) => `${short(route)}:${hook}`)
+}
+
+/** Waits for navigation to settle and returns the hooks it ran. */
+export async function hooksAfter(page: Page, action: () => Promise<unknown>, last: string): Promise<string[]> {
+  await takeHooks(page)
+  await action()
+  const seen: string[] = []
+  await expect
+    .poll(async () => {
+      seen.push(...(await takeHooks(page)))
+      return seen.includes(last)
+    })
+    .toBe(true)
+  // anything late would show up here
+  await page.waitForTimeout(100)
+  seen.push(...(await takeHooks(page)))
+  return seen
+}
+
+/** Calls $appOpen without waiting for it (most modes never settle). */
+export async function appOpen(page: Page, mode?: string, url?: string | number) {
+  await phoneReady(page)
+  await page.evaluate(([m, u]) => void window.__phone.appOpen(m ?? undefined, u ?? undefined), [mode, url] as const)
+}
+
+/** The e2e handle appears once the app's script has run. */
+export async function phoneReady(page: Page) {
+  await page.waitForFunction(() => !!window.__phone)
+}
+
+export async function stack(page: Page): Promise<string[]> {
+  await phoneReady(page)
+  return page.evaluate(() =>
+    window.__phone
+      .stack()
+      .map((p) => p.route + (Object.keys(p.query).length ? '?' + new URLSearchParams(p.query) : '')),
+  )
+}
+
+/** Waits until the stack is the given routes (with their queries). */
+export async function expectStack(page: Page, routes: string[]) {
+  await expect.poll(() => stack(page)).toEqual(routes)
+}

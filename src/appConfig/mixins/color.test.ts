@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { useMemoryPhone } from '@/testing'
+import type { MemoryPlatform } from '@/platform/memory'
+import { events } from '@/platform'
+import { useAppStore } from '@/store'
+import { installAppMembers } from '../install'
+import { stopTheme } from './color'
+
+const Page = defineComponent({
+  template: '<div class="page" :style="colorStyle"><span class="inner">{{ colorStyle }}</span></div>',
+})
+
+let phone: MemoryPlatform
+beforeEach(() => {
+  phone = useMemoryPhone()
+})
+afterEach(() => stopTheme())
+
+const mountPage = () =>
+  mount(Page, { global: { plugins: [{ install: (app) => installAppMembers(app, useAppStore()) }] } })
+
+describe('theme style', () => {
+  it('starts from "viewColor" and follows the app-wide event "ok" on a mounted page', async () => {
+    phone.platform.storage.set('viewColor', '--view-theme:#e93323;')
+    const w = mountPage()
+    expect(w.find('.inner').text()).toBe('--view-theme:#e93323;')
+    events.emit('ok', '--view-theme:#1db0fc;--view-priceColor:#fd502f;')
+    await nextTick()
+    expect(w.find('.inner').text()).toBe('--view-theme:#1db0fc;--view-priceColor:#fd502f;')
+    expect(w.find('.page').attributes('style')).toContain('--view-theme: #1db0fc')
+  })
+
+  it('without a stored theme the style is empty, and installing twice listens once', () => {
+    mountPage()
+    mountPage()
+    expect(events.count('ok')).toBe(1)
+    expect(mountPage().find('.inner').text()).toBe('')
+  })
+})

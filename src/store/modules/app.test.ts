@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useMemoryPhone } from '@/testing'
+import type { MemoryPlatform } from '@/platform/memory'
+import { resetAppStore, useAppStore } from '@/store'
+import { checkLogin } from '@/appConfig/login'
+import { LOGIN_STATUS_TOKEN } from './app'
+
+let phone: MemoryPlatform
+beforeEach(() => {
+  phone = useMemoryPhone()
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
+})
+afterEach(() => vi.useRealTimers())
+
+const stored = () => phone.platform.storage.get(LOGIN_STATUS_TOKEN)
+
+describe('sign-in state', () => {
+  it('LOGIN signs in and keeps the token for its lifetime across a restart', () => {
+    const store = useAppStore()
+    store.commit('LOGIN', { token: 'abc', time: 7200 })
+    expect([store.state.app.token, store.getters.isLogin, stored()]).toEqual(['abc', true, 'abc'])
+    // the app starts again within the lifetime: still signed in
+    expect(resetAppStore().getters.isLogin).toBe(true)
+    vi.setSystemTime(new Date('2027-03-01T10:00:01Z'))
+    expect(resetAppStore().getters.isLogin).toBe(false)
+  })
+
+  it('LOGOUT empties the token, the stored sign-in and the user', () => {
+    const store = useAppStore()
+    store.commit('LOGIN', { token: 'abc', time: 60 })
+    store.commit('SETUID', 7)
+    store.commit('UPDATE_USERINFO', { uid: 7 })
+    store.commit('LOGOUT')
+    expect([store.state.app.token, store.getters.isLogin, store.getters.uid, stored()]).toEqual(['', false, '', ''])
+    expect(store.getters.userInfo).toEqual({})
+    expect(checkLogin()).toBe(false)
+  })
+
+  it('emptying the token through thisUser_setManyData also ends the stored sign-in', () => {
+    const store = useAppStore()
+    store.commit('LOGIN', { token: 'abc', time: 60 })
+    store.commit('thisUser_setManyData', { token: '' })
+    expect([store.getters.isLogin, stored(), checkLogin()]).toEqual([false, '', false])
+  })
+
+  it('SETUID fills the uid getter; setCartNum keeps the value as given', () => {
+    const store = useAppStore()
+    store.commit('SETUID', 42)
+    store.commit('indexData/setCartNum', '...')
+    expect([store.getters.uid, store.getters.cartNum]).toEqual([42, '...'])
+  })
+})
