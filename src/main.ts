@@ -7,8 +7,8 @@ import { loadPage } from '@/pageLoaders'
 import { AppDef } from '@/App'
 import { useAppStore } from '@/store'
 import { installAppMembers } from '@/appConfig/install'
-import { Cache } from '@/appConfig/config/cache'
-import { createTranslator, useTranslator, type Messages } from '@/locale'
+import { useTranslator } from '@/locale'
+import { translatorFromStorage } from '@/appConfig/startup'
 import { appConfig } from '@/appConfig/config/config'
 import type { PlaceChoice } from '@/platform'
 
@@ -33,16 +33,7 @@ const platform = createBrowserPlatform({
   },
 })
 usePlatform(platform)
-{
-  const pack = platform.storage.get<Messages>('localeJson')
-  useTranslator(
-    createTranslator({
-      locale: String(Cache.get('locale') || 'zh-CN'),
-      fallbackLocale: 'zh-CN',
-      messages: pack && typeof pack === 'object' ? pack : {},
-    }),
-  )
-}
+useTranslator(translatorFromStorage())
 if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(platform)
 
 void createPhoneApp({

@@ -7,6 +7,7 @@ import { useAppStore } from '@/store'
 import { AppDef } from '@/App'
 import { Cache } from './config/cache'
 import {
+  translatorFromStorage,
   cartBadge,
   handleEntry,
   recordScreen,
@@ -68,6 +69,15 @@ describe('language pack', () => {
     vi.setSystemTime(new Date('2027-03-01T08:10:01Z'))
     await refreshLanguagePack()
     expect(api()).toHaveLength(2)
+  })
+
+  it('takes effect at the next start, not in the running facility', async () => {
+    const running = translatorFromStorage()
+    phone.onRequest(() => reply({ status: 200, msg: 'ok', data: { en: { 首页: 'Home' }, 'zh-CN': { 首页: '主页' } } }))
+    await refreshLanguagePack()
+    expect(running.t('首页')).toBe('首页')
+    const next = translatorFromStorage()
+    expect([next.state.locale, next.t('首页'), next.t('没有的词')]).toEqual(['en', 'Home', '没有的词'])
   })
 
   it('a failed fetch stores nothing', async () => {

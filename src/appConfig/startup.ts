@@ -2,6 +2,7 @@
 import { getApp, platform, type LaunchOptions } from '@/platform'
 import { useAppStore } from '@/store'
 import { getLangJson, getValtoCopyRight } from '@/api/public'
+import { createTranslator, type Messages } from '@/locale'
 import { Cache } from './config/cache'
 import { app_open } from './config/config_utils'
 import { silenceBindingSpread } from './spread'
@@ -16,6 +17,16 @@ export function watchNetwork(): () => void {
     const back = isConnected && !online
     online = isConnected
     if (back) void platform.nav.reLaunch({ url: HOME }).catch(() => undefined)
+  })
+}
+
+/** The translation facility as the app starts: the stored locale (or "zh-CN") and the stored pack. */
+export function translatorFromStorage() {
+  const pack = platform.storage.get<Messages>('localeJson')
+  return createTranslator({
+    locale: String(Cache.get('locale') || 'zh-CN'),
+    fallbackLocale: 'zh-CN',
+    messages: pack && typeof pack === 'object' && !Array.isArray(pack) ? pack : {},
   })
 }
 
