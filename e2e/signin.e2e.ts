@@ -41,7 +41,7 @@ async function signInByToken(page: Page, srv: ServerControl) {
 }
 
 test('a new user opens the app signed out and sees no sign-in page', async ({ app, srv }) => {
-  await expect(app.locator('.rt-tabbar')).toBeVisible()
+  await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
   await app.waitForTimeout(600)
   expect(await topRoute(app)).toBe('pages/index/index')
   await expect(app.locator(`.rt-page[data-route="${LOGIN}"]`)).toHaveCount(0)
@@ -143,7 +143,7 @@ test('a piece dropped off the gap fails and brings a new puzzle', async ({ app, 
 test('an entry address with ?spid=7 binds the signed-in user once', async ({ app, srv }) => {
   await signInByToken(app, srv)
   await app.goto(srv.url + '/?spid=7')
-  await expect(app.locator('.rt-tabbar')).toBeVisible()
+  await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
   await expect.poll(async () => (await apiLog(srv)).filter((e) => e.path.startsWith('/api/spread/')).length).toBe(1)
   // the app is shown again (same entry): no second binding
   await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
@@ -160,11 +160,17 @@ test('LOGOUT clears the sign-in state and the cart badge', async ({ app, srv }) 
   await expect.poll(() => topRoute(app)).toBe(LOGIN)
   await fillPassword(app, '18800000001', 'demo1234')
   await page$(app).locator('.login-btn').click()
-  const badge = app.locator('.rt-tab').nth(2).locator('.rt-tab-badge')
+  // the tab bar's badge on the cart tab (the home page draws its own menu, so read the tab bar's state)
+  const badge = () =>
+    app.evaluate(
+      () =>
+        (window as never as { __phone: { platform: { tabBar: { items: { badge: string }[] } } } }).__phone.platform
+          .tabBar.items[2].badge,
+    )
   const count = srv.server.db.carts.filter((c) => c.uid === 1 && !c.is_new).reduce((n, c) => n + c.cart_num, 0)
-  await expect(badge).toHaveText(String(count))
+  await expect.poll(badge).toBe(String(count))
   await onPhone(app, (p) => p.store.commit('LOGOUT'))
-  await expect(badge).toHaveCount(0)
+  await expect.poll(badge).toBe('')
   expect(await onPhone(app, (p) => [p.store.getters.isLogin, p.store.getters.cartNum])).toEqual([false, ''])
   expect(await app.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
 })

@@ -23,6 +23,8 @@ declare module 'vue' {
     $socket: ChatSocket
     /** The theme's style text ("viewColor", then each app-wide "ok"), bound on a page's root. */
     colorStyle: string
+    /** Where this component's dialogs and popups are drawn (its page's layer). */
+    $pageLayer(): Element | string
     /** The channel from the page that pushed this one (pages only). */
     getOpenerEventChannel(): import('@/platform').EventChannel | undefined
   }

@@ -11,6 +11,7 @@ import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
 import { installBaseComponents } from './components_my'
 import { createEventBus } from '@/platform/runtime/events'
+import { pageLayerOf } from '@/platform'
 import { $t } from '@/locale'
 import type { AppStore } from '@/store'
 
@@ -26,6 +27,9 @@ export function installAppMembers(app: App, store: AppStore) {
   g.$Cache = Cache
   g.$eventHub = createEventBus()
   g.$t = $t
+  g.$pageLayer = function (this: unknown) {
+    return pageLayerOf(this)
+  }
   g.$util = util
   g.$socket = socket
   startTheme()

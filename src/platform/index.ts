@@ -30,3 +30,4 @@ export function getCurrentPages() {
 export { appEventBus as events } from './runtime/events'
 
 export { sanitizeHtml } from './browser/sanitize'
+export { pageLayerOf, usePageLayer } from './runtime/pageLayer'

@@ -46,6 +46,12 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { n
     onChange: (top) => top && sync?.(top.route, top.query),
   })
   sync = followHistory(nav)
+  const system = createBrowserSystem(o.appVersion)
+  // the title belongs to the page on top, even while it is still loading
+  system.setNavigationBarTitle = (title) => {
+    const top = nav.stack[nav.stack.length - 1]
+    if (top) top.title = String(title ?? '')
+  }
   return {
     nav,
     tabBar: createTabBar([...o.tabs]),
@@ -53,7 +59,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { n
     storage: createBrowserStorage(),
     net: createBrowserNet(),
     socket: createBrowserSocket(),
-    system: createBrowserSystem(o.appVersion),
+    system,
     media: createBrowserMedia(),
     location: createBrowserLocation({ places: o.places }),
     payment: createBrowserPayment(),

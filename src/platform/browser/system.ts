@@ -59,7 +59,7 @@ export function createBrowserSystem(appVersion: string): SystemService {
       return rect
     },
     setNavigationBarTitle(title) {
-      window.dispatchEvent(new CustomEvent('rt:title', { detail: title }))
+      void title // the page stack owns the title (see createBrowserPlatform)
     },
     openUrl(url) {
       window.open(url, '_blank', 'noopener')

@@ -47,6 +47,8 @@ export interface PageEntry extends PageInfo {
   /** Set by the view: scrolls the page. */
   scrollTo?: (top: number, duration: number) => void
   stopPullDown?: () => void
+  /** Set by the view: where the page's dialogs and popups are drawn. */
+  layer?: Element
 }
 
 export interface NavigatorDeps {
