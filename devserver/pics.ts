@@ -1,3 +1,4 @@
+import { iconSvg } from "./icons.ts";
 import { createHash } from "node:crypto";
 
 const escapeXml = (s: string) =>
@@ -11,12 +12,13 @@ const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400
 <rect width="400" height="400" fill="#f5f5f5"/>
 <rect x="120" y="130" width="160" height="110" rx="10" fill="none" stroke="#c8c8c8" stroke-width="8"/>
 <path d="M120 170h160" stroke="#c8c8c8" stroke-width="8"/>
-<text x="200" y="295" font-size="28" text-anchor="middle" fill="#999" font-family="sans-serif">暂无数据</text>
 </svg>`;
 
 /** A generated SVG picture for any name: a colour of its own with the name on it. */
 export function pictureSvg(name: string): string {
   if (name === "noData") return NO_DATA;
+  const icon = iconSvg(name);
+  if (icon) return icon;
   const h = hue(name);
   const label = escapeXml(name.length > 24 ? `${name.slice(0, 23)}…` : name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">

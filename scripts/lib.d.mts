@@ -4,3 +4,4 @@ export function run(cmd: string, args: string[], opts?: object): Promise<number>
 export function findChromium(): string | null
 export function ensureChromium(): string | null
 export function runningAsRoot(): boolean
+export const chromiumArgs: string[]

@@ -54,3 +54,13 @@ export function ensureChromium() {
 }
 
 export const runningAsRoot = isRoot
+
+/** Chromium's flags for this machine's closed network (Playwright adds the sandbox flag itself). */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

@@ -6,7 +6,7 @@
 import { chromium } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../devserver/server.ts'
-import { findChromium, runningAsRoot } from './lib.mjs'
+import { chromiumArgs, findChromium, runningAsRoot } from './lib.mjs'
 
 const pairs = process.argv.slice(2)
 const distDir = process.env.SHOT_DIST
@@ -16,14 +16,7 @@ const server = await startServer({ port: 0, quiet: true, distDir })
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   chromiumSandbox: !runningAsRoot(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumArgs,
 })
 const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN' })
 page.on('console', (m) => m.type() === 'error' && console.log('[console]', m.text()))

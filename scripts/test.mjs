@@ -35,6 +35,7 @@ function readJson(file) {
 }
 
 await step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+await step('type-check of the stand-in server', bin('tsc'), ['--noEmit', '-p', 'devserver/tsconfig.json'])
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0'])
 await step(
   'unit and component tests',

@@ -1,5 +1,6 @@
 import type { Router } from "../router.ts";
 import { register as map } from "./map.ts";
+import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
 import { register as upload } from "./upload.ts";
 
@@ -8,4 +9,5 @@ export function registerRoutes(router: Router): void {
   user(router);
   upload(router);
   map(router);
+  bench(router);
 }

@@ -8,6 +8,7 @@ import ZbCode from '@/components/zb-code/zb-code.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
+import { installBaseComponents } from './components_my'
 import { createEventBus } from '@/platform/runtime/events'
 import { $t } from '@/locale'
 import type { AppStore } from '@/store'
@@ -30,4 +31,5 @@ export function installAppMembers(app: App, store: AppStore) {
   app.mixin(colorMixin)
   app.component('my-alert', MyAlert)
   app.component('zb-code', ZbCode)
+  installBaseComponents(app)
 }

@@ -1,5 +1,6 @@
 // Shared steps that several pages take.
 import { app_open } from './config/config_utils'
+import { parseQueryString } from '@/platform/runtime/url'
 
 /** The step before a product list opens product details: resolves when the details may open. */
 export function goShopDetail(_item: unknown, _uid?: unknown): Promise<void> {
@@ -19,22 +20,5 @@ export function getCustomer(url: string): void {
 export function parseQuery(url: string): Record<string, string> {
   const text = String(url ?? '')
   const at = text.indexOf('?')
-  const query = (at >= 0 ? text.slice(at + 1) : text.includes('=') ? text : '').split('#')[0]
-  const out: Record<string, string> = {}
-  for (const pair of query.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq >= 0 ? pair.slice(0, eq) : pair
-    const value = eq >= 0 ? pair.slice(eq + 1) : ''
-    out[decode(key)] = decode(value)
-  }
-  return out
-}
-
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
+  return parseQueryString((at >= 0 ? text.slice(at + 1) : text.includes('=') ? text : '').split('#')[0])
 }

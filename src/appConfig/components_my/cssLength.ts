@@ -1,0 +1,11 @@
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+
+/** A length text of the components ("96rpx", "100%", "auto", "12px") as CSS; a bare number is px. */
+export function cssLength(value: string | number | null | undefined): string {
+  if (value === null || value === undefined || value === '') return ''
+  if (typeof value === 'number') return value + 'px'
+  return value.replace(RPX, (_, n: string) => `calc(var(--rpx) * ${n})`)
+}
+
+/** A length in units of 1/750 of the column width. */
+export const rpx = (n: number) => `calc(var(--rpx) * ${n})`

@@ -1,0 +1,156 @@
+// The paged list loader: pages of 15 rows under an API-table key, one request at a time.
+import { toRaw } from 'vue'
+
+export interface ReplyBody {
+  status?: unknown
+  msg?: string
+  data?: unknown
+  [key: string]: unknown
+}
+
+export interface ReplyCodes {
+  codeKey: string
+  success: readonly unknown[]
+}
+
+export type HttpAnswer = [ReplyBody, ReplyCodes] | false
+
+/** What the loader needs of the page that owns it. */
+export interface ListPage {
+  $http(key: string, data: Record<string, unknown>, options?: unknown): Promise<HttpAnswer>
+  $getPic?(name: string): string
+  $refs?: Record<string, unknown>
+}
+
+export type ListMode = 'reset' | 'next' | string
+
+export const PAGE_SIZE = 15
+/** The refresh indicator of the page's frame is cleared this long after a reset ends. */
+export const INDICATOR_STOP_MS = 1500
+const DEFAULT_ROWS_PATH = ['data', 'list']
+
+const owners = new WeakMap<object, ListPage>()
+/** Number of the request whose reply still counts, per loader. */
+const current = new WeakMap<object, number>()
+
+function stopIndicator(page: ListPage) {
+  setTimeout(() => {
+    const scroll = page.$refs?.scroll as { refresher?: { triggered: boolean } } | undefined
+    if (scroll?.refresher) scroll.refresher.triggered = false
+  }, INDICATOR_STOP_MS)
+}
+
+function rowsAt(body: unknown, path: readonly string[]): unknown[] | null {
+  let at: unknown = body
+  for (const key of path) {
+    if (at === null || typeof at !== 'object') return null
+    at = (at as Record<string, unknown>)[key]
+  }
+  return Array.isArray(at) ? at : null
+}
+
+export class ListLoader<Row = Record<string, unknown>> {
+  noDataPic: string
+  loadingState = 100
+  page: number | 'end' = 1
+  limit = PAGE_SIZE
+  pageList: Row[] = []
+  oldApi = ''
+  oldAddPostData: Record<string, unknown> = {}
+  /** true while no request of this list is in flight */
+  lock = true
+
+  constructor(page: ListPage) {
+    owners.set(this, page)
+    current.set(this, 0)
+    let pic = ''
+    try {
+      pic = page.$getPic?.('noData') || ''
+    } catch {
+      pic = ''
+    }
+    this.noDataPic = pic
+  }
+
+  /**
+   * Asks for the first page ("reset", the default) or the next one. Resolves the reply body once
+   * the page is in `pageList`; otherwise stays unsettled. A next page asked for while a request of
+   * this list is in flight gives nothing; a reset then takes the place of the request in flight.
+   */
+  getRequest(
+    apiKey = '',
+    postData: Record<string, unknown> = {},
+    mode: ListMode = 'reset',
+    rowsPath: readonly string[] = DEFAULT_ROWS_PATH,
+  ): Promise<ReplyBody> | undefined {
+    const isReset = mode === 'reset'
+    if (!this.lock && !isReset) {
+      console.log('重复请求')
+      return undefined
+    }
+    const raw = toRaw(this)
+    const page = owners.get(raw)!
+    return new Promise<ReplyBody>((resolve) => {
+      if (apiKey) this.oldApi = apiKey
+      if (!this.oldApi) {
+        console.log('请填写API')
+        stopIndicator(page)
+        return
+      }
+      if (JSON.stringify(postData ?? {}) !== '{}') this.oldAddPostData = postData
+      if (isReset) {
+        this.page = 1
+        this.pageList = []
+      } else if (this.page === 'end') return
+      this.lock = false
+      const ticket = current.get(raw)! + 1
+      current.set(raw, ticket)
+      const stale = () => current.get(raw) !== ticket
+      const data = { page: this.page, limit: this.limit, ...this.oldAddPostData }
+
+      const failed = (err: unknown) => {
+        if (stale()) return
+        this.lock = true
+        console.log('列表请求失败', this.oldApi, err)
+        if (isReset) stopIndicator(page)
+      }
+
+      let sent: Promise<HttpAnswer>
+      try {
+        sent = Promise.resolve(page.$http(this.oldApi, data))
+      } catch (err) {
+        sent = Promise.reject(err)
+      }
+      sent.then((answer) => {
+        if (stale()) return
+        if (!Array.isArray(answer)) return failed(answer)
+        const [body, codes] = answer
+        if (!body || typeof body !== 'object' || !codes) return failed(body)
+        const ok = codes.success.includes(body[codes.codeKey])
+        const rows = ok ? rowsAt(body, rowsPath) : null
+        if (ok && !rows) return failed('rows not found at ' + rowsPath.join('.'))
+        this.lock = true
+        if (isReset) this.pageList = []
+        if (rows) {
+          // through the raw list: the same text, without a reactive read of every field
+          const earlier = JSON.parse(JSON.stringify(toRaw(this.pageList))) as Row[]
+          if (rows.length < this.limit) {
+            this.page = 'end'
+            this.loadingState = 300
+          } else {
+            this.page = (this.page as number) + 1
+            this.loadingState = 200
+          }
+          this.pageList = earlier.concat(rows as Row[])
+        }
+        if (isReset) stopIndicator(page)
+        if (rows) resolve(body)
+      }, failed)
+    })
+  }
+}
+
+/** A new loader bound to the page; pages keep it as `list1`. */
+export function listLoadFunc<Row = Record<string, unknown>>(page: ListPage): ListLoader<Row> {
+  return new ListLoader<Row>(page)
+}

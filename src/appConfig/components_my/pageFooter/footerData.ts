@@ -1,0 +1,40 @@
+import { shallowRef } from 'vue'
+
+/** One entry of the app's own bottom menu. */
+export interface FooterEntry {
+  /** page path with a leading "/" */
+  link: string
+  name: string
+  /** the picture for the current page, then the one for the others */
+  imgList: string[]
+}
+
+/** A colour of the footer configuration: the first element's `item`. */
+export interface FooterColor {
+  color: { item: string }[]
+}
+
+/** The server's footer configuration. */
+export interface FooterData {
+  menuList: FooterEntry[]
+  bgColor: FooterColor
+  txtColor: FooterColor
+  activeTxtColor: FooterColor
+}
+
+/** The footer configuration every `pageFooter` draws; the page that fetches it fills it. */
+export const footerData = shallowRef<FooterData | null>(null)
+
+export function setFooterData(data: FooterData | null | undefined) {
+  footerData.value = data ?? null
+}
+
+export const colorOf = (c: FooterColor | undefined, fallback: string) => c?.color?.[0]?.item || fallback
+
+/** The badge of the cart entry: none at 0, "99+" above 99 (also for the dotted texts kept for that). */
+export function cartBadge(cartNum: unknown): string {
+  if (typeof cartNum === 'string' && /^\.{2,}$/.test(cartNum)) return '99+'
+  const n = Number(cartNum)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return n > 99 ? '99+' : String(cartNum)
+}
