@@ -3,11 +3,15 @@ import { register as map } from "./map.ts";
 import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
 import { register as upload } from "./upload.ts";
+import { register as product } from "./product.ts";
+import { register as cart } from "./cart.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
   user(router);
   upload(router);
   map(router);
+  product(router);
+  cart(router);
   bench(router);
 }
