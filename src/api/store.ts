@@ -1,5 +1,5 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { CartAddBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/components/productWindow/sku'
+import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/components/productWindow/sku'
 
 export interface ProductDetail {
   storeInfo: StoreInfo
@@ -28,7 +28,7 @@ export function postCartAdd(body: CartAddBody) {
 }
 
 /** Changes the cart count of a product by `num` (`type` 1 add, 0 subtract). */
-export function postCartNum(data: { product_id: number; num: number; type: 0 | 1; unique: string }) {
+export function postCartNum(data: CartNumBody) {
   return apiRequest.post('cart/num', data)
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   applyKey,
+  categoryConfirm,
   chooseValue,
   closeWindow,
   createSkuState,
@@ -440,5 +441,13 @@ describe('purchase taps', () => {
     expect([s.cartAttr, s.isOpen]).toEqual([true, false])
     expect(tap(s, 'seckill')).toBe('send')
     expect(s.cartAttr).toBe(false)
+  })
+
+  it('category layouts post a count change, or refuse without a SKU', () => {
+    const s = tea()
+    defaultSelect(s, 'category')
+    expect(categoryConfirm(s, 7)).toEqual({ body: { product_id: 7, num: 1, type: 1, unique: 'u-标准糖,中杯' } })
+    applyKey(s, '少糖,大杯', 'category')
+    expect(categoryConfirm(s, 7)).toEqual({ tip: '该产品没有更多库存了' })
   })
 })

@@ -424,3 +424,17 @@ export function orderConfirmUrl(cartId: string | number): string {
 export function cartCountText(count: number, over = '...'): string {
   return count > 99 ? over : String(count)
 }
+
+export interface CartNumBody {
+  product_id: number
+  num: number
+  type: 0 | 1
+  unique: string
+}
+
+/** The category layouts' confirm (`goCatNum`): the count change to post, or the message. */
+export function categoryConfirm(s: SkuState, productId: number): { tip: string } | { body: CartNumBody } {
+  if (s.productAttr.length && !s.attrValue) return { tip: '该产品没有更多库存了' }
+  const sel = s.productSelect
+  return { body: { product_id: productId, num: num(sel.cart_num), type: 1, unique: sel.unique ?? '' } }
+}
