@@ -6,6 +6,8 @@ import { register as user } from "./user.ts";
 import { register as start } from "./start.ts";
 import { register as signin } from "./signin.ts";
 import { register as upload } from "./upload.ts";
+import { register as product } from "./product.ts";
+import { register as cart } from "./cart.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -14,6 +16,8 @@ export function registerRoutes(router: Router): void {
   signin(router);
   upload(router);
   map(router);
+  product(router);
+  cart(router);
   bench(router);
   home(router);
 }

@@ -6,6 +6,7 @@ import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
 import JyfParser from '@/components/rich-text/jyf-parser.vue'
 import ZbCode from '@/components/zb-code/zb-code.vue'
+import ProductWindow from '@/components/productWindow/productWindow.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -37,5 +38,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('my-alert', MyAlert)
   app.component('jyf-parser', JyfParser)
   app.component('zb-code', ZbCode)
+  app.component('productWindow', ProductWindow)
   installBaseComponents(app)
 }

@@ -17,6 +17,7 @@ export const e2ePageDefs: PageDef[] = [
   { path: 'pages/__e2e/account', title: '需要登录' },
   { path: 'pages/__e2e/location', title: '定位测试' },
   { path: 'pages/__e2e/services', title: '共享服务' },
+  { path: 'pages/__e2e/sku', title: '规格测试' },
   { path: 'pages/__e2e/list', title: '列表' },
   { path: 'pages/__e2e/base', title: '基础组件', customNav: true },
 ]

@@ -1,0 +1,105 @@
+import { ApiError, requireUser, type Router } from "../router.ts";
+import type { Db } from "../db.ts";
+import type { Product } from "../types.ts";
+import { findProduct } from "./product.ts";
+
+const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
+
+/** The SKU id and stock a cart line of `p` refers to; refuses an id that is not the product's. */
+function skuOf(p: Product, unique: unknown): { unique: string; stock: number } {
+  const id = typeof unique === "string" ? unique : "";
+  if (!p.productAttr.length) {
+    if (id && id !== p.unique) throw new ApiError("商品规格不存在");
+    return { unique: p.unique, stock: p.stock };
+  }
+  if (!id) throw new ApiError("请选择商品规格");
+  const sku = Object.values(p.productValue).find((s) => s.unique === id);
+  if (!sku) throw new ApiError("商品规格不存在");
+  return { unique: sku.unique, stock: sku.stock };
+}
+
+function quantity(v: unknown): number {
+  const n = whole(v);
+  if (!Number.isInteger(n) || n < 1) throw new ApiError("请选择数量");
+  return n;
+}
+
+/** Pieces in the user's cart (direct-purchase lines do not count). */
+export function cartCount(db: Db, uid: number): number {
+  return db.carts.filter((c) => c.uid === uid && !c.is_new).reduce((s, c) => s + c.cart_num, 0);
+}
+
+export function register(router: Router): void {
+  router.post("/api/cart/add", (ctx) => {
+    const user = requireUser(ctx);
+    const body = ctx.body ?? {};
+    const p = findProduct(ctx.db, body.productId);
+    const cartNum = quantity(body.cartNum);
+    for (const k of ["secKillId", "bargainId", "combinationId"]) {
+      if (body[k] !== undefined && Number(body[k]) !== 0) throw new ApiError("活动已结束");
+    }
+    const sku = skuOf(p, body.uniqueId);
+    const direct = Number(body.new) === 1 || Number(body.is_new) === 1;
+    const same = direct
+      ? undefined
+      : ctx.db.carts.find((c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique);
+    const total = cartNum + (same?.cart_num ?? 0);
+    if (sku.stock <= 0 || total > sku.stock) throw new ApiError("该产品库存不足");
+    if (same) {
+      same.cart_num = total;
+      return { cartId: String(same.id) };
+    }
+    const id = ctx.db.nextId();
+    ctx.db.carts.push({
+      id,
+      uid: user.uid,
+      product_id: p.id,
+      product_attr_unique: sku.unique,
+      cart_num: cartNum,
+      is_new: direct ? 1 : 0,
+      seckill_id: 0,
+      bargain_id: 0,
+      combination_id: 0,
+      discount_id: 0,
+      advance_id: 0,
+      add_time: Math.floor(Date.now() / 1000),
+    });
+    return { cartId: String(id) };
+  });
+
+  router.post("/api/cart/num", (ctx) => {
+    const user = requireUser(ctx);
+    const body = ctx.body ?? {};
+    const p = findProduct(ctx.db, body.product_id);
+    const num = quantity(body.num);
+    const sku = skuOf(p, body.unique);
+    const line = ctx.db.carts.find((c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique);
+    if (Number(body.type) === 1) {
+      const total = num + (line?.cart_num ?? 0);
+      if (total > sku.stock) throw new ApiError("该产品没有更多库存了");
+      if (line) line.cart_num = total;
+      else
+        ctx.db.carts.push({
+          id: ctx.db.nextId(),
+          uid: user.uid,
+          product_id: p.id,
+          product_attr_unique: sku.unique,
+          cart_num: num,
+          is_new: 0,
+          seckill_id: 0,
+          bargain_id: 0,
+          combination_id: 0,
+          discount_id: 0,
+          advance_id: 0,
+          add_time: Math.floor(Date.now() / 1000),
+        });
+    } else {
+      if (!line) throw new ApiError("购物车中没有该商品");
+      line.cart_num -= num;
+      if (line.cart_num <= 0) ctx.db.carts.splice(ctx.db.carts.indexOf(line), 1);
+    }
+    return null;
+  });
+
+  router.get("/api/cart/count", (ctx) => ({ count: cartCount(ctx.db, requireUser(ctx).uid) }));
+}

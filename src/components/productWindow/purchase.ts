@@ -1,0 +1,58 @@
+// The page side of a purchase tap: messages, the cart add, the hand-off and the cart count.
+import { getCartCounts, postCartAdd } from '@/api/store'
+import { app_open } from '@/appConfig/config/config_utils'
+import { Tips } from '@/appConfig/util'
+import { useAppStore } from '@/store'
+import { $t } from '@/locale'
+import {
+  cartCountText,
+  orderConfirmUrl,
+  purchaseDone,
+  purchaseTap,
+  type SkuState,
+  type SkuVariant,
+  type TapOptions,
+} from './sku'
+
+export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed'
+
+/** Loads the cart count and commits it to the store ("..." above 99); resolves the count, or null on failure. */
+export async function loadCartCount(): Promise<number | null> {
+  try {
+    const res = await getCartCounts()
+    const count = Number(res.data?.count) || 0
+    useAppStore().commit('indexData/setCartNum', cartCountText(count))
+    return count
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Runs a purchase tap to its end. Buy now opens the order confirmation with the new
+ * cart line; add to the cart shows "添加成功" and then reloads the cart count.
+ */
+export async function purchase(s: SkuState, variant: SkuVariant, opts: TapOptions): Promise<PurchaseResult> {
+  const out = purchaseTap(s, variant, opts)
+  if (out.kind === 'open') return 'open'
+  if (out.kind === 'tip') {
+    void Tips($t(out.tip))
+    return 'tip'
+  }
+  try {
+    const res = await postCartAdd(out.body)
+    const cartId = res.data?.cartId
+    if (cartId === undefined || cartId === null || cartId === '') throw new Error('')
+    purchaseDone(s, variant, true)
+    if (opts.buyNow) {
+      app_open('new', orderConfirmUrl(cartId))
+      return 'bought'
+    }
+    void Tips($t('添加成功'), () => void loadCartCount())
+    return 'added'
+  } catch (err) {
+    purchaseDone(s, variant, false)
+    void Tips(err instanceof Error ? err.message || $t('系统错误') : err)
+    return 'failed'
+  }
+}
