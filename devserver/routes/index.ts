@@ -2,10 +2,12 @@ import type { Router } from "../router.ts";
 import { register as map } from "./map.ts";
 import { register as user } from "./user.ts";
 import { register as upload } from "./upload.ts";
+import { register as share } from "./share.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
   user(router);
   upload(router);
   map(router);
+  share(router);
 }
