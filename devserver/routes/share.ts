@@ -82,13 +82,14 @@ export function register(router: Router): void {
     knobError(ctx, "imgToBase", "图片转换失败");
     const image = typeof ctx.body?.image === "string" ? ctx.body.image : "";
     if (/^data:image\/(png|jpeg|svg\+xml);base64,/.test(image)) return { image };
-    let path: string;
+    let url: URL;
     try {
-      path = new URL(image, origin(ctx)).pathname;
+      url = new URL(image, origin(ctx));
     } catch {
       throw new ApiError("图片地址错误");
     }
-    const name = path.startsWith("/pics/") ? pictureName(path) : null;
+    const own = url.host === new URL(origin(ctx)).host && /^https?:$/.test(url.protocol);
+    const name = own && url.pathname.startsWith("/pics/") ? pictureName(url.pathname) : null;
     if (!name) throw new ApiError("图片地址错误");
     return { image: `data:image/svg+xml;base64,${Buffer.from(pictureSvg(name)).toString("base64")}` };
   });
