@@ -29,9 +29,9 @@ export function getCombinationPosterData(pinkId: string | number) {
   return apiRequest.get<PosterData>('combination/poster_info/' + seg(pinkId))
 }
 
-/** A picture address turned into a picture the canvas can draw (`data.image`). */
+/** A picture address turned into a picture the canvas can draw (`data.image`); no sign-in needed. */
 export function imgToBase(data: { image: string }) {
-  return apiRequest.post<{ image: string }>('image_base64', data)
+  return apiRequest.post<{ image: string }>('image_base64', data, { noAuth: true })
 }
 
 /** The app code picture of the signed-in user (`data.url`). */

@@ -76,9 +76,7 @@ async function open(query: Record<string, string>) {
 // zb-code draws on canvases too: the poster's is the one of the measured size
 const posters = () => phone.canvases.filter((c) => c.width === 300 && c.height === 476)
 const drawnSources = () =>
-  posters().flatMap((c) =>
-    c.ops.filter((o) => o.op === 'drawImage').map((o) => (o.args[0] as { src: string }).src),
-  )
+  posters().flatMap((c) => c.ops.filter((o) => o.op === 'drawImage').map((o) => (o.args[0] as { src: string }).src))
 
 describe('activity poster page', () => {
   it('a bargain poster: QR content, title, poster data, both pictures converted, drawn at the measured size', async () => {
