@@ -8,6 +8,7 @@ import { register as signin } from "./signin.ts";
 import { register as upload } from "./upload.ts";
 import { register as product } from "./product.ts";
 import { register as cart } from "./cart.ts";
+import { register as share } from "./share.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -20,4 +21,5 @@ export function registerRoutes(router: Router): void {
   cart(router);
   bench(router);
   home(router);
+  share(router);
 }

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { appConfig } from './config/config'
+import { codeVal, pagePath, seckillOpenPages, setDomain, shareLink } from './shareLink'
+
+const B = appConfig.HTTP_REQUEST_URL
+
+describe('share links and QR contents', () => {
+  it.each([
+    [
+      'product link adds spread',
+      shareLink.goodsDetails('/pages/goods_details/index?id=7', 12),
+      `${B}/pages/goods_details/index?id=7&spread=12`,
+    ],
+    [
+      'product link before the user record arrived',
+      shareLink.goodsDetails('/pages/goods_details/index?id=7', undefined),
+      `${B}/pages/goods_details/index?id=7&spread=0`,
+    ],
+    [
+      'product link repeats the keys it was opened with',
+      shareLink.goodsDetails('/pages/goods_details/index?id=7&spread=3', 12),
+      `${B}/pages/goods_details/index?id=7&spread=3&spread=12`,
+    ],
+    [
+      'product link of a page opened without a query',
+      shareLink.goodsDetails('pages/goods_details/index', 12),
+      `${B}/pages/goods_details/index?spread=12`,
+    ],
+    [
+      'seckill link carries no user id',
+      shareLink.seckill('/pages/activity/goods_seckill_details/index?id=4&time=2'),
+      `${B}/pages/activity/goods_seckill_details/index?id=4&time=2`,
+    ],
+    [
+      'group-buy link carries no user id',
+      shareLink.combination('/pages/activity/goods_combination_details/index?id=9'),
+      `${B}/pages/activity/goods_combination_details/index?id=9`,
+    ],
+    ['product QR', codeVal.goodsDetails(7, 12), `${B}/pages/goods_details/index?id=7&spid=12`],
+    [
+      'seckill QR with the record uid',
+      codeVal.seckill(4, 88),
+      `${B}/pages/activity/goods_seckill_details/index?id=4&spid=88`,
+    ],
+    ['group-buy QR', codeVal.combination(9, 12), `${B}/pages/activity/goods_combination_details/index?id=9&spid=12`],
+    [
+      'bargain poster QR has the uid twice',
+      codeVal.bargainPoster(5, 12),
+      `${B}/pages/activity/goods_bargain_details/index?id=5&bargain=12&spread=12`,
+    ],
+    [
+      'group poster QR',
+      codeVal.groupPoster(31, 12),
+      `${B}/pages/activity/goods_combination_status/index?id=31&spread=12`,
+    ],
+    [
+      'seckill openPages has no server address',
+      seckillOpenPages(4, 88),
+      '/pages/activity/goods_seckill_details/index?id=4&spid=88',
+    ],
+  ])('%s', (_name, got, want) => {
+    expect(got).toBe(want)
+  })
+
+  it('signed out (the store uid is empty) every user id is 0', () => {
+    expect(codeVal.goodsDetails(7, '')).toBe(`${B}/pages/goods_details/index?id=7&spid=0`)
+    expect(codeVal.combination(9, '')).toBe(`${B}/pages/activity/goods_combination_details/index?id=9&spid=0`)
+    expect(codeVal.bargainPoster(5, '')).toBe(`${B}/pages/activity/goods_bargain_details/index?id=5&bargain=0&spread=0`)
+    expect(codeVal.groupPoster(31, null)).toBe(`${B}/pages/activity/goods_combination_status/index?id=31&spread=0`)
+  })
+
+  it('an id cannot add keys of its own', () => {
+    expect(codeVal.goodsDetails('7&spid=999', 12)).toBe(`${B}/pages/goods_details/index?id=7%26spid%3D999&spid=12`)
+    expect(shareLink.goodsDetails('/pages/goods_details/index?id=7', '1#x')).toBe(
+      `${B}/pages/goods_details/index?id=7&spread=1%23x`,
+    )
+  })
+
+  it('the server address has no trailing slash and the path one leading slash', () => {
+    expect(B.endsWith('/')).toBe(false)
+    expect(shareLink.seckill('pages/activity/goods_seckill_details/index?id=1')).toBe(
+      `${B}/pages/activity/goods_seckill_details/index?id=1`,
+    )
+  })
+
+  it('pagePath writes a route and its query back as text', () => {
+    expect(pagePath('pages/goods_details/index', { id: '7', spread: '3' })).toBe(
+      '/pages/goods_details/index?id=7&spread=3',
+    )
+    expect(pagePath('/pages/goods_details/index')).toBe('/pages/goods_details/index')
+  })
+
+  it.each([
+    ['http://a.com/q.png', 'https://a.com/q.png'],
+    ['https://a.com/q.png', 'https://a.com/q.png'],
+    ['http://a.com/r?u=http://b', 'https://a.com/r?u=http://b'],
+    ['http://a.com/r?u=https://b', 'http://a.com/r?u=https://b'],
+    ['/local/q.png', '/local/q.png'],
+  ])('setDomain %s', (url, want) => {
+    expect(setDomain(url)).toBe(want)
+  })
+})
