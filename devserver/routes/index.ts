@@ -3,6 +3,7 @@ import { register as map } from "./map.ts";
 import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
 import { register as upload } from "./upload.ts";
+import { register as products } from "./products.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   upload(router);
   map(router);
   bench(router);
+  products(router);
 }

@@ -5,6 +5,7 @@ import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
 import ZbCode from '@/components/zb-code/zb-code.vue'
+import GoodsItem from '@/components/goodsItem/goodsItem.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -31,5 +32,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.mixin(colorMixin)
   app.component('my-alert', MyAlert)
   app.component('zb-code', ZbCode)
+  app.component('goodsItem', GoodsItem)
   installBaseComponents(app)
 }
