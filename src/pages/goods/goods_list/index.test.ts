@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ListPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/testMount'
@@ -24,9 +24,9 @@ const rows = (n: number, from = 1) =>
   }))
 
 /** The page with every request held until the test answers it (null: the network fails). */
-function openList(query: Record<string, string> = {}) {
+function openList(query: Record<string, string> = {}, mocks: Record<string, unknown> = {}) {
   const asked: Asked[] = []
-  const m = mountBase(ListPage)
+  const m = mountBase(ListPage, { global: { mocks } })
   m.phone.onRequest(
     (r: RequestOptions) =>
       new Promise((resolve, reject) => {
@@ -152,6 +152,19 @@ describe('product list sorting', () => {
     await lastAnswer(asked, rows(5, 50))
     expect(vm.productList.map((r: { id: number }) => r.id)).toEqual([50, 51, 52, 53, 54])
     expect(vm.where.page).toBe(2)
+  })
+
+  it('goes back from the first slot without asking for anything', async () => {
+    const $appOpen = vi.fn()
+    const { asked, wrapper } = openList({ title: '服饰' }, { $appOpen })
+    await flushPromises()
+    await lastAnswer(asked, rows(3))
+    const back = wrapper.find('.productList-back')
+    expect(back.text()).toBe('服饰')
+    await back.trigger('click')
+    await flushPromises()
+    expect($appOpen.mock.calls).toEqual([[]])
+    expect(asked).toHaveLength(1)
   })
 
   it('searches the typed text from page 1', async () => {
