@@ -36,6 +36,8 @@ export interface Db {
   carts: CartLine[];
   orders: Order[];
   addresses: Address[];
+  /** users who have claimed the new-user coupon quota */
+  quotaClaimed: number[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -91,6 +93,7 @@ export function createDb(opts: DbOptions = {}): Db {
     carts: copy(carts, picBase),
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
+    quotaClaimed: [],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

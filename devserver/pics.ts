@@ -1,5 +1,6 @@
 import { iconSvg } from "./icons.ts";
 import { createHash } from "node:crypto";
+import { homePicture } from "./fixtures/homePics.ts";
 
 const escapeXml = (s: string) =>
   s.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
@@ -17,6 +18,8 @@ const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400
 /** A generated SVG picture for any name: a colour of its own with the name on it. */
 export function pictureSvg(name: string): string {
   if (name === "noData") return NO_DATA;
+  const drawn = homePicture(name);
+  if (drawn) return drawn;
   const icon = iconSvg(name);
   if (icon) return icon;
   const h = hue(name);

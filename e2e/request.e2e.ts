@@ -12,6 +12,8 @@ async function signIn(page: Page) {
 
 test('a signed-in request carries both sign-in headers on both roads', async ({ app, srv }) => {
   await signIn(app)
+  // the launch stores the language of the language pack, which both roads then send
+  await expect.poll(() => app.evaluate(() => window.__phone.platform.storage.get('locale'))).toBe('zh-CN')
   await srv.clearLog()
   await app.evaluate(async () => {
     await window.__phone.http('home_info')
@@ -19,8 +21,8 @@ test('a signed-in request carries both sign-in headers on both roads', async ({ 
   })
   const log = await srv.log()
   expect(log.map((e) => [e.path, e.auth, e.formType, e.lang])).toEqual([
-    ['/api/indexPage', { Authorization: 1, 'Authori-zation': 1 }, 'app', null],
-    ['/api/user', { Authorization: null, 'Authori-zation': 1 }, 'app', null],
+    ['/api/indexPage', { Authorization: 1, 'Authori-zation': 1 }, 'app', 'zh-CN'],
+    ['/api/user', { Authorization: null, 'Authori-zation': 1 }, 'app', 'zh-CN'],
   ])
 })
 

@@ -1,13 +1,23 @@
 import { test, expect, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
 import { PROBE, appOpen, expectStack, hooksAfter, stack, takeHooks } from './phone'
 
-test('the app starts on the home tab with the four tab texts', async ({ app }) => {
-  await expect(app.locator('.rt-tabbar .rt-tab-text')).toHaveText(['首页', '分类', '购物车', '我的'])
+/** The home page is up (it hides the native tab bar and draws its own menu); its position question declined. */
+async function homeShown(app: Page) {
+  await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
+  await app.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
+}
+
+test('the app starts on the home tab, its own menu with the four tab texts in place of the native one', async ({
+  app,
+}) => {
+  await expect(app.locator('.rt-page.is-top .pageFooter-name')).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(app.locator('.rt-tabbar')).toBeHidden()
   expect(await topRoute(app)).toBe('pages/index/index')
 })
 
 test('the e2e build records page hooks', async ({ app }) => {
-  await expect(app.locator('.rt-tabbar')).toBeVisible()
+  await homeShown(app)
   await expect
     .poll(() => takeHooks(app, true))
     .toEqual(['app:onLaunch', 'app:onShow', 'index:onLoad', 'index:onShow', 'index:onReady'])
@@ -15,7 +25,7 @@ test('the e2e build records page hooks', async ({ app }) => {
 
 test.describe('page hooks in order', () => {
   test('push, redirect and relaunch', async ({ app }) => {
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
+    await homeShown(app)
     expect(await hooksAfter(app, () => appOpen(app, 'new', PROBE + '?step=1'), '__e2e/probe:onReady')).toEqual([
       'index:onHide',
       '__e2e/probe:onLoad',
@@ -46,8 +56,8 @@ test.describe('page hooks in order', () => {
   })
 
   test('tab switches keep each tab page alive; the back button unloads the top page', async ({ app }) => {
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
-    const tab = (text: string) => app.locator('.rt-tabbar .rt-tab-text', { hasText: text })
+    await homeShown(app)
+    const tab = (text: string) => app.locator('.rt-page.is-top .pageFooter-name', { hasText: text })
 
     expect(await hooksAfter(app, () => tab('我的').click(), 'user:onReady')).toEqual([
       'index:onHide',
@@ -55,7 +65,10 @@ test.describe('page hooks in order', () => {
       'user:onShow',
       'user:onReady',
     ])
-    expect(await hooksAfter(app, () => tab('首页').click(), 'index:onShow')).toEqual(['user:onHide', 'index:onShow'])
+    expect(await hooksAfter(app, () => appOpen(app, 'tabBar', '/pages/index/index'), 'index:onShow')).toEqual([
+      'user:onHide',
+      'index:onShow',
+    ])
 
     expect(await hooksAfter(app, () => appOpen(app, 'new', PROBE), '__e2e/probe:onReady')).toContain('index:onHide')
     expect(await hooksAfter(app, () => app.getByRole('button', { name: '返回' }).click(), 'index:onShow')).toEqual([
@@ -73,7 +86,7 @@ test.describe('page hooks in order', () => {
   })
 
   test("the browser's back button goes back one page", async ({ app }) => {
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
+    await homeShown(app)
     await appOpen(app, 'new', PROBE + '?n=1')
     await expectStack(app, ['pages/index/index', 'pages/__e2e/probe?n=1'])
     await appOpen(app, 'new', PROBE + '?n=2')
@@ -104,7 +117,7 @@ test.describe('addresses', () => {
     await expectStack(app, ['pages/index/index', 'pages/__e2e/probe'])
     await appOpen(app, 'new', '/pages/nowhere/index')
     await expectStack(app, ['pages/index/index'])
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
+    await homeShown(app)
   })
 
   test('a shared link opens that page with its query', async ({ app, srv }) => {
@@ -120,7 +133,7 @@ test.describe('addresses', () => {
 
   test('an outside address opens in the system browser and the stack stays', async ({ app, context }) => {
     await context.route('https://example.invalid/**', (r) => r.fulfill({ body: 'outside' }))
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
+    await homeShown(app)
     const popup = context.waitForEvent('page')
     await appOpen(app, 'new', 'https://example.invalid/a b')
     const opened = await popup
@@ -132,7 +145,7 @@ test.describe('addresses', () => {
 
 test.describe('event channel', () => {
   test('what the opener sends before the page listens is kept for it', async ({ app }) => {
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
+    await homeShown(app)
     await app.evaluate((probe) => {
       const w = window as unknown as { loaded: unknown[] }
       w.loaded = []
@@ -153,7 +166,7 @@ test.describe('event channel', () => {
   })
 
   test('eventsKey resolves $appOpen with the first value the page sends', async ({ app }) => {
-    await expect(app.locator('.rt-tabbar')).toBeVisible()
+    await homeShown(app)
     await app.evaluate((probe) => {
       const w = window as unknown as { picked: unknown }
       void window.__phone.appOpen('new', probe, { eventsKey: 'pick' }).then((v) => (w.picked = v))

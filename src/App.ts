@@ -1,4 +1,15 @@
 import type { PhoneAppDef } from '@/platform/runtime/app'
+import type { LaunchOptions } from '@/platform'
+import { getApp } from '@/platform'
+import { useAppStore } from '@/store'
+import {
+  handleEntry,
+  recordScreen,
+  refreshLanguagePack,
+  storeCopyright,
+  syncCartBadge,
+  watchNetwork,
+} from '@/appConfig/startup'
 
 /** The app object: its globals and its launch and show handlers. */
 export const AppDef: PhoneAppDef = {
@@ -15,5 +26,30 @@ export const AppDef: PhoneAppDef = {
     isIframe: false,
     tabbarShow: true,
     locale: '',
+  },
+  computed: {
+    cartNum(): unknown {
+      return useAppStore().getters.cartNum
+    },
+    isLogin(): boolean {
+      return useAppStore().getters.isLogin
+    },
+  },
+  watch: {
+    cartNum(count: unknown) {
+      syncCartBadge(count)
+    },
+    isLogin(now: boolean) {
+      if (!now) useAppStore().commit('indexData/setCartNum', '')
+    },
+  },
+  onLaunch() {
+    watchNetwork()
+    void refreshLanguagePack()
+    recordScreen(getApp().globalData)
+    void storeCopyright()
+  },
+  onShow(options: LaunchOptions) {
+    handleEntry(options)
   },
 }

@@ -7,6 +7,8 @@ import { loadPage } from '@/pageLoaders'
 import { AppDef } from '@/App'
 import { useAppStore } from '@/store'
 import { installAppMembers } from '@/appConfig/install'
+import { useTranslator } from '@/locale'
+import { translatorFromStorage } from '@/appConfig/startup'
 import { appConfig } from '@/appConfig/config/config'
 import type { PlaceChoice } from '@/platform'
 
@@ -31,6 +33,7 @@ const platform = createBrowserPlatform({
   },
 })
 usePlatform(platform)
+useTranslator(translatorFromStorage())
 if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(platform)
 
 void createPhoneApp({

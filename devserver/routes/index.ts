@@ -1,15 +1,21 @@
 import type { Router } from "../router.ts";
+import { register as home } from "./home.ts";
 import { register as map } from "./map.ts";
 import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
+import { register as start } from "./start.ts";
+import { register as signin } from "./signin.ts";
 import { register as upload } from "./upload.ts";
 import { register as products } from "./products.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
   user(router);
+  start(router);
+  signin(router);
   upload(router);
   map(router);
   bench(router);
+  home(router);
   products(router);
 }

@@ -4,6 +4,7 @@ import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
+import JyfParser from '@/components/rich-text/jyf-parser.vue'
 import ZbCode from '@/components/zb-code/zb-code.vue'
 import GoodsItem from '@/components/goodsItem/goodsItem.vue'
 import { util } from './util'
@@ -31,6 +32,7 @@ export function installAppMembers(app: App, store: AppStore) {
   startTheme()
   app.mixin(colorMixin)
   app.component('my-alert', MyAlert)
+  app.component('jyf-parser', JyfParser)
   app.component('zb-code', ZbCode)
   app.component('goodsItem', GoodsItem)
   installBaseComponents(app)

@@ -14,6 +14,7 @@ import { events } from '@/platform'
 /** Probe pages of the browser tests: "pages/__e2e/<name>" from src/e2e/pages/<name>.vue. */
 export const e2ePageDefs: PageDef[] = [
   { path: 'pages/__e2e/probe', title: '测试页' },
+  { path: 'pages/__e2e/account', title: '需要登录' },
   { path: 'pages/__e2e/location', title: '定位测试' },
   { path: 'pages/__e2e/services', title: '共享服务' },
   { path: 'pages/__e2e/list', title: '列表' },

@@ -28,3 +28,5 @@ export function getCurrentPages() {
 }
 
 export { appEventBus as events } from './runtime/events'
+
+export { sanitizeHtml } from './browser/sanitize'

@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { defaultFooter } from './defaultMenu'
 
 /** One entry of the app's own bottom menu. */
 export interface FooterEntry {
@@ -23,7 +24,7 @@ export interface FooterData {
 }
 
 /** The footer configuration every `pageFooter` draws; the page that fetches it fills it. */
-export const footerData = shallowRef<FooterData | null>(null)
+export const footerData = shallowRef<FooterData | null>(defaultFooter())
 
 export function setFooterData(data: FooterData | null | undefined) {
   footerData.value = data ?? null

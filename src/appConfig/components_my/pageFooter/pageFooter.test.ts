@@ -29,6 +29,7 @@ afterEach(() => setFooterData(null))
 
 describe('pageFooter', () => {
   it('draws nothing without a footer configuration', () => {
+    setFooterData(null)
     const { wrapper } = mountFooter()
     expect(wrapper.find('.pageFooter').exists()).toBe(false)
   })

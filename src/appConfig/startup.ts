@@ -1,0 +1,143 @@
+// What the app object does at launch and at every show.
+import { getApp, platform, type LaunchOptions } from '@/platform'
+import { useAppStore } from '@/store'
+import { getLangJson, getValtoCopyRight } from '@/api/public'
+import { createTranslator, type Messages } from '@/locale'
+import { Cache } from './config/cache'
+import { app_open } from './config/config_utils'
+import { silenceBindingSpread } from './spread'
+
+export const HOME = '/pages/index/index'
+export const LOCALE_SET_SECONDS = 600
+
+/** Relaunches the home page whenever the connection comes back. */
+export function watchNetwork(): () => void {
+  let online = platform.net.isOnline()
+  return platform.net.onStatusChange(({ isConnected }) => {
+    const back = isConnected && !online
+    online = isConnected
+    if (back) void platform.nav.reLaunch({ url: HOME }).catch(() => undefined)
+  })
+}
+
+/** The translation facility as the app starts: the stored locale (or "zh-CN") and the stored pack. */
+export function translatorFromStorage() {
+  const pack = platform.storage.get<Messages>('localeJson')
+  return createTranslator({
+    locale: String(Cache.get('locale') || 'zh-CN'),
+    fallbackLocale: 'zh-CN',
+    messages: pack && typeof pack === 'object' && !Array.isArray(pack) ? pack : {},
+  })
+}
+
+/** Fetches the language pack unless one was fetched in the last 600 seconds; it applies from the next start. */
+export function refreshLanguagePack(): Promise<void> {
+  if (Cache.has('localeSet')) return Promise.resolve()
+  return getLangJson().then(
+    (res) => {
+      const pack = res?.data
+      if (!pack || typeof pack !== 'object' || Array.isArray(pack)) return
+      const first = Object.keys(pack)[0]
+      if (first) Cache.set('locale', first)
+      platform.storage.set('localeJson', pack)
+      Cache.set('localeSet', true, LOCALE_SET_SECONDS)
+    },
+    () => undefined,
+  )
+}
+
+/** Window height ("<n>px") and navigation height (1/750 screen units) into the globals. */
+export function recordScreen(globalData: Record<string, unknown>) {
+  const info = platform.system.getInfo()
+  globalData.windowHeight = info.windowHeight + 'px'
+  const again = platform.system.getInfo()
+  globalData.navHeight = again.statusBarHeight * (750 / again.windowWidth) + 91
+}
+
+export function storeCopyright(): Promise<void> {
+  return getValtoCopyRight().then(
+    (res) => platform.storage.set('copyRight', res?.data ?? ''),
+    () => undefined,
+  )
+}
+
+/** The page address carried by address-scheme arguments: between the first and the second "//". */
+export function schemePage(args: unknown): string {
+  const text = typeof args === 'string' ? args : ''
+  const at = text.indexOf('//')
+  if (at < 0) return ''
+  const rest = text.slice(at + 2)
+  const end = rest.indexOf('//')
+  return end < 0 ? rest : rest.slice(0, end)
+}
+
+let lastEntry: string | null = null
+let boundEntry: string | null = null
+
+/** Forgets the entries handled so far (tests). */
+export function resetEntries() {
+  lastEntry = null
+  boundEntry = null
+}
+
+const entryKey = (o: LaunchOptions) => JSON.stringify([o.path, o.query, o.args])
+
+/**
+ * Reads the entry at a show: `articleId`, an inviter's id (`spid` before `spread`;
+ * bound once), and the page named by address-scheme arguments. A show of the same
+ * entry again opens nothing and binds only what has not been bound yet.
+ */
+export function handleEntry(options: LaunchOptions | undefined) {
+  const o: LaunchOptions = { path: options?.path ?? '', query: options?.query ?? {}, args: options?.args ?? '' }
+  const g = getApp().globalData
+  const query = o.query
+  g.articleId = query.articleId ?? ''
+  const key = entryKey(o)
+
+  const inviter = query.spid ?? query.spread
+  if (inviter !== undefined && boundEntry !== key) {
+    Cache.set('spread', inviter)
+    g.spid = inviter
+    g.pid = inviter
+    if (useAppStore().state.app.token) {
+      void silenceBindingSpread(g).then(() => {
+        if (g.spid === 0) boundEntry = key
+      })
+    }
+  }
+
+  if (lastEntry === key) return
+  lastEntry = key
+  const piece = schemePage(o.args)
+  if (!piece) return
+  const address = '/' + piece
+  // the first show comes before the first page opens: queue behind it
+  setTimeout(() => {
+    if (platform.nav.isPage(address.split('?')[0])) void app_open('new', address)
+    else void app_open('tabBar', HOME)
+  })
+}
+
+/** The cart tab's badge for a cart count: the count, "99+" above 99, nothing for none. */
+export function cartBadge(count: unknown): string {
+  const text = String(count ?? '').trim()
+  if (text === '..' || text === '...') return '99+'
+  if (!/^\d+$/.test(text)) return ''
+  const n = Number(text)
+  if (n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}
+
+/** Index of the cart entry of the tab bar: "FOOTER_ADDCART", or 2. */
+export function cartTabIndex(): number {
+  return Number(platform.storage.get('FOOTER_ADDCART')) || 2
+}
+
+/** Keeps the cart tab's badge in step with the store's cart count. */
+export function syncCartBadge(count: unknown) {
+  useAppStore().commit('indexData/setCartNum', count === undefined || count === null ? '' : String(count))
+  const index = cartTabIndex()
+  const badge = cartBadge(count)
+  if (badge) platform.tabBar.setBadge(index, badge)
+  else platform.tabBar.hideRedDot(index)
+}
