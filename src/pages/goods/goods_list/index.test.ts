@@ -115,7 +115,7 @@ describe('product list paging', () => {
     await lastAnswer(asked, [])
     expect(asked[1]).toMatchObject({ path: 'product/hot', data: { page: 1, limit: 10 } })
     await lastAnswer(asked, rows(10, 100))
-    expect(wrapper.find('.productList-empty img').attributes('src')).toMatch(/\/statics\/images\/no-thing\.png$/)
+    expect(wrapper.find('.productList-emptyPic img').attributes('src')).toMatch(/\/statics\/images\/no-thing\.png$/)
     expect(wrapper.findAll('.recommend-item')).toHaveLength(10)
     hook('onReachBottom')
     await flushPromises()
