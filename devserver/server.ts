@@ -271,6 +271,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return result.status;
     }
 
+    // the empty-list picture the product list shows from the shop server
+    if (path === "/statics/images/no-thing.png" && (method === "GET" || method === "HEAD")) {
+      res.writeHead(200, PICTURE_HEADERS);
+      res.end(method === "HEAD" ? undefined : pictureSvg("noData"));
+      return 200;
+    }
+
     if (path.startsWith("/pics/") && (method === "GET" || method === "HEAD")) {
       const name = pictureName(path);
       if (!name) {

@@ -9,6 +9,7 @@ import { register as upload } from "./upload.ts";
 import { register as product } from "./product.ts";
 import { register as cart } from "./cart.ts";
 import { register as share } from "./share.ts";
+import { register as products } from "./products.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -22,4 +23,5 @@ export function registerRoutes(router: Router): void {
   bench(router);
   home(router);
   share(router);
+  products(router);
 }

@@ -1,4 +1,5 @@
 import { apiRequest } from '@/appConfig/config/config_request'
+import type { ProductWhere } from '@/pages/goods/goods_list/listWhere'
 import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/components/productWindow/sku'
 
 export interface ProductDetail {
@@ -35,4 +36,40 @@ export function postCartNum(data: CartNumBody) {
 /** The signed-in user's cart count in `data.count`. */
 export function getCartCounts() {
   return apiRequest.get<{ count: number }>('cart/count')
+}
+
+/** A product row of the lists: what the list page, the recommendations and the columns show. */
+export interface ProductRow {
+  id: number
+  image: string
+  store_name: string
+  store_info?: string
+  price: string
+  vip_price: string
+  is_vip?: number
+  sales: number
+  ficti?: number
+  unit_name: string
+  /** the activity mark, or an empty list when the product is in no activity */
+  activity: { type: string; id: number; time?: number } | []
+}
+
+/** One page of products under the filters; `data` is the page's rows. */
+export function getProductslist(where: Partial<ProductWhere> & Record<string, unknown>) {
+  return apiRequest.get<ProductRow[]>('products', where, { noAuth: true })
+}
+
+/** A page of the recommended products; `data` is the page's rows. */
+export function getProductHot(page = 1, limit = 10) {
+  return apiRequest.get<ProductRow[]>('product/hot', { page, limit }, { noAuth: true })
+}
+
+export interface GroomBanner {
+  img: string
+  url: string
+}
+
+/** A product column (1 精品推荐, 2 热门榜单, 3 首发新品, 4 促销单品): its banner and a page of its products. */
+export function getGroomList(type: number | string, data: { page: number; limit: number }) {
+  return apiRequest.get<{ banner: GroomBanner[]; list: ProductRow[] }>('groom/list/' + type, data, { noAuth: true })
 }

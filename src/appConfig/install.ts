@@ -7,6 +7,7 @@ import MyAlert from './components_my/my-alert/my-alert.vue'
 import JyfParser from '@/components/rich-text/jyf-parser.vue'
 import ZbCode from '@/components/zb-code/zb-code.vue'
 import ProductWindow from '@/components/productWindow/productWindow.vue'
+import GoodsItem from '@/components/goodsItem/goodsItem.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -39,5 +40,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('jyf-parser', JyfParser)
   app.component('zb-code', ZbCode)
   app.component('productWindow', ProductWindow)
+  app.component('goodsItem', GoodsItem)
   installBaseComponents(app)
 }

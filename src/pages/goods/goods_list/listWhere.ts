@@ -1,0 +1,69 @@
+// The product list's filters: what its query and sort controls turn into.
+
+/** A sort control's state: 0 none, 1 ascending, 2 descending. */
+export type SortState = 0 | 1 | 2
+
+export interface ProductWhere {
+  sid: number | string
+  keyword: string
+  priceOrder: '' | 'asc' | 'desc'
+  salesOrder: '' | 'asc' | 'desc'
+  news: 0 | 1
+  page: number
+  limit: number
+  cid: number | string
+  productId: string
+}
+
+export interface SortStates {
+  price: SortState
+  stock: SortState
+  nows: boolean
+}
+
+/** The next state of a sort control: 0 → 1 → 2 → 0. */
+export function nextSort(state: number): SortState {
+  return state === 0 ? 1 : state === 1 ? 2 : 0
+}
+
+/** The order sent for a sort state. */
+export function sortOrder(state: number): ProductWhere['priceOrder'] {
+  return state === 1 ? 'asc' : state === 2 ? 'desc' : ''
+}
+
+/** The filters with the orders and the new-products flag taken from the sort states. */
+export function withSort(where: ProductWhere, s: SortStates): ProductWhere {
+  return { ...where, priceOrder: sortOrder(s.price), salesOrder: sortOrder(s.stock), news: s.nows ? 1 : 0 }
+}
+
+/** A tap on the price (2) or sales (3) control, or the new-products toggle (4). */
+export function tapSort(s: SortStates, n: 2 | 3 | 4): SortStates {
+  if (n === 2) return { ...s, price: nextSort(s.price), stock: 0 }
+  if (n === 3) return { ...s, stock: nextSort(s.stock), price: 0 }
+  return { ...s, nows: !s.nows }
+}
+
+/** The filters of a freshly opened list and its shown title, from the page's query. */
+export function whereFromQuery(query: Record<string, string | undefined>): { where: ProductWhere; title: string } {
+  return {
+    where: {
+      sid: query.sid || 0,
+      keyword: query.searchValue || '',
+      priceOrder: '',
+      salesOrder: '',
+      news: 0,
+      page: 1,
+      limit: 20,
+      cid: query.cid || 0,
+      productId: query.productId || '',
+    },
+    title: query.title || '',
+  }
+}
+
+/** The activity tag of a product row ("" when it is in no activity). */
+export function activityTag(activity: unknown): string {
+  if (!activity || Array.isArray(activity) || typeof activity !== 'object') return ''
+  const type = String((activity as { type?: unknown }).type ?? '')
+  return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
+}
