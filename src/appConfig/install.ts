@@ -1,13 +1,15 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { appConfig } from './config/config'
 import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
-import JyfParser from '@/components/rich-text/jyf-parser.vue'
-import ZbCode from '@/components/zb-code/zb-code.vue'
-import ProductWindow from '@/components/productWindow/productWindow.vue'
-import GoodsItem from '@/components/goodsItem/goodsItem.vue'
+
+// Components that bring libraries of their own, or that no first screen needs, load when first drawn.
+const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-parser.vue'))
+const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
+const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
+const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'

@@ -29,5 +29,5 @@ export function getCurrentPages() {
 
 export { appEventBus as events } from './runtime/events'
 
-export { sanitizeHtml } from './browser/sanitize'
+// The rich-text sanitiser stays out of this module (it brings its own library): '@/platform/sanitize'.
 export { pageLayerOf, usePageLayer } from './runtime/pageLayer'

@@ -1,11 +1,11 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import MyImage from './my-image/my-image.vue'
 import MyAutoSwiper from './my-autoSwiper/my-autoSwiper.vue'
 import MyPageTopNav from './my-pageTopNav/my-pageTopNav.vue'
 import MyScrollFrame from './my-scrollFrame/my-scrollFrame.vue'
 import MyPageEndText from './my-pageEndText/my-pageEndText.vue'
 import PageFooter from './pageFooter/pageFooter.vue'
-import DateSelect from './dateSelect/dateSelect.vue'
+const DateSelect = defineAsyncComponent(() => import('./dateSelect/dateSelect.vue'))
 
 /** The base components every page is built from, by the tags pages use. */
 export const baseComponents = {

@@ -1,6 +1,7 @@
 /* eslint-disable no-restricted-globals -- mounting needs the test DOM */
 // Mounts a page component the way the app does (app-wide members, store) and runs its load hook.
 import { mount } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { installAppMembers } from '@/appConfig/install'
 import { useAppStore } from '@/store'
@@ -37,4 +38,10 @@ export function serve(phone: MemoryPlatform, routes: Record<string, Answer | ((r
 
 export const apiCalls = (phone: MemoryPlatform) => phone.requests.map((r) => r.url.replace(/^.*?\/api\//, ''))
 
-export const flush = () => new Promise((r) => setTimeout(r, 0))
+/** Lets replies, lazily loaded components and the next render come in. */
+export async function flush() {
+  await vi.dynamicImportSettled()
+  await new Promise((r) => setTimeout(r, 0))
+  await vi.dynamicImportSettled()
+  await new Promise((r) => setTimeout(r, 0))
+}
