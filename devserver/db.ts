@@ -4,6 +4,7 @@ import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
+import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
@@ -38,6 +39,12 @@ export interface Db {
   addresses: Address[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
+  /** coupons of the shop's own scheme shown on product details */
+  mallCoupons: MallCoupon[];
+  /** uid -> mall coupon ids received */
+  mallCouponsTaken: Record<number, number[]>;
+  /** uid -> favourite product ids */
+  collects: Record<number, number[]>;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -94,6 +101,9 @@ export function createDb(opts: DbOptions = {}): Db {
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
     quotaClaimed: [],
+    mallCoupons: copy(mallCoupons, picBase),
+    mallCouponsTaken: {},
+    collects: {},
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
