@@ -121,3 +121,11 @@ test('share: the sheet sends the opened link with spread, and the coupon window 
   await top.locator('[data-test="gd-coupons"]').click()
   await expect(win.locator('[data-test="cw-receive"]').first()).toHaveText('已领取')
 })
+
+test('an unknown product shows the message and goes back', async ({ app }) => {
+  await appOpen(app, 'new', '/pages/__e2e/probe')
+  await expect.poll(() => topRoute(app)).toBe('pages/__e2e/probe')
+  await appOpen(app, 'new', '/pages/goods_details/index?id=99999')
+  await expect(app.locator('.van-toast', { hasText: '商品不存在或已下架' })).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe('pages/__e2e/probe')
+})
