@@ -8,6 +8,7 @@ import JyfParser from '@/components/rich-text/jyf-parser.vue'
 import ZbCode from '@/components/zb-code/zb-code.vue'
 import ProductWindow from '@/components/productWindow/productWindow.vue'
 import GoodsItem from '@/components/goodsItem/goodsItem.vue'
+import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -41,5 +42,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('zb-code', ZbCode)
   app.component('productWindow', ProductWindow)
   app.component('goodsItem', GoodsItem)
+  app.component('userEvaluation', UserEvaluation)
   installBaseComponents(app)
 }
