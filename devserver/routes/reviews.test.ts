@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type RunningServer } from "../server.ts";
+import { detailReplyFields } from "./reviews.ts";
 
 let server: RunningServer;
 let token = "";
@@ -44,6 +45,12 @@ describe("review list", () => {
       expect(rows.every((r: any) => (stars as readonly number[]).includes(r.star))).toBe(true);
     }
     expect(all1[0]).toMatchObject({ nickname: expect.any(String), comment: expect.any(String), add_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) });
+  });
+
+  it("gives the details reply its newest review and figures", () => {
+    const f = detailReplyFields(server.db, 1);
+    expect(f).toMatchObject({ replyCount: 14, replyChance: 71, reply: { id: server.db.reviews.find((r) => r.product_id === 1)!.id } });
+    expect(detailReplyFields(server.db, 5)).toEqual({ reply: null, replyCount: 0, replyChance: 0 });
   });
 
   it("gives zeros for a product without reviews and refuses an unknown one", async () => {

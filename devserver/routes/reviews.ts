@@ -52,6 +52,13 @@ export function replySummary(db: Db, productId: number) {
   };
 }
 
+/** The review fields of a product's details reply: the newest review and the figures. */
+export function detailReplyFields(db: Db, productId: number) {
+  const first = db.reviews.find((r) => r.product_id === productId);
+  const s = replySummary(db, productId);
+  return { reply: first ? reviewRow(first) : null, replyCount: s.sum_count, replyChance: s.reply_chance };
+}
+
 function replyList(ctx: Ctx) {
   const p = findProduct(ctx.db, ctx.params.id);
   const type = num(ctx.query.type, 0);
