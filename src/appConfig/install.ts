@@ -4,6 +4,7 @@ import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
+import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -18,7 +19,6 @@ const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-
 const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
 const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
 const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
-const UserEvaluation = defineAsyncComponent(() => import('@/components/userEvaluation/userEvaluation.vue'))
 
 /** Installs the app-wide members and base components on every page and component. */
 export function installAppMembers(app: App, store: AppStore) {
