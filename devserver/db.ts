@@ -5,6 +5,7 @@ import { carts, orders } from "./fixtures/orders.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
 import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
+import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
@@ -37,6 +38,8 @@ export interface Db {
   carts: CartLine[];
   orders: Order[];
   addresses: Address[];
+  /** product reviews, newest first within a product */
+  reviews: Review[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
   /** coupons of the shop's own scheme shown on product details */
@@ -100,6 +103,7 @@ export function createDb(opts: DbOptions = {}): Db {
     carts: copy(carts, picBase),
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
+    reviews: copy(reviews, picBase),
     quotaClaimed: [],
     mallCoupons: copy(mallCoupons, picBase),
     mallCouponsTaken: {},

@@ -26,8 +26,7 @@ async function openDetails(page: Page, id = 11) {
 }
 
 /** A footer control of the top page; the footer sits over the SKU sheet while it is open. */
-const foot = (page: Page, name: string) =>
-  page.locator(`.rt-page.is-top [data-test="${name}"], #app > .gd-footer [data-test="${name}"]`)
+const foot = (page: Page, name: string) => page.locator(`.rt-page.is-top [data-test="${name}"]`)
 
 const chip = (page: Page, text: string) =>
   page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })

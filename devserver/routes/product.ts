@@ -2,6 +2,7 @@ import { ApiError, type Ctx, type Router } from "../router.ts";
 import type { Db } from "../db.ts";
 import type { Product } from "../types.ts";
 import { isCollected, productCoupons } from "./details.ts";
+import { detailReplyFields } from "./reviews.ts";
 
 export function findProduct(db: Db, id: unknown): Product {
   const n = Number(id);
@@ -29,9 +30,7 @@ function detail(ctx: Ctx) {
   return {
     ...model,
     storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
-    reply: null,
-    replyCount: 0,
-    replyChance: 100,
+    ...detailReplyFields(ctx.db, p.id),
     good_list,
     activity: [],
     coupons: productCoupons(ctx.db, p.id).map(({ id, coupon_title, coupon_price, use_min_price, type }) => ({
