@@ -2,6 +2,7 @@ import { hashPassword } from "./auth.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
 import { shops } from "./fixtures/shops.ts";
@@ -38,6 +39,12 @@ export interface Db {
   addresses: Address[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
+  /** group-buy products */
+  combinations: CombinationFixture[];
+  /** groups of the group-buy products, `stop_time` in Unix seconds */
+  pinks: (PinkFixture & { stop_time: number })[];
+  /** favourite products by user */
+  collects: { uid: number; product_id: number }[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -94,6 +101,9 @@ export function createDb(opts: DbOptions = {}): Db {
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
     quotaClaimed: [],
+    combinations: copy(combinations, picBase),
+    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    collects: [],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
