@@ -1,6 +1,6 @@
 // Group buy: the group-buy products, their open groups, one group's status, the
 // cancel of a running group, the list with its banner, and favourites.
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
+import { ApiError, reply, requireUser, type Ctx, type Router } from "../router.ts";
 import type { Db } from "../db.ts";
 import type { CombinationFixture, PinkMember } from "../fixtures/combination.ts";
 import { combinationBanner } from "../fixtures/combination.ts";
@@ -139,7 +139,7 @@ export function register(router: Router): void {
     if (!running(g)) throw new ApiError("拼团已结束，无法取消");
     g.status = 3;
     g.stop_time = now();
-    return { msg: "取消成功" };
+    return reply(200, "取消成功");
   });
 
   router.get("/api/combination/list", (ctx) => {
