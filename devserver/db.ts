@@ -2,6 +2,7 @@ import { hashPassword } from "./auth.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
 import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
@@ -48,6 +49,10 @@ export interface Db {
   mallCouponsTaken: Record<number, number[]>;
   /** uid -> favourite product ids */
   collects: Record<number, number[]>;
+  /** group-buy products */
+  combinations: CombinationFixture[];
+  /** groups of the group-buy products, `stop_time` in Unix seconds */
+  pinks: (PinkFixture & { stop_time: number })[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -108,6 +113,8 @@ export function createDb(opts: DbOptions = {}): Db {
     mallCoupons: copy(mallCoupons, picBase),
     mallCouponsTaken: {},
     collects: {},
+    combinations: copy(combinations, picBase),
+    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

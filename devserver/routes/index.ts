@@ -13,6 +13,7 @@ import { register as products } from "./products.ts";
 import { register as details } from "./details.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
+import { register as combination } from "./combination.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -30,4 +31,5 @@ export function registerRoutes(router: Router): void {
   details(router);
   reviews(router);
   shops(router);
+  combination(router);
 }
