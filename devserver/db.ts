@@ -1,4 +1,5 @@
 import { hashPassword } from "./auth.ts";
+import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, type BargainProduct, type BargainUser, type PresellProduct } from "./fixtures/bargain.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
@@ -38,6 +39,11 @@ export interface Db {
   addresses: Address[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
+  /** bargain products, the users' bargains and the cuts of their friends */
+  bargains: BargainProduct[];
+  bargainUsers: BargainUser[];
+  bargainHelps: BargainHelp[];
+  presells: PresellProduct[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -80,6 +86,9 @@ function highestId(...lists: { id: number }[][]): number {
 
 export function createDb(opts: DbOptions = {}): Db {
   const picBase = opts.picBase ?? PIC_PREFIX;
+  const now = Math.floor(Date.now() / 1000);
+  const bargains = bargainProducts(now);
+  const bargainState = bargainRecords(now, bargains);
   const db: Db = {
     categories: copy(categories, picBase),
     home: { banner: copy(banners, picBase), link: copy(links, picBase) },
@@ -94,6 +103,10 @@ export function createDb(opts: DbOptions = {}): Db {
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
     quotaClaimed: [],
+    bargains: copy(bargains, picBase),
+    bargainUsers: bargainState.users,
+    bargainHelps: copy(bargainState.helps, picBase),
+    presells: copy(presellProducts(now), picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -2,6 +2,7 @@ import { ApiError, requireUser, type Router } from "../router.ts";
 import type { Db } from "../db.ts";
 import type { Product } from "../types.ts";
 import { findProduct } from "./product.ts";
+import { bargainCartLine } from "./bargain.ts";
 
 const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
 
@@ -35,12 +36,15 @@ export function register(router: Router): void {
     const body = ctx.body ?? {};
     const p = findProduct(ctx.db, body.productId);
     const cartNum = quantity(body.cartNum);
-    for (const k of ["secKillId", "bargainId", "combinationId"]) {
+    for (const k of ["secKillId", "combinationId"]) {
       if (body[k] !== undefined && Number(body[k]) !== 0) throw new ApiError("活动已结束");
     }
-    const sku = skuOf(p, body.uniqueId);
+    const bargainId = body.bargainId !== undefined && Number(body.bargainId) !== 0 ? Number(body.bargainId) : 0;
+    const sku = bargainId
+      ? skuOf(p, bargainCartLine(ctx.db, user.uid, bargainId, p.id, body.uniqueId, cartNum))
+      : skuOf(p, body.uniqueId);
     const direct = Number(body.new) === 1 || Number(body.is_new) === 1;
-    const same = direct
+    const same = direct || bargainId
       ? undefined
       : ctx.db.carts.find((c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique);
     const total = cartNum + (same?.cart_num ?? 0);
@@ -58,7 +62,7 @@ export function register(router: Router): void {
       cart_num: cartNum,
       is_new: direct ? 1 : 0,
       seckill_id: 0,
-      bargain_id: 0,
+      bargain_id: bargainId,
       combination_id: 0,
       discount_id: 0,
       advance_id: 0,
