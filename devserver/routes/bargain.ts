@@ -151,6 +151,7 @@ export function register(router: Router): void {
         image: b.image,
         title: b.title,
         info: b.info,
+        unique: b.unique,
         price: b.price,
         min_price: b.min_price,
         people: b.people,

@@ -4,6 +4,8 @@ import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
+import EmptyPage from '@/components/emptyPage/emptyPage.vue'
+import ListLoading from '@/components/Loading/Loading.vue'
 
 // Components that bring libraries of their own, or that no first screen needs, load when first drawn.
 const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-parser.vue'))
@@ -43,5 +45,7 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('zb-code', ZbCode)
   app.component('productWindow', ProductWindow)
   app.component('goodsItem', GoodsItem)
+  app.component('emptyPage', EmptyPage)
+  app.component('Loading', ListLoading)
   installBaseComponents(app)
 }
