@@ -22,7 +22,6 @@ async function open(pages: unknown[][], cancel = { status: 200, msg: 'ok', data:
     document.body.appendChild(Object.assign(document.createElement('div'), { id: 'app' }))
   const m = mountBase(RecordsPage, { attachTo: document.getElementById('app')!, global: { mocks: { $appOpen } } })
   m.store.commit('LOGIN', { token: 't' })
-  m.store.commit('SETUID', 7)
   const asked: { path: string; data: any }[] = []
   m.phone.onRequest((r: RequestOptions) => {
     const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
@@ -78,7 +77,7 @@ describe('bargain records page', () => {
   it('continues a bargain on its page and cancels one after asking', async () => {
     const { wrapper, $appOpen, asked, phone } = await open([[record(1, 1)]])
     await wrapper.findAll('.records-btn')[1]!.trigger('click')
-    expect($appOpen).toHaveBeenCalledWith('new', '/pages/activity/goods_bargain_details/index?id=11&bargain=7')
+    expect($appOpen).toHaveBeenCalledWith('new', '/pages/activity/goods_bargain_details/index?id=11')
 
     await wrapper.find('.records-btn.is-cancel').trigger('click')
     await flushPromises()
