@@ -87,8 +87,11 @@ describe("bargain states", () => {
     expect((await state(1, 3, 1)).bargainType).toBe(1);
   });
 
-  it("refuses a start without quota", async () => {
+  it("refuses a start without quota, and lists no helpers of the ended bargain", async () => {
     expect((await call(1, "bargain/start", { bargainId: 4 })).msg).toBe("商品暂无库存");
+    expect((await call(1, "bargain/help_list?bargainId=4&bargainUserUid=1")).data).toEqual([]);
+    // a friend still sees the helpers of that ended bargain
+    expect((await call(2, "bargain/help_list?bargainId=4&bargainUserUid=1")).data).toHaveLength(2);
   });
 });
 

@@ -210,9 +210,11 @@ export function register(router: Router): void {
   });
 
   router.get("/api/bargain/help_list", (ctx) => {
-    requireUser(ctx);
+    const user = requireUser(ctx);
     const b = findBargain(ctx.db, ctx.query.bargainId);
-    const r = starterRecord(ctx.db, Number(ctx.query.bargainUserUid), b.id);
+    const starter = Number(ctx.query.bargainUserUid);
+    // the viewer's own helpers are those of the current bargain, not of an ended one
+    const r = starter === user.uid ? currentRecord(ctx.db, starter, b.id) : starterRecord(ctx.db, starter, b.id);
     if (!r) return [];
     const helps = helpsOf(ctx.db, r.id).sort((x, y) => y.add_time - x.add_time || y.id - x.id);
     return slice(helps, paging(ctx, 20)).map((h) => ({
