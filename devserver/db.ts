@@ -5,6 +5,8 @@ import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
+import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
+import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
@@ -37,6 +39,8 @@ export interface Db {
   carts: CartLine[];
   orders: Order[];
   addresses: Address[];
+  /** product reviews, newest first within a product */
+  reviews: Review[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
   /** bargain products, the users' bargains and the cuts of their friends */
@@ -44,6 +48,12 @@ export interface Db {
   bargainUsers: BargainUser[];
   bargainHelps: BargainHelp[];
   presells: PresellProduct[];
+  /** coupons of the shop's own scheme shown on product details */
+  mallCoupons: MallCoupon[];
+  /** uid -> mall coupon ids received */
+  mallCouponsTaken: Record<number, number[]>;
+  /** uid -> favourite product ids */
+  collects: Record<number, number[]>;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -102,11 +112,15 @@ export function createDb(opts: DbOptions = {}): Db {
     carts: copy(carts, picBase),
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
+    reviews: copy(reviews, picBase),
     quotaClaimed: [],
     bargains: copy(bargains, picBase),
     bargainUsers: bargainState.users,
     bargainHelps: copy(bargainState.helps, picBase),
     presells: copy(presellProducts(now), picBase),
+    mallCoupons: copy(mallCoupons, picBase),
+    mallCouponsTaken: {},
+    collects: {},
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
