@@ -1,4 +1,5 @@
 import { hashPassword } from "./auth.ts";
+import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, type BargainProduct, type BargainUser, type PresellProduct } from "./fixtures/bargain.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
@@ -43,6 +44,11 @@ export interface Db {
   reviews: Review[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
+  /** bargain products, the users' bargains and the cuts of their friends */
+  bargains: BargainProduct[];
+  bargainUsers: BargainUser[];
+  bargainHelps: BargainHelp[];
+  presells: PresellProduct[];
   /** coupons of the shop's own scheme shown on product details */
   mallCoupons: MallCoupon[];
   /** uid -> mall coupon ids received */
@@ -95,6 +101,9 @@ function highestId(...lists: { id: number }[][]): number {
 
 export function createDb(opts: DbOptions = {}): Db {
   const picBase = opts.picBase ?? PIC_PREFIX;
+  const now = Math.floor(Date.now() / 1000);
+  const bargains = bargainProducts(now);
+  const bargainState = bargainRecords(now, bargains);
   const db: Db = {
     categories: copy(categories, picBase),
     home: { banner: copy(banners, picBase), link: copy(links, picBase) },
@@ -110,6 +119,10 @@ export function createDb(opts: DbOptions = {}): Db {
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
+    bargains: copy(bargains, picBase),
+    bargainUsers: bargainState.users,
+    bargainHelps: copy(bargainState.helps, picBase),
+    presells: copy(presellProducts(now), picBase),
     mallCoupons: copy(mallCoupons, picBase),
     mallCouponsTaken: {},
     collects: {},

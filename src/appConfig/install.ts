@@ -5,6 +5,8 @@ import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
 import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
+import EmptyPage from '@/components/emptyPage/emptyPage.vue'
+import ListLoading from '@/components/Loading/Loading.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -45,5 +47,7 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('productWindow', ProductWindow)
   app.component('goodsItem', GoodsItem)
   app.component('userEvaluation', UserEvaluation)
+  app.component('emptyPage', EmptyPage)
+  app.component('Loading', ListLoading)
   installBaseComponents(app)
 }

@@ -1,0 +1,9 @@
+import type EmptyPage from './emptyPage.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    emptyPage: typeof EmptyPage
+  }
+}
+
+export {}
