@@ -4,6 +4,7 @@ import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
+import CountDown from '@/components/countDown/countDown.vue'
 
 // Components that bring libraries of their own, or that no first screen needs, load when first drawn.
 const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-parser.vue'))
@@ -43,5 +44,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('zb-code', ZbCode)
   app.component('productWindow', ProductWindow)
   app.component('goodsItem', GoodsItem)
+  app.component('countDown', CountDown)
   installBaseComponents(app)
 }
