@@ -4,6 +4,7 @@ import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
+import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
@@ -36,6 +37,8 @@ export interface Db {
   carts: CartLine[];
   orders: Order[];
   addresses: Address[];
+  /** product reviews, newest first within a product */
+  reviews: Review[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
   /** named switches set by the test controls */
@@ -93,6 +96,7 @@ export function createDb(opts: DbOptions = {}): Db {
     carts: copy(carts, picBase),
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
+    reviews: copy(reviews, picBase),
     quotaClaimed: [],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
