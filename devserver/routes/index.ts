@@ -11,6 +11,7 @@ import { register as cart } from "./cart.ts";
 import { register as share } from "./share.ts";
 import { register as products } from "./products.ts";
 import { register as reviews } from "./reviews.ts";
+import { register as shops } from "./shops.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -26,4 +27,5 @@ export function registerRoutes(router: Router): void {
   share(router);
   products(router);
   reviews(router);
+  shops(router);
 }
