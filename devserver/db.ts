@@ -6,6 +6,7 @@ import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
+import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
   Address,
@@ -41,6 +42,9 @@ export interface Db {
   reviews: Review[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
+  /** seckill time slots around the moment the store was made, and the seckills in them */
+  seckillSlots: SeckillSlot[];
+  seckills: Seckill[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -98,6 +102,8 @@ export function createDb(opts: DbOptions = {}): Db {
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
+    seckillSlots: copy(seckillSlots(Date.now()), picBase),
+    seckills: copy(seckills, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

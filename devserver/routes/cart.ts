@@ -2,6 +2,7 @@ import { ApiError, requireUser, type Router } from "../router.ts";
 import type { Db } from "../db.ts";
 import type { Product } from "../types.ts";
 import { findProduct } from "./product.ts";
+import { seckillCartCheck } from "./seckill.ts";
 
 const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
 
@@ -35,10 +36,12 @@ export function register(router: Router): void {
     const body = ctx.body ?? {};
     const p = findProduct(ctx.db, body.productId);
     const cartNum = quantity(body.cartNum);
-    for (const k of ["secKillId", "bargainId", "combinationId"]) {
+    for (const k of ["bargainId", "combinationId"]) {
       if (body[k] !== undefined && Number(body[k]) !== 0) throw new ApiError("活动已结束");
     }
     const sku = skuOf(p, body.uniqueId);
+    const seckillId = body.secKillId !== undefined && Number(body.secKillId) !== 0 ? Number(body.secKillId) : 0;
+    if (seckillId) seckillCartCheck(ctx.db, seckillId, p.id, sku.unique, cartNum);
     const direct = Number(body.new) === 1 || Number(body.is_new) === 1;
     const same = direct
       ? undefined
@@ -57,7 +60,7 @@ export function register(router: Router): void {
       product_attr_unique: sku.unique,
       cart_num: cartNum,
       is_new: direct ? 1 : 0,
-      seckill_id: 0,
+      seckill_id: seckillId,
       bargain_id: 0,
       combination_id: 0,
       discount_id: 0,

@@ -10,6 +10,7 @@ import { register as product } from "./product.ts";
 import { register as cart } from "./cart.ts";
 import { register as share } from "./share.ts";
 import { register as products } from "./products.ts";
+import { register as seckill } from "./seckill.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 
@@ -26,6 +27,7 @@ export function registerRoutes(router: Router): void {
   home(router);
   share(router);
   products(router);
+  seckill(router);
   reviews(router);
   shops(router);
 }
