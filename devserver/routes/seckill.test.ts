@@ -61,7 +61,7 @@ describe("seckill detail and cart add", () => {
   it("adds a seckill line within the limits only", async () => {
     const s = server.db.seckills.find((x) => x.slot_id === 2 && !x.productAttr.length && x.quota > 0)!;
     const ended = server.db.seckills.find((x) => x.slot_id === 1)!;
-    const later = server.db.seckills.find((x) => x.slot_id === 3)!;
+    const later = server.db.seckills.find((x) => x.slot_id === 3 && !x.productAttr.length)!;
     const add = (over: Record<string, unknown>) =>
       call("cart/add", { productId: s.product_id, secKillId: s.id, bargainId: 0, combinationId: 0, uniqueId: "", cartNum: 1, new: 1, ...over });
     const ok = await add({ cartNum: 2 });
