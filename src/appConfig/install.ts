@@ -7,6 +7,7 @@ import MyAlert from './components_my/my-alert/my-alert.vue'
 import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import EmptyPage from '@/components/emptyPage/emptyPage.vue'
 import ListLoading from '@/components/Loading/Loading.vue'
+import CountDown from '@/components/countDown/countDown.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -49,5 +50,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('userEvaluation', UserEvaluation)
   app.component('emptyPage', EmptyPage)
   app.component('Loading', ListLoading)
+  app.component('countDown', CountDown)
   installBaseComponents(app)
 }
