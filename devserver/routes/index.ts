@@ -10,6 +10,7 @@ import { register as product } from "./product.ts";
 import { register as cart } from "./cart.ts";
 import { register as share } from "./share.ts";
 import { register as products } from "./products.ts";
+import { register as category } from "./category.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -24,4 +25,5 @@ export function registerRoutes(router: Router): void {
   home(router);
   share(router);
   products(router);
+  category(router);
 }

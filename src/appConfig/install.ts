@@ -10,6 +10,7 @@ const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-
 const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
 const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
 const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
+const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -43,5 +44,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('zb-code', ZbCode)
   app.component('productWindow', ProductWindow)
   app.component('goodsItem', GoodsItem)
+  app.component('tabBar', TabBar)
   installBaseComponents(app)
 }
