@@ -2,7 +2,14 @@
 // the SKU window and the in-place cart. The layouts add their screens.
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { cartDel, getCategoryList, vcartList, type CartInfo, type CategoryChild, type CategoryNode } from '@/api/category'
+import {
+  cartDel,
+  getCategoryList,
+  vcartList,
+  type CartInfo,
+  type CategoryChild,
+  type CategoryNode,
+} from '@/api/category'
 import { getAttr, getCartCounts, getProductslist, postCartNum, type ProductRow } from '@/api/store'
 import { goShopDetail } from '@/appConfig/shared'
 import { toLogin } from '@/appConfig/login'
