@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-globals -- the cart popup draws outside the page */
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { useMemoryPhone, reply } from '@/testing'
