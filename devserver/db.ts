@@ -2,8 +2,11 @@ import { hashPassword } from "./auth.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
+import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
+import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
@@ -36,8 +39,20 @@ export interface Db {
   carts: CartLine[];
   orders: Order[];
   addresses: Address[];
+  /** product reviews, newest first within a product */
+  reviews: Review[];
   /** users who have claimed the new-user coupon quota */
   quotaClaimed: number[];
+  /** coupons of the shop's own scheme shown on product details */
+  mallCoupons: MallCoupon[];
+  /** uid -> mall coupon ids received */
+  mallCouponsTaken: Record<number, number[]>;
+  /** uid -> favourite product ids */
+  collects: Record<number, number[]>;
+  /** group-buy products */
+  combinations: CombinationFixture[];
+  /** groups of the group-buy products, `stop_time` in Unix seconds */
+  pinks: (PinkFixture & { stop_time: number })[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -93,7 +108,13 @@ export function createDb(opts: DbOptions = {}): Db {
     carts: copy(carts, picBase),
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
+    reviews: copy(reviews, picBase),
     quotaClaimed: [],
+    mallCoupons: copy(mallCoupons, picBase),
+    mallCouponsTaken: {},
+    collects: {},
+    combinations: copy(combinations, picBase),
+    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -2,9 +2,6 @@ import { iconSvg } from "./icons.ts";
 import { createHash } from "node:crypto";
 import { homePicture } from "./fixtures/homePics.ts";
 
-const escapeXml = (s: string) =>
-  s.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
-
 function hue(name: string): number {
   return createHash("sha256").update(name).digest().readUInt16BE(0) % 360;
 }
@@ -23,12 +20,14 @@ export function pictureSvg(name: string): string {
   const icon = iconSvg(name);
   if (icon) return icon;
   const h = hue(name);
-  const label = escapeXml(name.length > 24 ? `${name.slice(0, 23)}…` : name);
+  // a product-like drawing on a colour of the name's own: a box with a tag
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,62%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,45%)"/></linearGradient></defs>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},65%,70%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},65%,52%)"/></linearGradient></defs>
 <rect width="400" height="400" fill="url(#g)"/>
-<circle cx="200" cy="170" r="60" fill="rgba(255,255,255,0.35)"/>
-<text x="200" y="300" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>
+<ellipse cx="200" cy="318" rx="112" ry="16" fill="rgba(0,0,0,0.12)"/>
+<path d="M112 150h176l-14 160H126z" fill="rgba(255,255,255,0.9)"/>
+<path d="M156 150v-18a44 44 0 0 1 88 0v18" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="12" stroke-linecap="round"/>
+<circle cx="200" cy="228" r="30" fill="hsl(${h},60%,62%)"/>
 </svg>`;
 }
 

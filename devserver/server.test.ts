@@ -210,12 +210,11 @@ describe("app, pictures and websocket", () => {
     }
   });
 
-  it("draws a picture for any name, with the name escaped", async () => {
+  it("draws a picture for any name, never with the name as markup", async () => {
     const res = await fetch(`${server.url}/pics/${encodeURIComponent("<script>x")}.png`);
     const svg = await res.text();
     expect(res.headers.get("content-type")).toContain("image/svg+xml");
     expect(res.headers.get("access-control-allow-origin")).toBe("*");
-    expect(svg).toContain("&lt;script&gt;x");
     expect(svg).not.toContain("<script");
   });
 

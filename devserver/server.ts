@@ -13,6 +13,8 @@ import { ERROR_PAGE, isLoopback, TestControls } from "./testControls.ts";
 import { WsHub } from "./ws.ts";
 import { registerFrames } from "./frames.ts";
 
+const EMPTY_PICS = new Set(["/statics/images/no-thing.png", "/statics/images/noMessage.png"]);
+
 export interface ServerOptions {
   port?: number;
   host?: string;
@@ -271,8 +273,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return result.status;
     }
 
-    // the empty-list picture the product list shows from the shop server
-    if (path === "/statics/images/no-thing.png" && (method === "GET" || method === "HEAD")) {
+    // the empty-list pictures the lists show from the shop server
+    if (EMPTY_PICS.has(path) && (method === "GET" || method === "HEAD")) {
       res.writeHead(200, PICTURE_HEADERS);
       res.end(method === "HEAD" ? undefined : pictureSvg("noData"));
       return 200;

@@ -123,7 +123,8 @@ test.describe('addresses', () => {
   test('a shared link opens that page with its query', async ({ app, srv }) => {
     await app.goto(srv.url + '/pages/goods_details/index?id=5&spid=12')
     await expectStack(app, ['pages/goods_details/index?id=5&spid=12'])
-    await expect(app.locator('.rt-page.is-top .rt-navbar-title')).toHaveText('商品详情')
+    // the product page shows the product's name as its title
+    await expect(app.locator('.rt-page.is-top .rt-navbar-title')).toHaveText(/鲜榨橙汁/)
     const load = await app.evaluate(() => window.__phone.hooks.find((h) => h.hook === 'onLoad')?.args)
     expect(load).toEqual([{ id: '5', spid: '12' }])
 

@@ -2,6 +2,7 @@ import { ApiError, requireUser, type Router } from "../router.ts";
 import type { Db } from "../db.ts";
 import type { Product } from "../types.ts";
 import { findProduct } from "./product.ts";
+import { findCombination } from "./combination.ts";
 
 const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
 
@@ -35,11 +36,19 @@ export function register(router: Router): void {
     const body = ctx.body ?? {};
     const p = findProduct(ctx.db, body.productId);
     const cartNum = quantity(body.cartNum);
-    for (const k of ["secKillId", "bargainId", "combinationId"]) {
+    for (const k of ["secKillId", "bargainId"]) {
       if (body[k] !== undefined && Number(body[k]) !== 0) throw new ApiError("活动已结束");
     }
+    // a group-buy line: a known combination of this product, within its quota and cap
+    const combinationId = body.combinationId !== undefined && Number(body.combinationId) !== 0 ? Number(body.combinationId) : 0;
     const sku = skuOf(p, body.uniqueId);
-    const direct = Number(body.new) === 1 || Number(body.is_new) === 1;
+    if (combinationId) {
+      const c = findCombination(ctx.db, combinationId);
+      if (c.product_id !== p.id) throw new ApiError("活动已结束");
+      if (cartNum > c.num) throw new ApiError(`每人限购${c.num}件`);
+      if (cartNum > Math.min(c.quota, sku.stock)) throw new ApiError("该产品库存不足");
+    }
+    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || !!combinationId;
     const same = direct
       ? undefined
       : ctx.db.carts.find((c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique);
@@ -59,7 +68,7 @@ export function register(router: Router): void {
       is_new: direct ? 1 : 0,
       seckill_id: 0,
       bargain_id: 0,
-      combination_id: 0,
+      combination_id: combinationId,
       discount_id: 0,
       advance_id: 0,
       add_time: Math.floor(Date.now() / 1000),

@@ -10,6 +10,10 @@ import { register as product } from "./product.ts";
 import { register as cart } from "./cart.ts";
 import { register as share } from "./share.ts";
 import { register as products } from "./products.ts";
+import { register as details } from "./details.ts";
+import { register as reviews } from "./reviews.ts";
+import { register as shops } from "./shops.ts";
+import { register as combination } from "./combination.ts";
 import { register as category } from "./category.ts";
 
 /** One line per area. */
@@ -25,5 +29,9 @@ export function registerRoutes(router: Router): void {
   home(router);
   share(router);
   products(router);
+  details(router);
+  reviews(router);
+  shops(router);
+  combination(router);
   category(router);
 }

@@ -1,6 +1,8 @@
 import { ApiError, type Ctx, type Router } from "../router.ts";
 import type { Db } from "../db.ts";
 import type { Product } from "../types.ts";
+import { isCollected, productCoupons } from "./details.ts";
+import { detailReplyFields } from "./reviews.ts";
 
 export function findProduct(db: Db, id: unknown): Product {
   const n = Number(id);
@@ -27,13 +29,17 @@ function detail(ctx: Ctx) {
     .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: x.price, activity: [] }));
   return {
     ...model,
-    storeInfo: { ...model.storeInfo, userCollect: false },
-    reply: null,
-    replyCount: 0,
-    replyChance: 100,
+    storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
+    ...detailReplyFields(ctx.db, p.id),
     good_list,
     activity: [],
-    coupons: [],
+    coupons: productCoupons(ctx.db, p.id).map(({ id, coupon_title, coupon_price, use_min_price, type }) => ({
+      id,
+      coupon_title,
+      coupon_price,
+      use_min_price,
+      type,
+    })),
     priceName: 0,
     svip_price_open: 1,
     routine_contact_type: 0,

@@ -4,13 +4,7 @@ import { Cache } from './config/cache'
 import { http } from './config/config_request'
 import { app_msg, app_open, allPic } from './config/config_utils'
 import MyAlert from './components_my/my-alert/my-alert.vue'
-
-// Components that bring libraries of their own, or that no first screen needs, load when first drawn.
-const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-parser.vue'))
-const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
-const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
-const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
-const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
+import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -19,6 +13,13 @@ import { createEventBus } from '@/platform/runtime/events'
 import { pageLayerOf } from '@/platform'
 import { $t } from '@/locale'
 import type { AppStore } from '@/store'
+
+// Components that bring libraries of their own, or that no first screen needs, load when first drawn.
+const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-parser.vue'))
+const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
+const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
+const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
+const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
 
 /** Installs the app-wide members and base components on every page and component. */
 export function installAppMembers(app: App, store: AppStore) {
@@ -44,6 +45,7 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('zb-code', ZbCode)
   app.component('productWindow', ProductWindow)
   app.component('goodsItem', GoodsItem)
+  app.component('userEvaluation', UserEvaluation)
   app.component('tabBar', TabBar)
   installBaseComponents(app)
 }

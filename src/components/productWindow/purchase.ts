@@ -14,7 +14,7 @@ import {
   type TapOptions,
 } from './sku'
 
-export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed'
+export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed' | 'busy'
 
 /** Loads the cart count and commits it to the store ("..." above 99); resolves the count, or null on failure. */
 export async function loadCartCount(): Promise<number | null> {
@@ -33,6 +33,19 @@ export async function loadCartCount(): Promise<number | null> {
  * cart line; add to the cart shows "添加成功" and then reloads the cart count.
  */
 export async function purchase(s: SkuState, variant: SkuVariant, opts: TapOptions): Promise<PurchaseResult> {
+  // a second tap while the cart line is being added adds nothing
+  if (inFlight.has(s)) return 'busy'
+  inFlight.add(s)
+  try {
+    return await purchaseOnce(s, variant, opts)
+  } finally {
+    inFlight.delete(s)
+  }
+}
+
+const inFlight = new WeakSet<SkuState>()
+
+async function purchaseOnce(s: SkuState, variant: SkuVariant, opts: TapOptions): Promise<PurchaseResult> {
   const out = purchaseTap(s, variant, opts)
   if (out.kind === 'open') return 'open'
   if (out.kind === 'tip') {

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute } from './fixtures'
+import { appOpen, phoneReady, stack } from './phone'
+import { products } from '../devserver/fixtures/products.ts'
+
+// 纯棉T恤: two attributes (颜色, 尺寸), a gap at 灰色,XL and one sold-out SKU
+const shirt = products.find((p) => p.id === 11)!
+
+async function signIn(page: Page): Promise<number> {
+  await phoneReady(page)
+  return page.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+    const user = await p.apiRequest.get('user')
+    p.store.commit('SETUID', user.data.uid)
+    return user.data.uid as number
+  })
+}
+
+async function openDetails(page: Page, id = 11) {
+  await appOpen(page, 'new', '/pages/goods_details/index?id=' + id)
+  const top = page.locator('.rt-page.is-top')
+  await expect(top.locator('[data-test="gd-name"]')).toHaveText(shirt.store_name)
+  return top
+}
+
+/** A footer control of the top page; the footer sits over the SKU sheet while it is open. */
+const foot = (page: Page, name: string) => page.locator(`.rt-page.is-top [data-test="${name}"]`)
+
+const chip = (page: Page, text: string) =>
+  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+
+test('choose a SKU, add it to the cart (badge), then buy it at once', async ({ app, srv }) => {
+  await signIn(app)
+  const top = await openDetails(app)
+  await expect(top.locator('.rt-navbar-title')).toHaveText('纯棉T恤...')
+  await expect(top.locator('[data-test="gd-attr-value"]')).toHaveText('白色,S')
+  const badge = foot(app, 'gd-badge')
+  const before = Number((await badge.count()) ? await badge.textContent() : 0)
+
+  // the first tap opens the sheet; choose 黑色,M and add two
+  await foot(app, 'gd-btn-joinCart').click()
+  const sheet = app.locator('[data-test="product-window"]')
+  await expect(sheet).toBeVisible()
+  await chip(app, '黑色').click()
+  await chip(app, 'M').click()
+  await sheet.locator('[data-test="pw-plus"]').click()
+  await expect(top.locator('[data-test="gd-attr-value"]')).toHaveText('黑色,M')
+  await srv.clearLog()
+  await foot(app, 'gd-btn-joinCart').click()
+  await expect(app.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  const sku = shirt.productValue['黑色,M']!
+  const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
+  expect(add.body).toEqual({ productId: 11, cartNum: 2, new: 0, uniqueId: sku.unique, virtual_type: 0 })
+  await expect(sheet).toBeHidden()
+  await expect(badge).toHaveText(String(before + 2))
+
+  // buy now: opens the sheet again, the second tap hands the new cart line on
+  await foot(app, 'gd-btn-goBuy').click()
+  await expect(sheet).toBeVisible()
+  await foot(app, 'gd-btn-goBuy').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
+  expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+$/)
+})
+
+test('a sold-out choice offers "加入购物车" and a disabled "已售罄"', async ({ app }) => {
+  await signIn(app)
+  const top = await openDetails(app)
+  await top.locator('[data-test="gd-attr"]').click()
+  // the second SKU of the grid (白色,M) has no stock
+  await chip(app, 'M').click()
+  await expect(foot(app, 'gd-btn-off')).toHaveText('已售罄')
+  await expect(foot(app, 'gd-btn-joinCart')).toBeVisible()
+})
+
+test('favourite and back, and signed out the footer asks to sign in', async ({ app }) => {
+  let top = await openDetails(app)
+  await foot(app, 'gd-collect').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/users/login/index')
+
+  await signIn(app)
+  top = await openDetails(app)
+  const star = top.locator('[data-test="gd-collect"] .gd-ico')
+  await foot(app, 'gd-collect').click()
+  await expect(app.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
+  await expect(star).toHaveClass(/on/)
+  // the server keeps it: a fresh page shows it filled
+  top = await openDetails(app)
+  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).toHaveClass(/on/)
+  await foot(app, 'gd-collect').click()
+  await expect(app.locator('.van-toast', { hasText: '取消收藏成功' })).toBeVisible()
+  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).not.toHaveClass(/on/)
+})
+
+test('share: the sheet sends the opened link with spread, and the coupon window receives a coupon', async ({
+  app,
+  srv,
+}) => {
+  const uid = await signIn(app)
+  const top = await openDetails(app)
+  await top.locator('[data-test="gd-share"]').click()
+  const sheet = top.locator('.share-sheet.on')
+  await expect(sheet.locator('.share-item')).toHaveText(['微信好友', '微信朋友圈', '生成海报'])
+  await sheet.locator('[data-share="friend"]').click()
+  const standIn = app.locator('[data-standin="分享给微信好友"]')
+  await expect(standIn).toContainText(shirt.store_name)
+  await expect(standIn).toContainText(`${srv.url}/pages/goods_details/index?id=11&spread=${uid}`)
+  await standIn.locator('.rt-standin-choice', { hasText: '发送' }).click()
+  await expect(app.locator('.van-toast', { hasText: '分享成功' })).toBeVisible()
+
+  // coupons: counters 2, 1, 2 open on the product kind
+  await top.locator('[data-test="gd-coupons"]').click()
+  const win = app.locator('[data-test="coupon-window"]')
+  await expect(win.locator('.cw-tab.on')).toContainText('商品券')
+  await expect(win.locator('.cw-item')).toHaveCount(2)
+  await win.locator('[data-test="cw-receive"]').first().click()
+  await expect(app.locator('.van-toast', { hasText: '领取成功' })).toBeVisible()
+  await expect(win).toBeHidden()
+  await top.locator('[data-test="gd-coupons"]').click()
+  await expect(win.locator('[data-test="cw-receive"]').first()).toHaveText('已领取')
+})
+
+test('an unknown product shows the message and goes back', async ({ app }) => {
+  await appOpen(app, 'new', '/pages/__e2e/probe')
+  await expect.poll(() => topRoute(app)).toBe('pages/__e2e/probe')
+  await appOpen(app, 'new', '/pages/goods_details/index?id=99999')
+  await expect(app.locator('.van-toast', { hasText: '商品不存在或已下架' })).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe('pages/__e2e/probe')
+})

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute } from './fixtures'
+import { appOpen, stack } from './phone'
+
+const DETAILS = 'pages/activity/goods_combination_details/index'
+const STATUS = 'pages/activity/goods_combination_status/index'
+const LOGIN = 'pages/users/login/index'
+const top = (page: Page) => page.locator('.rt-page.is-top')
+
+async function signIn(page: Page) {
+  await page.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+  })
+}
+
+test('the list shows the group-buy products and a card opens its details', async ({ app }) => {
+  await appOpen(app, 'new', '/pages/activity/goods_combination/index')
+  const cards = top(app).locator('[data-test="gcl-card"]')
+  await expect(cards).toHaveCount(4)
+  await expect(top(app).locator('[data-test="gcl-people"]')).toContainText('人参与')
+  await expect(cards.nth(3).locator('[data-test="gcl-soldout"]')).toHaveText('已售罄')
+  // a sold-out card still opens; sign in first so the details load
+  await signIn(app)
+  await cards.nth(3).click()
+  await expect.poll(() => topRoute(app)).toBe(DETAILS)
+  await expect(top(app).locator('[data-test="gcd-soldout"]')).toHaveText('已售罄')
+  await expect(top(app).locator('[data-test="gcd-skus"]')).toContainText('共6种规格可选')
+  await expect(top(app).locator('[data-test="gcd-reviews"]')).toContainText('用户评价(12)')
+})
+
+test('details: open groups fold, the first tap opens the window, the second starts the group', async ({ app, srv }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/pages/activity/goods_combination_details/index?id=1')
+  const page = top(app)
+  await expect(page.locator('[data-test="gcd-title"]')).toHaveText('潮汕粿条 · 三人团')
+  const groups = page.locator('[data-test="gcd-group"]')
+  await expect(groups).toHaveCount(2)
+  const fold = page.locator('[data-test="gcd-fold"]')
+  await expect(fold).toHaveText('查看更多')
+  await fold.click()
+  await expect(groups).toHaveCount(4)
+  await expect(fold).toHaveText('收起')
+  await fold.click()
+  await expect(groups).toHaveCount(2)
+
+  await page.locator('[data-test="gcd-start"]').click()
+  const sheet = app.locator('[data-test="product-window"]')
+  await expect(sheet).toBeVisible()
+  await srv.clearLog()
+  // the footer stands above the sheet while it is shown
+  await app.locator('[data-test="gcd-start"]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
+  const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
+  expect(add.body).toMatchObject({ productId: 3, combinationId: 1, secKillId: 0, bargainId: 0, is_new: 1, cartNum: 1 })
+  expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+$/)
+})
+
+test('details: the favourite star flips only when the server agrees', async ({ app, srv }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/pages/activity/goods_combination_details/index?id=2')
+  await expect(top(app).locator('[data-test="gcd-title"]')).toContainText('纯棉T恤')
+  const star = top(app).locator('[data-test="gcd-collect"] .gcd-ico')
+  await expect(star).toHaveClass('gcd-ico star')
+  await top(app).locator('[data-test="gcd-collect"]').click()
+  await expect(star).toHaveClass(/star-on/)
+  await srv.scenario({ path: '/api/collect/del', code: 400 })
+  await top(app).locator('[data-test="gcd-collect"]').click()
+  await app.waitForTimeout(300)
+  await expect(star).toHaveClass(/star-on/)
+})
+
+test('a signed-out shopper signs in and comes back to the group-buy product', async ({ app }) => {
+  await appOpen(app, 'new', '/pages/activity/goods_combination_details/index?id=2')
+  await expect.poll(() => topRoute(app)).toBe(LOGIN)
+  const stored = await app.evaluate(() => ({
+    id: window.__phone.platform.storage.get('comGoodsId'),
+    back: window.__phone.platform.storage.get('login_back_url'),
+  }))
+  expect(stored).toEqual({ id: '2', back: '/pages/activity/goods_combination_details/index?id=2' })
+
+  const login = top(app)
+  await login.locator('input[name=account]').fill('18800000001')
+  await login.locator('input[name=password]').fill('demo1234')
+  await login.locator('.protocol-check').click()
+  await login.locator('.login-btn').click()
+  await expect.poll(() => topRoute(app)).toBe(DETAILS)
+  await expect(top(app).locator('[data-test="gcd-title"]')).toContainText('纯棉T恤')
+  await expect(top(app).locator('[data-test="gcd-start"]')).toHaveText('立即开团')
+})
+
+test.describe('group status by state', () => {
+  const open = async (app: Page, id: number) => {
+    await signIn(app)
+    await appOpen(app, 'new', `/pages/activity/goods_combination_status/index?id=${id}`)
+    await expect(top(app).locator('[data-test="gst-title"]')).not.toBeEmpty()
+  }
+  const actions = (app: Page) =>
+    top(app)
+      .locator('[data-test^="gst-"]')
+      .evaluateAll((els) =>
+        els
+          .map((e) => e.getAttribute('data-test')!)
+          .filter((t) => ['gst-invite', 'gst-join', 'gst-again', 'gst-cancel', 'gst-order'].includes(t)),
+      )
+
+  const cases: [number, string, string[]][] = [
+    [37, '拼团中，还差2人拼团成功', ['gst-invite', 'gst-cancel']],
+    [38, '拼团中，还差3人拼团成功', ['gst-invite']],
+    [31, '拼团中，还差2人拼团成功', ['gst-join']],
+    [33, '恭喜您拼团成功', ['gst-again', 'gst-order']],
+    [34, '还差12人，拼团失败', ['gst-again']],
+  ]
+  for (const [id, text, want] of cases) {
+    test(`group ${id}: ${want.join(', ')}`, async ({ app }) => {
+      await open(app, id)
+      await expect(top(app).locator('[data-test="gst-state"]')).toHaveText(text)
+      await expect.poll(() => actions(app)).toEqual(want)
+      await expect(top(app).locator('[data-test="gst-time"]')).toHaveCount(text.startsWith('拼团中') ? 1 : 0)
+    })
+  }
+
+  test('a failed group with twelve empty places folds its member list', async ({ app }) => {
+    await open(app, 34)
+    await expect(top(app).locator('[data-test="gst-empty"]')).toHaveCount(12)
+    await expect(top(app).locator('[data-test="gst-mark-fail"]')).toBeVisible()
+    const fold = top(app).locator('[data-test="gst-fold"]')
+    await expect(fold).toHaveText('查看更多')
+    const cut = await top(app)
+      .locator('[data-test="gst-members"]')
+      .evaluate((e) => e.clientHeight)
+    await fold.click()
+    await expect(fold).toHaveText('收起')
+    await expect
+      .poll(() =>
+        top(app)
+          .locator('[data-test="gst-members"]')
+          .evaluate((e) => e.clientHeight),
+      )
+      .toBeGreaterThan(cut)
+  })
+
+  test('joining a group opens the order confirmation with the group', async ({ app, srv }) => {
+    await open(app, 31)
+    await top(app).locator('[data-test="gst-join"]').click()
+    const sheet = app.locator('[data-test="product-window"]')
+    await expect(sheet).toBeVisible()
+    await srv.clearLog()
+    await sheet.locator('[data-test="pw-confirm"]').click()
+    await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
+    const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
+    expect(add.body).toMatchObject({ productId: 3, combinationId: 1, is_new: 1 })
+    expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+&pinkId=31$/)
+  })
+
+  test('the leader cancels a running group, which then shows as failed', async ({ app }) => {
+    await open(app, 37)
+    await top(app).locator('[data-test="gst-cancel"]').click()
+    await expect(app.locator('.van-toast', { hasText: '取消成功' })).toBeVisible()
+    await expect(top(app).locator('[data-test="gst-state"]')).toHaveText('还差2人，拼团失败', { timeout: 5000 })
+    expect(await topRoute(app)).toBe(STATUS)
+  })
+})

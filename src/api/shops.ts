@@ -1,0 +1,64 @@
+import { http, type HttpPair } from '@/appConfig/config/config_request'
+import { requestCode } from '@/appConfig/config/frameConfig'
+import type { ShopRecord } from '@/components/storeItem/storeItem.vue'
+import { postCartAdd } from './store'
+
+/** The shop page's record: a list card's fields plus its licence and position. */
+export interface ShopInfo extends ShopRecord {
+  business_license?: string[]
+  lat?: string | number
+  lng?: string | number
+}
+
+/** A product row of a shop's product list. */
+export interface ShopProductRow {
+  id: number
+  image: string
+  store_name: string
+  store_info?: string
+  price: string | number
+  sales?: number | string
+  ficti?: number | string
+  stock?: number | string
+  [key: string]: unknown
+}
+
+export interface Position {
+  lat: string
+  lng: string
+}
+
+/** Filters of the shops of one category (`shop_list`). */
+export interface ShopListWhere extends Position {
+  category: string | number
+  score: number
+  distance: number
+}
+
+/** Filters of the shop search (`shop_list`). */
+export interface ShopSearchWhere extends Position {
+  key: string
+}
+
+/** Filters of a shop's products (`products_list`). */
+export interface ShopProductsWhere {
+  mer_id: string | number
+  sales: number
+}
+
+/** One shop with its licence and position (`shop_info`). */
+export function getShopInfo(data: { mer_id: string | number } & Position): Promise<HttpPair<ShopInfo> | false> {
+  return http<ShopInfo>('shop_info', { ...data })
+}
+
+/** The reply of a table request counts as a success. */
+export function succeeded(answer: HttpPair | false | undefined): answer is HttpPair {
+  if (!answer) return false
+  const [body, code] = answer
+  return (code ?? requestCode).success.some((v) => v === body[(code ?? requestCode).codeKey])
+}
+
+/** Adds the shop product being bought as a direct-purchase cart line; no variant is sent. */
+export function postShopCartAdd(productId: number, cartNum: number) {
+  return postCartAdd({ productId, cartNum, new: 1, uniqueId: '', virtual_type: 0 })
+}

@@ -1,0 +1,9 @@
+import type UserEvaluation from './userEvaluation.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    userEvaluation: typeof UserEvaluation
+  }
+}
+
+export {}

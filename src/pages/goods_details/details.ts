@@ -1,0 +1,123 @@
+// Product details: the steps of the page that need no view.
+
+const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** An activity mark of a product: "1" seckill, "2" bargain, "3" group buy. */
+export interface ActivityMark {
+  type: string | number
+  id: number | string
+  time?: number | string
+}
+
+export interface GoodRow {
+  id: number
+  image: string
+  store_name: string
+  price: string | number
+  activity?: ActivityMark | ActivityMark[] | null
+  [key: string]: unknown
+}
+
+/** The recommended rows cut into pages of `size`; the last page holds the rest. */
+export function cutPages<T>(rows: readonly T[] | null | undefined, size = 6): T[][] {
+  const list = Array.isArray(rows) ? rows : []
+  const pages: T[][] = []
+  for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size))
+  return pages
+}
+
+const IMG_STYLE = 'max-width:100%;height:auto;float:left;display:block'
+const VIDEO_STYLE = 'width:100%;height:300px;display:block'
+
+/** Every `img` and `video` tag gets its layout style right after the tag name. */
+export function styleDescription(html: unknown): string {
+  const text = typeof html === 'string' ? html : ''
+  if (!text) return ''
+  return text
+    .replace(/<img(?=[\s/>])/gi, (m) => `${m} style="${IMG_STYLE}"`)
+    .replace(/<video(?=[\s/>])/gi, (m) => `${m} style="${VIDEO_STYLE}"`)
+}
+
+/** The navigation title: the first 7 characters of the name, then "...". */
+export function navTitle(name: unknown): string {
+  return String(name ?? '').slice(0, 7) + '...'
+}
+
+/** The coupon kind to open on: the highest kind whose counter is not 0, else -1. */
+export function openingKind(count: unknown): number {
+  const list = Array.isArray(count) ? count : []
+  for (let kind = 2; kind >= 0; kind--) {
+    if (n(list[kind]) !== 0) return kind
+  }
+  return -1
+}
+
+/** The activity page a mark opens; `uid` goes into the bargain link. */
+export function activityUrl(mark: ActivityMark, uid: number | string): string {
+  const type = String(mark.type)
+  if (type === '1') return `/pages/activity/goods_seckill_details/index?id=${mark.id}&time=${mark.time ?? ''}&status=1`
+  if (type === '2') return `/pages/activity/goods_bargain_details/index?id=${mark.id}&bargain=${uid}`
+  return `/pages/activity/goods_combination_details/index?id=${mark.id}`
+}
+
+/** A recommended row: its activity page, itself, or nothing for an unknown activity type. */
+export function recommendationUrl(row: GoodRow, uid: number | string): string | null {
+  const act = row.activity
+  if (!act || (Array.isArray(act) && act.length === 0)) return '/pages/goods_details/index?id=' + row.id
+  const mark = Array.isArray(act) ? act[0]! : act
+  return ['1', '2', '3'].includes(String(mark.type)) ? activityUrl(mark, uid) : null
+}
+
+/** The tag over a recommended row's picture. */
+export function activityTag(row: GoodRow): string {
+  const act = row.activity
+  const mark = Array.isArray(act) ? act[0] : act
+  return ({ '1': '秒杀', '2': '砍价', '3': '拼团' } as Record<string, string>)[String(mark?.type ?? '')] ?? ''
+}
+
+export const ACTIVITY_NAMES: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与拼团' }
+
+export interface FooterButton {
+  text: string
+  action?: 'joinCart' | 'goBuy'
+  disabled?: boolean
+}
+
+export interface FooterInput {
+  noGoods: boolean
+  presale: unknown
+  presale_pay_status: unknown
+  cart_button: unknown
+  /** the choice's stock, quota and quantity */
+  stock: unknown
+  quota: unknown
+  cart_num: unknown
+}
+
+/** The footer's purchase buttons. */
+export function footerButtons(f: FooterInput): FooterButton[] {
+  if (f.noGoods) return [{ text: '暂无产品', disabled: true }]
+  if (n(f.presale)) {
+    const status = n(f.presale_pay_status)
+    if (status === 1) return [{ text: '未开始', disabled: true }]
+    if (status === 3) return [{ text: '已结束', disabled: true }]
+    if (n(f.quota) <= 0 || n(f.quota) < n(f.cart_num)) return [{ text: '已售罄', disabled: true }]
+    if (status === 2) return [{ text: '立即购买', action: 'goBuy' }]
+    return []
+  }
+  const cart: FooterButton[] = n(f.cart_button) ? [{ text: '加入购物车', action: 'joinCart' }] : []
+  if (n(f.stock) <= 0) return [...cart, { text: '已售罄', disabled: true }]
+  return [...cart, { text: '立即购买', action: 'goBuy' }]
+}
+
+/** The membership offer: shown when the user has none, the product has a member price and is a member product. */
+export function showMembership(isMoneyLevel: unknown, vipPrice: unknown, isVip: unknown): boolean {
+  const noLevel = isMoneyLevel === undefined || isMoneyLevel === null || n(isMoneyLevel) === 0
+  const hasVip = vipPrice !== undefined && vipPrice !== null && vipPrice !== '' && n(vipPrice) !== 0
+  return noLevel && hasVip && !!n(isVip)
+}
+
+/** Whether a share reward is offered: `priceName` differs from 0 as a number (an absent value counts as different). */
+export function hasReward(priceName: unknown): boolean {
+  return Number(priceName) !== 0
+}

@@ -1,0 +1,41 @@
+// What the shop list, the shop search and the shop page share: the stored position,
+// the sort cycle and the quantity step of an immediate purchase.
+import type { Position } from '@/api/shops'
+
+export const LOCATION_KEY = 'currnetLocation'
+
+/** "lat,lng" as the home page stores it; a missing part is empty text. */
+export function readPosition(stored: unknown): Position {
+  if (typeof stored !== 'string' && typeof stored !== 'number') return { lat: '', lng: '' }
+  const [lat = '', lng = ''] = String(stored).split(',')
+  return { lat, lng }
+}
+
+/** One tap on a sort control: 0 → 1 → 2 → 0 (anything else → 0). */
+export function nextSort(value: unknown): number {
+  if (value === 0) return 1
+  if (value === 1) return 2
+  return 0
+}
+
+export interface ShopSelect {
+  cart_num: number
+  stock?: number | string
+  [key: string]: unknown
+}
+
+/**
+ * Plus or minus in the product window: plus stops at the row's stock (1 when the stock
+ * is 0; no bound when the row has none), minus stops at 1.
+ */
+export function stepShopQuantity(select: ShopSelect, plus: boolean): number {
+  const n = Number(select.cart_num) || 0
+  if (!plus) return n - 1 < 1 ? 1 : n - 1
+  const next = n + 1
+  const raw = select.stock
+  if (raw === undefined || raw === null || raw === '') return next
+  const stock = Number(raw)
+  if (!Number.isFinite(stock)) return next
+  if (next > stock) return stock > 0 ? stock : 1
+  return next
+}
