@@ -85,8 +85,10 @@ export default defineComponent({
     this.isWidth = platform.system.getInfo().windowWidth / 5
   },
   methods: {
+    /** The header's home control: tells the page, then goes to the home tab. */
     jumpIndex() {
       this.$emit('jumpIndex')
+      void this.$appOpen('tabBar', '/pages/index/index')
     },
     searchGoods(e: Event) {
       const value = String((e.target as { value?: unknown } | null)?.value ?? '').trim()
