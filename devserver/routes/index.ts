@@ -16,6 +16,7 @@ import { register as seckill } from "./seckill.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
+import { register as category } from "./category.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -36,4 +37,5 @@ export function registerRoutes(router: Router): void {
   reviews(router);
   shops(router);
   combination(router);
+  category(router);
 }

@@ -22,6 +22,7 @@ const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-
 const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
 const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
 const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
+const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
 
 /** Installs the app-wide members and base components on every page and component. */
 export function installAppMembers(app: App, store: AppStore) {
@@ -51,5 +52,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('emptyPage', EmptyPage)
   app.component('Loading', ListLoading)
   app.component('countDown', CountDown)
+  app.component('tabBar', TabBar)
   installBaseComponents(app)
 }
