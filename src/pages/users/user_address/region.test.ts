@@ -3,13 +3,41 @@ import type { RegionNode } from '@/api/address'
 import { columnChange, firstFault, initialize, regionChange, type RegionState } from './region'
 
 const tree: RegionNode[] = [
-  { n: '北京市', v: 1, c: [{ n: '北京市', v: 11, c: [{ n: '东城区', v: 111 }, { n: '西城区', v: 112 }] }] },
+  {
+    n: '北京市',
+    v: 1,
+    c: [
+      {
+        n: '北京市',
+        v: 11,
+        c: [
+          { n: '东城区', v: 111 },
+          { n: '西城区', v: 112 },
+        ],
+      },
+    ],
+  },
   {
     n: '广东省',
     v: 2,
     c: [
-      { n: '广州市', v: 21, c: [{ n: '越秀区', v: 211 }, { n: '番禺区', v: 212 }] },
-      { n: '深圳市', v: 22, c: [{ n: '福田区', v: 221 }, { n: '南山区', v: 222 }, { n: '宝安区', v: 223 }] },
+      {
+        n: '广州市',
+        v: 21,
+        c: [
+          { n: '越秀区', v: 211 },
+          { n: '番禺区', v: 212 },
+        ],
+      },
+      {
+        n: '深圳市',
+        v: 22,
+        c: [
+          { n: '福田区', v: 221 },
+          { n: '南山区', v: 222 },
+          { n: '宝安区', v: 223 },
+        ],
+      },
       { n: '东莞市', v: 23, c: [] },
     ],
   },
@@ -27,9 +55,27 @@ const state = (region = ['省', '市', '区'], district = tree): RegionState => 
 
 describe('building the columns', () => {
   it.each([
-    ['the placeholder opens on the first province, city and district', ['省', '市', '区'], [0, 0, 0], ['北京市'], ['东城区', '西城区']],
-    ['saved names open on their positions', ['广东省', '深圳市', '南山区'], [1, 1, 1], ['广州市', '深圳市', '东莞市'], ['福田区', '南山区', '宝安区']],
-    ['an unknown city keeps position 0', ['广东省', '珠海市', '香洲区'], [1, 0, 0], ['广州市', '深圳市', '东莞市'], ['越秀区', '番禺区']],
+    [
+      'the placeholder opens on the first province, city and district',
+      ['省', '市', '区'],
+      [0, 0, 0],
+      ['北京市'],
+      ['东城区', '西城区'],
+    ],
+    [
+      'saved names open on their positions',
+      ['广东省', '深圳市', '南山区'],
+      [1, 1, 1],
+      ['广州市', '深圳市', '东莞市'],
+      ['福田区', '南山区', '宝安区'],
+    ],
+    [
+      'an unknown city keeps position 0',
+      ['广东省', '珠海市', '香洲区'],
+      [1, 0, 0],
+      ['广州市', '深圳市', '东莞市'],
+      ['越秀区', '番禺区'],
+    ],
   ])('%s', (_, region, at, cities, districts) => {
     const s = state(region)
     initialize(s)
@@ -59,9 +105,15 @@ describe('moving and confirming the picker', () => {
       [1, 0, 0],
     ])
     columnChange(s, 1, 1)
-    expect([s.multiArray[2], s.multiIndex]).toEqual([['福田区', '南山区', '宝安区'], [1, 1, 0]])
+    expect([s.multiArray[2], s.multiIndex]).toEqual([
+      ['福田区', '南山区', '宝安区'],
+      [1, 1, 0],
+    ])
     columnChange(s, 2, 2)
-    expect([s.multiArray[2], s.multiIndex]).toEqual([['福田区', '南山区', '宝安区'], [1, 1, 2]])
+    expect([s.multiArray[2], s.multiIndex]).toEqual([
+      ['福田区', '南山区', '宝安区'],
+      [1, 1, 2],
+    ])
   })
 
   it('confirming takes the names and the city id, and reopens on exactly those', () => {
