@@ -17,6 +17,7 @@ import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
 import { register as category } from "./category.ts";
+import { register as refund } from "./refund.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -38,4 +39,5 @@ export function registerRoutes(router: Router): void {
   shops(router);
   combination(router);
   category(router);
+  refund(router);
 }
