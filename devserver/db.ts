@@ -3,6 +3,7 @@ import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, typ
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import { fixtureRefunds, refundReasons, type RefundOrder } from "./fixtures/refunds.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -63,6 +64,10 @@ export interface Db {
   /** seckill time slots around the moment the store was made, and the seckills in them */
   seckillSlots: SeckillSlot[];
   seckills: Seckill[];
+  /** refund orders (after-sales applications) of placed orders, newest last */
+  refunds: RefundOrder[];
+  /** the refund reason texts offered */
+  refundReasons: string[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -134,6 +139,8 @@ export function createDb(opts: DbOptions = {}): Db {
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
     seckillSlots: copy(seckillSlots(Date.now()), picBase),
     seckills: copy(seckills, picBase),
+    refunds: [],
+    refundReasons: [...refundReasons],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
@@ -141,6 +148,7 @@ export function createDb(opts: DbOptions = {}): Db {
       return db.lastId;
     },
   };
+  db.refunds = fixtureRefunds(db.orders);
   // fresh ids start well above every fixture id
   const top = highestId(db.shops, db.products, db.couponDefinitions, db.userCoupons, db.carts, db.orders, db.addresses);
   db.lastId = Math.max(1000, Math.ceil((top + 1) / 1000) * 1000);
