@@ -4,6 +4,7 @@ import type { Product } from "../types.ts";
 import { findProduct } from "./product.ts";
 import { findCombination } from "./combination.ts";
 import { bargainCartLine } from "./bargain.ts";
+import { validCartIds } from "./cartTab.ts";
 
 const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
 
@@ -114,5 +115,8 @@ export function register(router: Router): void {
     return null;
   });
 
-  router.get("/api/cart/count", (ctx) => ({ count: cartCount(ctx.db, requireUser(ctx).uid) }));
+  router.get("/api/cart/count", (ctx) => {
+    const user = requireUser(ctx);
+    return { count: cartCount(ctx.db, user.uid), ids: validCartIds(ctx.db, user.uid) };
+  });
 }
