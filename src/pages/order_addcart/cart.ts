@@ -42,7 +42,8 @@ export function switchSelect(s: Selection): void {
 /** The check box group reported these ids. */
 export function checkboxChange(s: Selection, ids: (number | string)[]): void {
   for (const l of s.cartList.valid) l.checked = inArray(l.id, ids) && (!s.footerswitch || buyable(l))
-  s.selectValue = [...ids]
+  // in the reported order; a line that could not be checked is not selected either
+  s.selectValue = ids.filter((id) => s.cartList.valid.some((l) => l.checked && String(l.id) === String(id)))
   const checked = s.cartList.valid.filter((l) => l.checked).length
   s.isAllSelect = s.footerswitch
     ? s.cartList.valid.length === checked + s.cartList.valid.filter((l) => !l.checked && !buyable(l)).length
