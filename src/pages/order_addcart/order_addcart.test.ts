@@ -39,13 +39,13 @@ const cartLists = () => phone.requests.filter((r) => r.url.includes('/api/cart/l
 function shop(ids: number[], over: Record<string, unknown> = {}) {
   serve(phone, {
     'cart/count': ok({ count: 120, ids }),
-    'cart/list': (r) => {
+    'cart/list': (r: RequestOptions) => {
       const q = query(r)
       if (Number(q.status) === 0) return ok({ valid: [], invalid: Number(q.page) === 1 ? [row(500, false)] : [] })
       const page = ids.slice((q.page - 1) * q.limit, q.page * q.limit).map((id) => row(id))
       return ok({ valid: page, invalid: [] })
     },
-    'product/hot': (r) => ok(query(r).page < 3 ? hot(10, query(r).page * 10) : hot(4)),
+    'product/hot': (r: RequestOptions) => ok(query(r).page < 3 ? hot(10, query(r).page * 10) : hot(4)),
     ...over,
   } as never)
 }
