@@ -4,6 +4,7 @@ import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
 import { fixtureRefunds, refundReasons, type RefundOrder } from "./fixtures/refunds.ts";
+import { cartTabLines } from "./fixtures/cartTab.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -123,7 +124,7 @@ export function createDb(opts: DbOptions = {}): Db {
     tokens: new Map(),
     couponDefinitions: copy(couponDefinitions, picBase),
     userCoupons: copy(userCoupons, picBase),
-    carts: copy(carts, picBase),
+    carts: copy([...carts, ...cartTabLines], picBase),
     orders: copy(orders, picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),

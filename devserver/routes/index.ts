@@ -19,6 +19,7 @@ import { register as combination } from "./combination.ts";
 import { register as category } from "./category.ts";
 import { register as address } from "./address.ts";
 import { register as refund } from "./refund.ts";
+import { register as cartTab } from "./cartTab.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -42,4 +43,5 @@ export function registerRoutes(router: Router): void {
   category(router);
   address(router);
   refund(router);
+  cartTab(router);
 }
