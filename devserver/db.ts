@@ -3,6 +3,17 @@ import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, typ
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import {
+  lottery,
+  lotteryDraws,
+  lotteryOrders,
+  lotteryRecords,
+  orderGifts,
+  payResultOrders,
+  type GiftCoupon,
+  type LotteryFixture,
+  type LotteryRecord,
+} from "./fixtures/payResult.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -59,6 +70,16 @@ export interface Db {
   combinations: CombinationFixture[];
   /** groups of the group-buy products, `stop_time` in Unix seconds */
   pinks: (PinkFixture & { stop_time: number })[];
+  /** coupons each order gave away, by order number */
+  orderGifts: Record<string, GiftCoupon[]>;
+  /** the running order lottery, null when none runs */
+  lottery: LotteryFixture | null;
+  /** every prize drawn */
+  lotteryRecords: LotteryRecord[];
+  /** draws left on the lottery page, by uid */
+  lotteryDraws: Record<number, number>;
+  /** order numbers whose one draw is still open */
+  lotteryOrders: string[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -115,7 +136,7 @@ export function createDb(opts: DbOptions = {}): Db {
     couponDefinitions: copy(couponDefinitions, picBase),
     userCoupons: copy(userCoupons, picBase),
     carts: copy(carts, picBase),
-    orders: copy(orders, picBase),
+    orders: copy([...orders, ...payResultOrders], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
@@ -128,6 +149,11 @@ export function createDb(opts: DbOptions = {}): Db {
     collects: {},
     combinations: copy(combinations, picBase),
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    orderGifts: copy(orderGifts, picBase),
+    lottery: copy(lottery, picBase),
+    lotteryRecords: copy(lotteryRecords, picBase),
+    lotteryDraws: { ...lotteryDraws },
+    lotteryOrders: [...lotteryOrders],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
