@@ -108,6 +108,10 @@ function friendDetail(ctx: Ctx) {
     pay_nickname: payer?.nickname ?? "",
     pay_price: o.pay_price,
     cartInfo: o.cartInfo,
+    // the pay types a friend may use
+    pay_weixin_open: 1,
+    ali_pay_status: 1,
+    yue_pay_status: 1,
   };
 }
 

@@ -128,6 +128,9 @@ export interface BehalfOrder {
   pay_nickname: string
   pay_price: string
   cartInfo: OrderLine[]
+  pay_weixin_open?: number
+  ali_pay_status?: number
+  yue_pay_status?: number
 }
 
 /** The order `order_id` that the buyer `spread` asks a friend to pay. */

@@ -12,7 +12,12 @@ describe('pay result block', () => {
     ['unpaid with the message', unpaid, -1, { success: false, statusLine: '订单支付失败', reason: '支付失败' }],
     ['unpaid, balance too low', unpaid, 1, { reason: '支付失败', detailButtons: ['重新购买'] }],
     ['unpaid, given up', unpaid, 2, { reason: '取消支付', detailButtons: ['重新支付'] }],
-    ['offline unpaid', { paid: 0, pay_type: 'offline' }, -1, { success: true, statusLine: '订单创建成功', reason: null }],
+    [
+      'offline unpaid',
+      { paid: 0, pay_type: 'offline' },
+      -1,
+      { success: true, statusLine: '订单创建成功', reason: null },
+    ],
     ['offline paid', { paid: 1, pay_type: 'offline' }, 2, { success: true, statusLine: '订单创建成功', reason: null }],
     ['paid group order', group, -1, { invite: true }],
     ['paid group order, status 0', group, 0, { invite: true, detailButtons: ['查看订单'] }],
