@@ -12,9 +12,11 @@ import { register as share } from "./share.ts";
 import { register as products } from "./products.ts";
 import { register as bargain } from "./bargain.ts";
 import { register as details } from "./details.ts";
+import { register as seckill } from "./seckill.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
+import { register as category } from "./category.ts";
 import { register as payResult } from "./payResult.ts";
 
 /** One line per area. */
@@ -32,8 +34,10 @@ export function registerRoutes(router: Router): void {
   products(router);
   bargain(router);
   details(router);
+  seckill(router);
   reviews(router);
   shops(router);
   combination(router);
+  category(router);
   payResult(router);
 }
