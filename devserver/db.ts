@@ -5,6 +5,17 @@ import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
 import { fixtureRefunds, refundReasons, type RefundOrder } from "./fixtures/refunds.ts";
 import { cartTabLines } from "./fixtures/cartTab.ts";
+import {
+  lottery,
+  lotteryDraws,
+  lotteryOrders,
+  lotteryRecords,
+  orderGifts,
+  payResultOrders,
+  type GiftCoupon,
+  type LotteryFixture,
+  type LotteryRecord,
+} from "./fixtures/payResult.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -69,6 +80,16 @@ export interface Db {
   refunds: RefundOrder[];
   /** the refund reason texts offered */
   refundReasons: string[];
+  /** coupons each order gave away, by order number */
+  orderGifts: Record<string, GiftCoupon[]>;
+  /** the running order lottery, null when none runs */
+  lottery: LotteryFixture | null;
+  /** every prize drawn */
+  lotteryRecords: LotteryRecord[];
+  /** draws left on the lottery page, by uid */
+  lotteryDraws: Record<number, number>;
+  /** order numbers whose one draw is still open */
+  lotteryOrders: string[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -126,6 +147,8 @@ export function createDb(opts: DbOptions = {}): Db {
     userCoupons: copy(userCoupons, picBase),
     carts: copy([...carts, ...cartTabLines], picBase),
     orders: copy(orders, picBase),
+    carts: copy(carts, picBase),
+    orders: copy([...orders, ...payResultOrders], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
@@ -142,6 +165,11 @@ export function createDb(opts: DbOptions = {}): Db {
     seckills: copy(seckills, picBase),
     refunds: [],
     refundReasons: [...refundReasons],
+    orderGifts: copy(orderGifts, picBase),
+    lottery: copy(lottery, picBase),
+    lotteryRecords: copy(lotteryRecords, picBase),
+    lotteryDraws: { ...lotteryDraws },
+    lotteryOrders: [...lotteryOrders],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -20,6 +20,7 @@ import { register as category } from "./category.ts";
 import { register as address } from "./address.ts";
 import { register as refund } from "./refund.ts";
 import { register as cartTab } from "./cartTab.ts";
+import { register as payResult } from "./payResult.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -44,4 +45,5 @@ export function registerRoutes(router: Router): void {
   address(router);
   refund(router);
   cartTab(router);
+  payResult(router);
 }
