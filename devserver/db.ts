@@ -3,6 +3,7 @@ import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, typ
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import { stateOrders } from "./fixtures/orderStates.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -115,7 +116,7 @@ export function createDb(opts: DbOptions = {}): Db {
     couponDefinitions: copy(couponDefinitions, picBase),
     userCoupons: copy(userCoupons, picBase),
     carts: copy(carts, picBase),
-    orders: copy(orders, picBase),
+    orders: copy([...orders, ...stateOrders], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
