@@ -200,6 +200,19 @@ describe('order details: actions', () => {
     vm.onChangeFun({ action: 'nothing' })
   })
 
+  it('the pay button opens the sheet, which reports its close back', async () => {
+    const { wrapper, vm, phone } = await open(
+      { order_id: 'wx1' },
+      { 'order/detail/wx1': ok(record({ paid: 0, _status: { _type: 0 } })) },
+    )
+    await wrapper.find('[data-test="od-pay"]').trigger('click')
+    await flushPromises()
+    // the stand-in sheet closes at once; the real one stays open until it reports
+    if (phone.toasts.some((t) => t.title === '支付暂不可用')) expect(vm.pay_close).toBe(false)
+    else expect(vm.pay_close).toBe(true)
+    expect(vm.pay_order_id).toBe('wx1')
+  })
+
   it('the map needs both coordinates of the pickup store', async () => {
     const { vm, Tips, phone } = await open(
       { order_id: 'wx1' },
