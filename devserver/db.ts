@@ -10,6 +10,7 @@ import { products } from "./fixtures/products.ts";
 import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
+import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import type {
   Address,
@@ -60,6 +61,9 @@ export interface Db {
   combinations: CombinationFixture[];
   /** groups of the group-buy products, `stop_time` in Unix seconds */
   pinks: (PinkFixture & { stop_time: number })[];
+  /** seckill time slots around the moment the store was made, and the seckills in them */
+  seckillSlots: SeckillSlot[];
+  seckills: Seckill[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -129,6 +133,8 @@ export function createDb(opts: DbOptions = {}): Db {
     collects: {},
     combinations: copy(combinations, picBase),
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    seckillSlots: copy(seckillSlots(Date.now()), picBase),
+    seckills: copy(seckills, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -4,6 +4,7 @@ import type { Product } from "../types.ts";
 import { findProduct } from "./product.ts";
 import { findCombination } from "./combination.ts";
 import { bargainCartLine } from "./bargain.ts";
+import { seckillCartCheck } from "./seckill.ts";
 
 const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
 
@@ -37,15 +38,17 @@ export function register(router: Router): void {
     const body = ctx.body ?? {};
     const p = findProduct(ctx.db, body.productId);
     const cartNum = quantity(body.cartNum);
-    if (body.secKillId !== undefined && Number(body.secKillId) !== 0) throw new ApiError("活动已结束");
-    // an activity line: a known group buy of this product within its quota and cap,
-    // or a bargain of this product that the user has brought down
-    const combinationId = body.combinationId !== undefined && Number(body.combinationId) !== 0 ? Number(body.combinationId) : 0;
-    const bargainId = body.bargainId !== undefined && Number(body.bargainId) !== 0 ? Number(body.bargainId) : 0;
-    if (combinationId && bargainId) throw new ApiError("活动已结束");
+    // an activity line: a running seckill of this product within its limits, a known group buy
+    // of this product within its quota and cap, or a bargain of this product the user brought down
+    const idOf = (k: string) => (body[k] !== undefined && Number(body[k]) !== 0 ? Number(body[k]) : 0);
+    const seckillId = idOf("secKillId");
+    const combinationId = idOf("combinationId");
+    const bargainId = idOf("bargainId");
+    if ([seckillId, combinationId, bargainId].filter(Boolean).length > 1) throw new ApiError("活动已结束");
     const sku = bargainId
       ? skuOf(p, bargainCartLine(ctx.db, user.uid, bargainId, p.id, body.uniqueId, cartNum))
       : skuOf(p, body.uniqueId);
+    if (seckillId) seckillCartCheck(ctx.db, seckillId, p.id, sku.unique, cartNum);
     if (combinationId) {
       const c = findCombination(ctx.db, combinationId);
       if (c.product_id !== p.id) throw new ApiError("活动已结束");
@@ -70,7 +73,7 @@ export function register(router: Router): void {
       product_attr_unique: sku.unique,
       cart_num: cartNum,
       is_new: direct ? 1 : 0,
-      seckill_id: 0,
+      seckill_id: seckillId,
       bargain_id: bargainId,
       combination_id: combinationId,
       discount_id: 0,

@@ -12,10 +12,12 @@ import { register as share } from "./share.ts";
 import { register as products } from "./products.ts";
 import { register as bargain } from "./bargain.ts";
 import { register as details } from "./details.ts";
+import { register as seckill } from "./seckill.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
 import { register as orders } from "./orders.ts";
+import { register as category } from "./category.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -32,8 +34,10 @@ export function registerRoutes(router: Router): void {
   products(router);
   bargain(router);
   details(router);
+  seckill(router);
   reviews(router);
   shops(router);
   combination(router);
   orders(router);
+  category(router);
 }

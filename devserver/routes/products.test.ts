@@ -68,6 +68,9 @@ describe("product list", () => {
       ficti: expect.any(Number),
       unit_name: expect.any(String),
       activity: { type: "1", id: 3, time: expect.any(Number) },
+      stock: expect.any(Number),
+      spec_type: 1,
+      cart_button: 1,
     });
     const [plain] = await list("productId=1");
     expect(plain.activity).toEqual([]);

@@ -34,6 +34,9 @@ export function productRow(p: Product) {
     ficti: (p.id * 11) % 40,
     unit_name: p.unit_name,
     activity: activityOf(p),
+    stock: p.stock,
+    spec_type: p.spec_type,
+    cart_button: p.cart_button,
   };
 }
 
@@ -84,9 +87,14 @@ export function filterProducts(all: Product[], f: ProductFilter): Product[] {
 
 export function register(router: Router): void {
   // one page of the product list: cid, sid, keyword, news, priceOrder, salesOrder, productId, page, limit
-  router.get("/api/products", ({ query, db }) => {
+  router.get("/api/products", ({ query, db, user }) => {
     const { limit, from } = paging(query, 20);
-    return filterProducts(db.products, query).slice(from, from + limit).map(productRow);
+    const rows = filterProducts(db.products, query).slice(from, from + limit).map(productRow);
+    // the category layouts (type 1) show each product's count in the signed-in user's cart
+    if (Number(query.type) !== 1 || !user) return rows;
+    const inCart = (id: number) =>
+      db.carts.filter((c) => c.uid === user.uid && !c.is_new && c.product_id === id).reduce((n, c) => n + c.cart_num, 0);
+    return rows.map((r) => ({ ...r, cart_num: inCart(r.id) }));
   });
 
   // recommended products: the best sellers first

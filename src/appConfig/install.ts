@@ -7,6 +7,7 @@ import MyAlert from './components_my/my-alert/my-alert.vue'
 import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import EmptyPage from '@/components/emptyPage/emptyPage.vue'
 import ListLoading from '@/components/Loading/Loading.vue'
+import CountDown from '@/components/countDown/countDown.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -21,6 +22,7 @@ const JyfParser = defineAsyncComponent(() => import('@/components/rich-text/jyf-
 const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.vue'))
 const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
 const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
+const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
 
 /** Installs the app-wide members and base components on every page and component. */
 export function installAppMembers(app: App, store: AppStore) {
@@ -49,5 +51,7 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('userEvaluation', UserEvaluation)
   app.component('emptyPage', EmptyPage)
   app.component('Loading', ListLoading)
+  app.component('countDown', CountDown)
+  app.component('tabBar', TabBar)
   installBaseComponents(app)
 }

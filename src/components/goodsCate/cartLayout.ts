@@ -1,0 +1,343 @@
+// What layouts 2 and 3 of the category page share: the category tabs, the paged products,
+// the SKU window and the in-place cart. The layouts add their screens.
+import { defineComponent } from 'vue'
+import { platform } from '@/platform'
+import {
+  cartDel,
+  getCategoryList,
+  vcartList,
+  type CartInfo,
+  type CategoryChild,
+  type CategoryNode,
+} from '@/api/category'
+import { getAttr, getCartCounts, getProductslist, postCartNum, type ProductRow } from '@/api/store'
+import { goShopDetail } from '@/appConfig/shared'
+import { toLogin } from '@/appConfig/login'
+import {
+  applyKey,
+  categoryConfirm,
+  chooseValue,
+  createSkuState,
+  defaultSelect,
+  stepQuantity,
+  typeQuantity,
+  type CartNumBody,
+  type SkuState,
+} from '@/components/productWindow/sku'
+import { cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
+
+/** A product row of the category layouts. */
+export interface CateRow extends ProductRow {
+  cart_button?: number
+  cart_num?: number
+  stock?: number
+  spec_type?: number
+}
+
+type Sender = 'row' | 'line' | 'window'
+
+const LIMIT = 10
+
+function emptySku(): SkuState {
+  return createSkuState({ storeInfo: {} })
+}
+
+export default defineComponent({
+  emits: ['jumpIndex'],
+  data() {
+    return {
+      categoryList: [] as CategoryNode[],
+      navActive: 0,
+      categoryTitle: '',
+      categoryErList: [] as CategoryChild[],
+      tabClick: 0,
+      tabLeft: 0,
+      isWidth: 0,
+      iSlong: true,
+      cid: 0,
+      sid: 0,
+
+      tempArr: [] as CateRow[],
+      page: 1,
+      limit: LIMIT,
+      loading: false,
+      loadend: false,
+      loadTitle: this.$t('加载更多'),
+      /** bumped at every reset: a page of an earlier list is dropped */
+      listGen: 0,
+
+      sku: emptySku(),
+      is_vip: 0,
+      storeName: '',
+      id: 0,
+
+      cartData: { cartList: [] as CartInfo[], iScart: false },
+      cartCount: 0,
+      totalPrice: 0,
+    }
+  },
+  computed: {
+    isLogin(): boolean {
+      return !!this.$store.getters.isLogin
+    },
+  },
+  mounted() {
+    this.isWidth = platform.system.getInfo().windowWidth / 5
+  },
+  methods: {
+    /** The header's home control: tells the page, then goes to the home tab. */
+    jumpIndex() {
+      this.$emit('jumpIndex')
+      void this.$appOpen('tabBar', '/pages/index/index')
+    },
+    searchGoods(e: Event) {
+      const value = String((e.target as { value?: unknown } | null)?.value ?? '').trim()
+      void this.$appOpen('new', '/pages/goods/goods_list/index?searchValue=' + encodeURIComponent(value))
+    },
+
+    // categories
+    getAllCategory() {
+      getCategoryList().then(
+        (res) => {
+          const tree = withAllEntry(Array.isArray(res.data) ? res.data : [], this.$t('全部'))
+          this.categoryList = tree
+          const first = tree[0]
+          if (!first) return
+          this.categoryTitle = first.cate_name
+          this.cid = first.id
+          this.sid = 0
+          this.navActive = 0
+          this.tabClick = 0
+          this.categoryErList = first.children ?? []
+          this.resetList()
+        },
+        () => {},
+      )
+    },
+    tapNav(index: number, category: CategoryNode) {
+      this.navActive = index
+      this.categoryTitle = this.categoryList[index]?.cate_name ?? category.cate_name
+      this.categoryErList = category.children ?? []
+      this.tabClick = 0
+      this.tabLeft = 0
+      this.cid = category.id
+      this.sid = 0
+      this.resetList()
+    },
+    longClick(index: number) {
+      this.tabLeft = tabOffset(index, this.categoryErList.length, this.isWidth, this.tabLeft)
+      this.tabClick = index
+      this.iSlong = true
+      this.sid = this.categoryErList[index]?.id ?? 0
+      this.resetList()
+    },
+    openTap() {
+      this.iSlong = false
+    },
+    closeTap() {
+      this.iSlong = true
+    },
+
+    // products
+    resetList() {
+      this.page = 1
+      this.loadend = false
+      this.tempArr = []
+      this.listGen += 1
+      this.productslist()
+    },
+    productslist() {
+      if (this.loadend || this.loading) return
+      this.loading = true
+      this.loadTitle = ''
+      const gen = this.listGen
+      getProductslist({ page: this.page, limit: this.limit, type: 1, cid: this.cid, sid: this.sid }).then(
+        (res) => {
+          this.loading = false
+          // a page of the category that was left: ask for the new one's first page
+          if (gen !== this.listGen) return this.productslist()
+          const rows = (Array.isArray(res.data) ? res.data : []) as CateRow[]
+          this.tempArr = this.$util.SplitArray(rows, this.tempArr)
+          this.loadend = rows.length < this.limit
+          this.loadTitle = this.$t(this.loadend ? '没有更多内容啦~' : '加载更多')
+          this.page += 1
+        },
+        () => {
+          this.loading = false
+          this.loadTitle = this.$t('加载更多')
+          if (gen !== this.listGen) this.productslist()
+        },
+      )
+    },
+    goDetail(row: CateRow) {
+      if (!this.isLogin) return toLogin()
+      goShopDetail(row, this.$store.getters.uid).then(
+        () => void this.$appOpen('new', '/pages/goods_details/index?id=' + row.id),
+        () => {},
+      )
+    },
+    goCartDan(row: CateRow, _index?: number) {
+      if (!this.isLogin) return toLogin()
+      if (!row.cart_button) return this.goDetail(row)
+      row.cart_num = 1
+      this.cartRequest({ product_id: row.id, num: 1, type: 1, unique: '' }, 'row')
+    },
+    ChangeCartNumDan(add: boolean, _index: number, row: CateRow) {
+      const step = stepCount(row.cart_num, row.stock, add)
+      row.cart_num = step.count
+      if (step.tip) void this.$util.Tips({ title: this.$t(step.tip) })
+      if (step.send) this.cartRequest({ product_id: row.id, num: 1, type: add ? 1 : 0, unique: '' }, 'row')
+    },
+
+    // the SKU window
+    goCartDuo(row: CateRow) {
+      if (!this.isLogin) return toLogin()
+      if (!row.cart_button) return this.goDetail(row)
+      void this.$appMsg('loading', this.$t('正在加载中'))
+      this.storeName = row.store_name
+      this.id = row.id
+      this.sku = emptySku()
+      this.sku.cartAttr = true
+      const asked = row.id
+      getAttr(row.id, 0).then(
+        (res) => {
+          void this.$appMsg('hideLoading')
+          if (this.id !== asked || !this.sku.cartAttr) return
+          const state = createSkuState(res.data ?? { storeInfo: {} })
+          defaultSelect(state, 'category', this.storeName)
+          state.cartAttr = true
+          this.is_vip = Number(state.storeInfo.is_vip) || 0
+          this.sku = state
+        },
+        (err: unknown) => {
+          // nothing to choose from: close the window and say why
+          void this.$appMsg('hideLoading')
+          if (this.id === asked) this.sku.cartAttr = false
+          void this.$util.Tips(err)
+        },
+      )
+    },
+    onMyEvent() {
+      this.sku.cartAttr = false
+    },
+    attrVal(e: { indexw: number; indexn: number }) {
+      chooseValue(this.sku, e.indexw, e.indexn)
+    },
+    ChangeAttr(key: string) {
+      applyKey(this.sku, key, 'category')
+    },
+    ChangeCartNumDuo(add: boolean) {
+      const tip = stepQuantity(this.sku, add, 'category')
+      if (tip) void this.$util.Tips({ title: this.$t(tip) })
+    },
+    iptCartNum(n: number) {
+      typeQuantity(this.sku, n)
+    },
+    goCatNum() {
+      const out = categoryConfirm(this.sku, this.id)
+      if ('tip' in out) return void this.$util.Tips({ title: this.$t(out.tip) })
+      this.cartRequest(out.body, 'window')
+    },
+
+    /** One count change of the cart; what follows depends on who sent it. */
+    cartRequest(body: CartNumBody, from: Sender) {
+      postCartNum(body).then(
+        () => {
+          if (from === 'window') {
+            const sel = this.sku.productSelect
+            this.sku.cartAttr = false
+            void this.$util.Tips({ title: this.$t('添加成功') })
+            for (const row of this.tempArr) {
+              if (row.id === body.product_id) row.cart_num = countAfterAdd(row.cart_num, sel.cart_num, sel.stock)
+            }
+          }
+          this.getCartNum()
+          if (from !== 'line') this.getCartList(1)
+        },
+        (err: unknown) => void this.$util.Tips(err),
+      )
+    },
+
+    // the cart
+    getCartNum() {
+      getCartCounts().then(
+        (res) => {
+          this.cartCount = Number(res.data?.count) || 0
+          const list = this.$refs.goodsList as { addIng?: boolean } | undefined
+          if (list) list.addIng = false
+        },
+        () => {},
+      )
+    },
+    getCartList(flag?: number) {
+      vcartList().then(
+        (res) => {
+          const lines = Array.isArray(res.data) ? res.data : []
+          this.cartData.cartList = lines
+          this.cartData.iScart = lines.length ? flag === undefined && !this.cartData.iScart : false
+          this.totalPrice = cartTotal(lines)
+        },
+        () => {},
+      )
+    },
+    ChangeCartList(add: boolean, index: number) {
+      const list = this.cartData.cartList
+      const line = list[index]
+      if (!line) return
+      const step = stepCount(line.cart_num, line.trueStock, add)
+      if (step.send && step.count === 0) list.splice(index, 1)
+      else line.cart_num = step.count
+      if (step.tip) void this.$util.Tips({ title: this.$t(step.tip) })
+      if (step.send) {
+        this.totalPrice = cartTotal(list)
+        this.cartRequest(
+          { product_id: line.product_id, num: 1, type: add ? 1 : 0, unique: line.product_attr_unique },
+          'line',
+        )
+      }
+      if (!list.length) {
+        this.cartData.iScart = false
+        this.resetList()
+      }
+    },
+    ChangeOneDel(id: number, index: number) {
+      cartDel(String(id)).then(
+        () => {
+          const list = this.cartData.cartList
+          list.splice(index, 1)
+          this.totalPrice = cartTotal(list)
+          if (!list.length) {
+            this.cartData.iScart = false
+            this.resetList()
+          }
+          this.getCartNum()
+        },
+        () => {},
+      )
+    },
+    ChangeSubDel() {
+      const ids = lineIds(this.cartData.cartList)
+      if (!ids) return
+      cartDel(ids).then(
+        () => {
+          this.cartData.cartList = []
+          this.cartData.iScart = false
+          this.totalPrice = 0
+          this.resetList()
+          this.getCartNum()
+        },
+        () => {},
+      )
+    },
+    closeList(open: boolean) {
+      this.cartData.iScart = open
+      this.resetList()
+    },
+    subOrder() {
+      const ids = lineIds(this.cartData.cartList)
+      if (!ids) return void this.$util.Tips({ title: this.$t('请选择产品') })
+      void this.$appOpen('new', '/pages/goods/order_confirm/index?cartId=' + ids)
+      this.cartData.iScart = false
+    },
+  },
+})

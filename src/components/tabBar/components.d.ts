@@ -1,0 +1,9 @@
+import type TabBar from './tabBar.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    tabBar: typeof TabBar
+  }
+}
+
+export {}
