@@ -16,6 +16,7 @@ import {
   type LotteryFixture,
   type LotteryRecord,
 } from "./fixtures/payResult.ts";
+import { stateOrders } from "./fixtures/orderStates.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -149,6 +150,8 @@ export function createDb(opts: DbOptions = {}): Db {
     orders: copy(orders, picBase),
     carts: copy(carts, picBase),
     orders: copy([...orders, ...payResultOrders], picBase),
+    carts: copy(carts, picBase),
+    orders: copy([...orders, ...stateOrders], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],

@@ -16,6 +16,7 @@ import { register as seckill } from "./seckill.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
+import { register as orders } from "./orders.ts";
 import { register as category } from "./category.ts";
 import { register as address } from "./address.ts";
 import { register as refund } from "./refund.ts";
@@ -41,6 +42,7 @@ export function registerRoutes(router: Router): void {
   reviews(router);
   shops(router);
   combination(router);
+  orders(router);
   category(router);
   address(router);
   refund(router);
