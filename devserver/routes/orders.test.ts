@@ -112,7 +112,12 @@ describe("the order list", () => {
 
   it("pages newest first", async () => {
     const all = (await call("order/list?type=&page=1&limit=50")).data.map((o: any) => o.order_id);
-    const pages = [...(await call("order/list?type=&page=1&limit=5")).data, ...(await call("order/list?type=&page=2&limit=5")).data, ...(await call("order/list?type=&page=3&limit=5")).data];
+    const pages: any[] = [];
+    for (let page = 1; page <= 20; page++) {
+      const rows = (await call(`order/list?type=&page=${page}&limit=5`)).data;
+      pages.push(...rows);
+      if (rows.length < 5) break;
+    }
     expect(pages.map((o: any) => o.order_id)).toEqual(all);
     const times = (await call("order/list?type=&page=1&limit=50")).data.map((o: any) => o.add_time);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
