@@ -10,6 +10,8 @@ import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
+import type { Checkout } from "./routes/checkout.ts";
 import type {
   Address,
   Banner,
@@ -59,6 +61,10 @@ export interface Db {
   combinations: CombinationFixture[];
   /** groups of the group-buy products, `stop_time` in Unix seconds */
   pinks: (PinkFixture & { stop_time: number })[];
+  /** stores where an order can be collected */
+  pickupStores: PickupStore[];
+  /** order confirmations by their orderKey, and the phone payments awaiting their callback */
+  checkout: Checkout;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -128,6 +134,8 @@ export function createDb(opts: DbOptions = {}): Db {
     collects: {},
     combinations: copy(combinations, picBase),
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    pickupStores: copy(pickupStores, picBase),
+    checkout: { confirmations: {}, payments: {} },
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -15,6 +15,7 @@ import { register as details } from "./details.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
+import { register as checkout } from "./checkout.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -34,4 +35,5 @@ export function registerRoutes(router: Router): void {
   reviews(router);
   shops(router);
   combination(router);
+  checkout(router);
 }
