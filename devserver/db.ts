@@ -25,6 +25,8 @@ import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
+import type { Checkout } from "./routes/checkout.ts";
 import type {
   Address,
   Banner,
@@ -91,6 +93,10 @@ export interface Db {
   lotteryDraws: Record<number, number>;
   /** order numbers whose one draw is still open */
   lotteryOrders: string[];
+  /** stores where an order can be collected */
+  pickupStores: PickupStore[];
+  /** order confirmations by their orderKey, and the phone payments awaiting their callback */
+  checkout: Checkout;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -169,6 +175,8 @@ export function createDb(opts: DbOptions = {}): Db {
     lotteryRecords: copy(lotteryRecords, picBase),
     lotteryDraws: { ...lotteryDraws },
     lotteryOrders: [...lotteryOrders],
+    pickupStores: copy(pickupStores, picBase),
+    checkout: { confirmations: {}, payments: {} },
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

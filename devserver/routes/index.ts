@@ -22,6 +22,7 @@ import { register as address } from "./address.ts";
 import { register as refund } from "./refund.ts";
 import { register as cartTab } from "./cartTab.ts";
 import { register as payResult } from "./payResult.ts";
+import { register as checkout } from "./checkout.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -48,4 +49,5 @@ export function registerRoutes(router: Router): void {
   refund(router);
   cartTab(router);
   payResult(router);
+  checkout(router);
 }
