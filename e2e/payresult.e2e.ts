@@ -152,7 +152,7 @@ test.describe('pay on behalf', () => {
     await expect(tid(app, 'behalf-line')).toHaveText('帮我付一下这件商品了，谢谢~')
     await expect(tid(app, 'behalf-refund')).toHaveCount(0)
     await tid(app, 'behalf-pay').click()
-    await expect(app.locator('[data-test="payment-stub"]')).toBeVisible()
+    await expect(app.locator('.rt-page.is-top [data-test="payment"], [data-test="payment"]').first()).toBeVisible()
 
     await appOpen(app, 'new', `${PAGE}?order_id=wx202701010206&spread=2`)
     await expect(tid(app, 'behalf-line')).toHaveText('谢谢你帮我支付，么么哒~')
