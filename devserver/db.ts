@@ -10,6 +10,8 @@ import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
+import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
 import type {
   Address,
   Banner,
@@ -59,6 +61,13 @@ export interface Db {
   combinations: CombinationFixture[];
   /** groups of the group-buy products, `stop_time` in Unix seconds */
   pinks: (PinkFixture & { stop_time: number })[];
+  /** the users' invoice headers and the invoice requests of their orders */
+  invoiceHeaders: InvoiceHeader[];
+  invoiceRequests: InvoiceRequest[];
+  /** recharge packages, their notes, and the recharges waiting for or done by WeChat Pay */
+  rechargeQuota: RechargePackage[];
+  rechargeAttention: string[];
+  recharges: Recharge[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -128,6 +137,11 @@ export function createDb(opts: DbOptions = {}): Db {
     collects: {},
     combinations: copy(combinations, picBase),
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    invoiceHeaders: structuredClone(invoiceHeaders),
+    invoiceRequests: structuredClone(invoiceRequests),
+    rechargeQuota: structuredClone(rechargeQuota),
+    rechargeAttention: [...rechargeAttention],
+    recharges: [],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -15,6 +15,8 @@ import { register as details } from "./details.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
+import { register as invoice } from "./invoice.ts";
+import { register as recharge } from "./recharge.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -34,4 +36,6 @@ export function registerRoutes(router: Router): void {
   reviews(router);
   shops(router);
   combination(router);
+  invoice(router);
+  recharge(router);
 }
