@@ -27,6 +27,8 @@ import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtur
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import type { Checkout } from "./routes/checkout.ts";
+import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
+import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
 import type {
   Address,
   Banner,
@@ -97,6 +99,13 @@ export interface Db {
   pickupStores: PickupStore[];
   /** order confirmations by their orderKey, and the phone payments awaiting their callback */
   checkout: Checkout;
+  /** the users' invoice headers and the invoice requests of their orders */
+  invoiceHeaders: InvoiceHeader[];
+  invoiceRequests: InvoiceRequest[];
+  /** recharge packages, their notes, and the recharges waiting for or done by WeChat Pay */
+  rechargeQuota: RechargePackage[];
+  rechargeAttention: string[];
+  recharges: Recharge[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -177,6 +186,11 @@ export function createDb(opts: DbOptions = {}): Db {
     lotteryOrders: [...lotteryOrders],
     pickupStores: copy(pickupStores, picBase),
     checkout: { confirmations: {}, payments: {} },
+    invoiceHeaders: structuredClone(invoiceHeaders),
+    invoiceRequests: structuredClone(invoiceRequests),
+    rechargeQuota: structuredClone(rechargeQuota),
+    rechargeAttention: [...rechargeAttention],
+    recharges: [],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

@@ -23,6 +23,8 @@ import { register as refund } from "./refund.ts";
 import { register as cartTab } from "./cartTab.ts";
 import { register as payResult } from "./payResult.ts";
 import { register as checkout } from "./checkout.ts";
+import { register as invoice } from "./invoice.ts";
+import { register as recharge } from "./recharge.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -50,4 +52,6 @@ export function registerRoutes(router: Router): void {
   cartTab(router);
   payResult(router);
   checkout(router);
+  invoice(router);
+  recharge(router);
 }
