@@ -110,12 +110,7 @@ export function register(router: Router): void {
     return null;
   });
 
-  router.post("/api/cart/del", (ctx) => {
-    const user = requireUser(ctx);
-    const ids = idList(ctx.body?.ids);
-    removeWhere(ctx.db, (c) => c.uid === user.uid && ids.includes(c.id));
-    return null;
-  });
+  // deleting lines: "/api/cart/del" of the category routes serves the cart tab too
 
   // a line changed to another SKU and quantity of its product
   router.post("/api/cart/re_chose", (ctx) => {

@@ -261,13 +261,6 @@ export function register(router: Router): void {
     return ctx.db.addresses.find((a) => a.uid === user.uid && a.is_default) ?? null;
   });
 
-  router.get("/api/address/detail/:id", (ctx) => {
-    const user = requireUser(ctx);
-    const a = ctx.db.addresses.find((x) => x.uid === user.uid && x.id === Number(ctx.params.id));
-    if (!a) throw new ApiError("地址不存在");
-    return a;
-  });
-
   router.post("/api/order/create/:key", (ctx) => {
     const user = requireUser(ctx);
     const c = confirmationOf(ctx, user);
