@@ -18,6 +18,7 @@ import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
 import { register as category } from "./category.ts";
 import { register as address } from "./address.ts";
+import { register as couponHall } from "./couponHall.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -40,4 +41,5 @@ export function registerRoutes(router: Router): void {
   combination(router);
   category(router);
   address(router);
+  couponHall(router);
 }
