@@ -108,7 +108,7 @@ describe('coupon hall page', () => {
   it('reads "keywordStr" at show and copies held values into the card', async () => {
     const vm = await openTrading()
     expect(vm.keyword).toBe('老街')
-    expect(vm.categroyList.map((c: { id: number }) => c.id)).toEqual([-1, 3])
+    expect(vm.categroyList.map((c) => c.id)).toEqual([-1, 3])
     expect(vm.list1.pageList[0].capital).toMatchObject({ coupon_price: '8.00', use_min_price: '40.00' })
     // a card opened with an empty search box leaves the stored name alone
     vm.keyword = ''
@@ -159,7 +159,7 @@ describe('coupon hall page', () => {
     if (how.refuse) buyAnswer = { status: 400, msg: how.refuse }
     await answered(vm, () => vm.handlePay(vm.list1.pageList[0]))
     expect(vm.payClose).toBe(true)
-    expect(vm.cartArr.find((e: { value: string }) => e.value === 'yue').number).toBe('520.00')
+    expect(vm.cartArr.find((e: { value: string }) => e.value === 'yue')?.number).toBe('520.00')
     const before = listCalls()
     phone.toasts.length = 0
     vm.onChangeFun({ action: 'payCheck', value })
