@@ -3,6 +3,20 @@ import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, typ
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
 import { carts, orders } from "./fixtures/orders.ts";
+import { fixtureRefunds, refundReasons, type RefundOrder } from "./fixtures/refunds.ts";
+import { cartTabLines } from "./fixtures/cartTab.ts";
+import {
+  lottery,
+  lotteryDraws,
+  lotteryOrders,
+  lotteryRecords,
+  orderGifts,
+  payResultOrders,
+  type GiftCoupon,
+  type LotteryFixture,
+  type LotteryRecord,
+} from "./fixtures/payResult.ts";
+import { stateOrders } from "./fixtures/orderStates.ts";
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from "./fixtures/combination.ts";
 import { PIC_PREFIX } from "./fixtures/pic.ts";
 import { products } from "./fixtures/products.ts";
@@ -11,6 +25,10 @@ import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
+import type { Checkout } from "./routes/checkout.ts";
+import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
+import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
 import type {
   Address,
   Banner,
@@ -63,6 +81,31 @@ export interface Db {
   /** seckill time slots around the moment the store was made, and the seckills in them */
   seckillSlots: SeckillSlot[];
   seckills: Seckill[];
+  /** refund orders (after-sales applications) of placed orders, newest last */
+  refunds: RefundOrder[];
+  /** the refund reason texts offered */
+  refundReasons: string[];
+  /** coupons each order gave away, by order number */
+  orderGifts: Record<string, GiftCoupon[]>;
+  /** the running order lottery, null when none runs */
+  lottery: LotteryFixture | null;
+  /** every prize drawn */
+  lotteryRecords: LotteryRecord[];
+  /** draws left on the lottery page, by uid */
+  lotteryDraws: Record<number, number>;
+  /** order numbers whose one draw is still open */
+  lotteryOrders: string[];
+  /** stores where an order can be collected */
+  pickupStores: PickupStore[];
+  /** order confirmations by their orderKey, and the phone payments awaiting their callback */
+  checkout: Checkout;
+  /** the users' invoice headers and the invoice requests of their orders */
+  invoiceHeaders: InvoiceHeader[];
+  invoiceRequests: InvoiceRequest[];
+  /** recharge packages, their notes, and the recharges waiting for or done by WeChat Pay */
+  rechargeQuota: RechargePackage[];
+  rechargeAttention: string[];
+  recharges: Recharge[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -118,8 +161,8 @@ export function createDb(opts: DbOptions = {}): Db {
     tokens: new Map(),
     couponDefinitions: copy(couponDefinitions, picBase),
     userCoupons: copy(userCoupons, picBase),
-    carts: copy(carts, picBase),
-    orders: copy(orders, picBase),
+    carts: copy([...carts, ...cartTabLines], picBase),
+    orders: copy([...orders, ...payResultOrders, ...stateOrders], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
@@ -134,6 +177,20 @@ export function createDb(opts: DbOptions = {}): Db {
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
     seckillSlots: copy(seckillSlots(Date.now()), picBase),
     seckills: copy(seckills, picBase),
+    refunds: [],
+    refundReasons: [...refundReasons],
+    orderGifts: copy(orderGifts, picBase),
+    lottery: copy(lottery, picBase),
+    lotteryRecords: copy(lotteryRecords, picBase),
+    lotteryDraws: { ...lotteryDraws },
+    lotteryOrders: [...lotteryOrders],
+    pickupStores: copy(pickupStores, picBase),
+    checkout: { confirmations: {}, payments: {} },
+    invoiceHeaders: structuredClone(invoiceHeaders),
+    invoiceRequests: structuredClone(invoiceRequests),
+    rechargeQuota: structuredClone(rechargeQuota),
+    rechargeAttention: [...rechargeAttention],
+    recharges: [],
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
@@ -141,6 +198,7 @@ export function createDb(opts: DbOptions = {}): Db {
       return db.lastId;
     },
   };
+  db.refunds = fixtureRefunds(db.orders);
   // fresh ids start well above every fixture id
   const top = highestId(db.shops, db.products, db.couponDefinitions, db.userCoupons, db.carts, db.orders, db.addresses);
   db.lastId = Math.max(1000, Math.ceil((top + 1) / 1000) * 1000);

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { startServer, type RunningServer } from "./server.ts";
+import { useServer } from "./testing.ts";
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
-
-async function signIn(): Promise<string> {
-  const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  return (await r.json()).data.token;
-}
+const server = useServer();
+const signIn = () => server.signIn();
 
 function upload(token: string | null) {
   const form = new FormData();

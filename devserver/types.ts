@@ -281,6 +281,12 @@ export interface Order {
   add_time: number;
   pay_time: number;
   _status: OrderStatus;
+  /** 1 delivery, 2 pickup at `system_store` */
+  shipping_type?: number;
+  system_store?: { name: string; address: string; detailed_address: string; phone: string; latitude: string; longitude: string } | null;
+  invoice?: Record<string, unknown> | null;
+  /** set once the buyer cancelled or deleted the order */
+  is_del?: number;
 }
 
 export interface Address {

@@ -29,7 +29,7 @@ test('the bargain list opens the shopper’s own bargain, which starts with a fi
     .toBe('pages/activity/goods_bargain_details/index?id=1&bargain=1')
 
   const page = top(app)
-  await expect(page.locator('.countDown')).toBeVisible()
+  await expect(page.locator('.count-down')).toBeVisible()
   await expect(page.locator('.bargain-invite')).toHaveCount(0)
   await page.locator('.bargain-btn', { hasText: '立即参与砍价' }).click()
   await expect(page.locator('.bargain-popupText')).toHaveText(
@@ -54,7 +54,7 @@ test('a friend’s bargain: share it, cut once, then start one’s own', async (
   const page = top(app)
   await expect(page.locator('.bargain-invite')).toContainText('演示商家')
   await expect(page.locator('.bargain-invite')).toContainText('邀请您帮忙砍价')
-  await expect(page.locator('.countDown')).toHaveCount(0)
+  await expect(page.locator('.count-down')).toHaveCount(0)
   await expect(page.locator('.bargain-people')).toContainText('13人分享')
 
   // the share sheet: the link names the starter and the sharing user
@@ -101,7 +101,7 @@ test('the records: countdown or result, continue and cancel', async ({ app, srv 
   const page = top(app)
   const items = page.locator('.records-item')
   await expect(items).toHaveCount(3)
-  await expect(items.nth(0).locator('.countDown')).toBeVisible()
+  await expect(items.nth(0).locator('.count-down')).toBeVisible()
   await expect(items.nth(0).locator('.records-line')).toHaveText('活动进行中')
   await expect(items.nth(1).locator('.records-line')).toHaveText('砍价成功')
   await expect(items.nth(2).locator('.records-state')).toHaveText('活动已结束')

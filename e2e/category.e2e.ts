@@ -27,7 +27,9 @@ for (const layout of [2, 3]) {
     await appOpen(app, 'new', '/pages/goods_cate/goods_cate')
     const page = top(app)
     await expect(page.locator(`[data-test="goodsCate${layout}"]`)).toBeVisible()
-    await expect(page.locator('[data-test="cart-count"]')).toHaveText('4')
+    await expect(page.locator('[data-test="cart-count"]')).toHaveText(/^\d+$/)
+    // the cart count before this test's own lines
+    const base = Number(await page.locator('[data-test="cart-count"]').textContent())
 
     // a first-level category, then one of its second-level ones
     await page.locator('[data-test="cate-nav"]', { hasText: '穿搭数码' }).click()
@@ -49,7 +51,7 @@ for (const layout of [2, 3]) {
     await sheet.locator('[data-test="pw-confirm"]').click()
     await expect(app.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
     await expect(sheet).toBeHidden()
-    await expect(page.locator('[data-test="cart-count"]')).toHaveText('6')
+    await expect(page.locator('[data-test="cart-count"]')).toHaveText(String(base + 2))
     const add = (await srv.log()).find((e) => e.path === '/api/cart/num')!
     expect(add.body).toEqual({ product_id: 11, num: 2, type: 1, unique: sku.unique })
 
@@ -59,7 +61,7 @@ for (const layout of [2, 3]) {
     await expect(line.locator('[data-test="cart-line-num"]')).toHaveText('2')
     await line.locator('[data-test="cart-line-plus"]').click()
     await expect(line.locator('[data-test="cart-line-num"]')).toHaveText('3')
-    await expect(page.locator('[data-test="cart-count"]')).toHaveText('7')
+    await expect(page.locator('[data-test="cart-count"]')).toHaveText(String(base + 3))
     await page.locator('[data-test="cart-clear"]').click()
     await expect(page.locator('[data-test="cart-popup"]')).toBeHidden()
     await expect(page.locator('[data-test="cart-total"]')).toHaveText('￥0')

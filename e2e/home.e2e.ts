@@ -43,7 +43,7 @@ async function signIn(srv: ServerControl): Promise<string> {
 }
 
 const home = (page: Page) => page.locator('.rt-page.is-top .home')
-const shops = (page: Page) => home(page).locator('.home-shop')
+const shops = (page: Page) => home(page).locator('.storeList-item')
 const locationDialog = (page: Page) => page.locator('.my-alert').filter({ hasText: '定位服务未授权' })
 
 async function answerLocation(page: Page, answer: '确认开启' | '暂不开启') {

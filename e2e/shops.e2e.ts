@@ -85,7 +85,7 @@ test('search a shop by name and open it', async ({ page, srv }) => {
   })
 
   const id = srv.server.db.shops.find((s) => s.mer_name === names[0])!.id
-  await top(page).locator('.shopSearch-item').first().click()
+  await top(page).locator('.storeList-item').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/stores/storesInfo')
   await expect(top(page).locator('.shopInfo-name')).toHaveText(names[0]!)
   expect((await stack(page)).at(-1)).toBe('pages/stores/storesInfo?id=' + id)

@@ -1,32 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useServer } from "../testing.ts";
 import { resetDb } from "../db.ts";
 
-let server: RunningServer;
+const server = useServer();
 const tokens: Record<number, string> = {};
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
 beforeEach(async () => {
   resetDb(server.db, { picBase: `${server.url}/pics/` });
-  for (const [uid, account] of [[1, "18800000001"], [2, "18800000002"]] as const) {
-    const r = await fetch(`${server.url}/api/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ account, password: "demo1234" }),
-    });
-    tokens[uid] = (await r.json()).data.token;
-  }
+  for (const [uid, account] of [[1, "18800000001"], [2, "18800000002"]] as const) tokens[uid] = await server.signIn(account);
 });
-afterAll(() => server.close());
 
-const call = (uid: number, path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${tokens[uid]}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+const call = (uid: number, path: string, body?: unknown) => server.call(path, body, tokens[uid]);
 
 const state = async (uid: number, id: number, starter: number) =>
   (await call(uid, `bargain/detail/${id}?bargain=${starter}`)).data.userBargainInfo;

@@ -5,6 +5,7 @@ import { findProduct } from "./product.ts";
 import { findCombination } from "./combination.ts";
 import { bargainCartLine } from "./bargain.ts";
 import { seckillCartCheck } from "./seckill.ts";
+import { validCartIds } from "./cartTab.ts";
 
 const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
 
@@ -117,5 +118,8 @@ export function register(router: Router): void {
     return null;
   });
 
-  router.get("/api/cart/count", (ctx) => ({ count: cartCount(ctx.db, requireUser(ctx).uid) }));
+  router.get("/api/cart/count", (ctx) => {
+    const user = requireUser(ctx);
+    return { count: cartCount(ctx.db, user.uid), ids: validCartIds(ctx.db, user.uid) };
+  });
 }

@@ -36,8 +36,9 @@ describe("category tree", () => {
 describe("cart lines of the category layouts", () => {
   it("lists the user's lines with price, stock and flags; needs a sign-in", async () => {
     const r = await call("cart/vlist");
-    expect(r.data).toHaveLength(2);
-    const shirt = r.data.find((l: any) => l.product_id === 11);
+    const own = server.db.carts.filter((c) => c.uid === 1 && !c.is_new);
+    expect(r.data).toHaveLength(own.length);
+    const shirt = r.data.find((l: any) => l.product_id === 11 && l.productInfo.attrInfo.suk === "白色,S");
     expect(shirt).toMatchObject({ cart_num: 1, truePrice: 59, attrStatus: true, status: true });
     expect(shirt.productInfo.attrInfo.suk).toBe("白色,S");
     expect((await call("cart/vlist", undefined, false)).status).toBe(110002);
@@ -46,7 +47,7 @@ describe("cart lines of the category layouts", () => {
   it("deletes the lines named as text joined by ','; refuses no ids", async () => {
     const ids = (await call("cart/vlist")).data.map((l: any) => l.id);
     expect((await call("cart/del", { ids: String(ids[0]) })).status).toBe(200);
-    expect((await call("cart/vlist")).data).toHaveLength(1);
+    expect((await call("cart/vlist")).data).toHaveLength(ids.length - 1);
     expect((await call("cart/del", { ids: "" })).status).toBe(400);
     expect((await call("cart/del", { ids: ids.join(",") })).status).toBe(200);
     expect((await call("cart/vlist")).data).toEqual([]);

@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import { useServer } from "../testing.ts";
 import { distanceKm } from "./home.ts";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const server = useServer();
 
 const get = async (path: string, token = "") =>
   (await fetch(server.url + path, { headers: token ? { Authorization: "Bearer " + token } : {} })).json();

@@ -16,8 +16,15 @@ import { register as seckill } from "./seckill.ts";
 import { register as reviews } from "./reviews.ts";
 import { register as shops } from "./shops.ts";
 import { register as combination } from "./combination.ts";
+import { register as orders } from "./orders.ts";
 import { register as category } from "./category.ts";
 import { register as address } from "./address.ts";
+import { register as refund } from "./refund.ts";
+import { register as cartTab } from "./cartTab.ts";
+import { register as payResult } from "./payResult.ts";
+import { register as checkout } from "./checkout.ts";
+import { register as invoice } from "./invoice.ts";
+import { register as recharge } from "./recharge.ts";
 import { register as couponHall } from "./couponHall.ts";
 
 /** One line per area. */
@@ -39,7 +46,14 @@ export function registerRoutes(router: Router): void {
   reviews(router);
   shops(router);
   combination(router);
+  orders(router);
   category(router);
   address(router);
+  refund(router);
+  cartTab(router);
+  payResult(router);
+  checkout(router);
+  invoice(router);
+  recharge(router);
   couponHall(router);
 }

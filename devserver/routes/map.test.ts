@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useServer } from "../testing.ts";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const server = useServer();
 beforeEach(() => {
   for (const k of Object.keys(server.db.knobs)) delete server.db.knobs[k];
 });

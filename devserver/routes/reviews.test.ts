@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useServer } from "../testing.ts";
 import { detailReplyFields } from "./reviews.ts";
 
-let server: RunningServer;
-let token = "";
-async function signIn() {
-  const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-}
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-  await signIn();
-});
-afterAll(() => server.close());
-
-const call = (path: string, body?: unknown, auth = true) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+const server = useServer({ signIn: "18800000001" });
+const call = server.call;
 
 describe("review list", () => {
   it("sums the classes of a product and pages each class", async () => {
@@ -63,7 +43,7 @@ describe("review list", () => {
 describe("review form", () => {
   beforeEach(async () => {
     await fetch(`${server.url}/__test/reset`, { method: "POST" });
-    await signIn();
+    await server.signIn();
   });
   const awaiting = () => server.db.orders.find((o) => o._status._type === 3)!;
 

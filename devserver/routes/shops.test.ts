@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { describe, expect, it } from "vitest";
+import { useServer } from "../testing.ts";
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+const server = useServer();
 
 const get = async (path: string) => (await fetch(server.url + path)).json();
 

@@ -102,5 +102,5 @@ it("serves the language pack, agreements by number and the cart count", async ()
   expect((await call("GET", "/api/agreement/5")).status).toBe(400);
   const token = await signIn();
   const count = db.carts.filter((c) => c.uid === 1 && !c.is_new).reduce((n, c) => n + c.cart_num, 0);
-  expect((await call("GET", "/api/cart/count", {}, token)).data).toEqual({ count });
+  expect((await call("GET", "/api/cart/count", {}, token)).data).toMatchObject({ count });
 });

@@ -116,10 +116,4 @@ export function register(router: Router): void {
     if (!String(ctx.body?.article_id ?? "")) throw new ApiError("文章不存在");
     return bindSpread(ctx);
   });
-
-  router.get("/api/cart/count", (ctx) => {
-    const user = requireUser(ctx);
-    const count = ctx.db.carts.filter((c) => c.uid === user.uid && !c.is_new).reduce((n, c) => n + c.cart_num, 0);
-    return { count };
-  });
 }

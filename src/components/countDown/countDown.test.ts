@@ -21,6 +21,32 @@ describe('remaining', () => {
   })
 })
 
+describe('remaining, the four parts', () => {
+  const parts = (end: number | string, nowMs: number, withDay: boolean) => {
+    const { left: _left, ...rest } = remaining(end, nowMs, withDay)
+    return rest
+  }
+
+  it.each([
+    [1_000_000 + 90061, true, { day: '01', hour: '01', minute: '01', second: '01' }],
+    [1_000_000 + 90061, false, { day: '00', hour: '25', minute: '01', second: '01' }],
+    [String(1_000_000 + 59), true, { day: '00', hour: '00', minute: '00', second: '59' }],
+    [1_000_000 - 10, true, { day: '00', hour: '00', minute: '00', second: '00' }],
+    ['abc', true, { day: '00', hour: '00', minute: '00', second: '00' }],
+  ])('%s (days %s)', (end, isDay, want) => {
+    expect(parts(end, 1_000_000 * 1000, isDay)).toEqual(want)
+  })
+
+  it.each([
+    [90061, false, { day: '00', hour: '25', minute: '01', second: '01' }],
+    [90061, true, { day: '01', hour: '01', minute: '01', second: '01' }],
+    [-5, false, { day: '00', hour: '00', minute: '00', second: '00' }],
+  ])('%i seconds left (days %s)', (left, isDay, want) => {
+    const now = 1_700_000_000_000
+    expect(parts(now / 1000 + left, now, isDay)).toEqual(want)
+  })
+})
+
 describe('countDown', () => {
   afterEach(() => vi.useRealTimers())
 

@@ -23,6 +23,9 @@ type Vm = {
   posterImageStatus: boolean
   downloadFilePromotionCode(done?: (f: string) => void): Promise<void>
   goPoster(kind: string): Promise<void>
+  savePosterPath(file?: string): Promise<void>
+  codeVal: string
+  codeAttrs: Record<string, unknown>
 }
 
 function page() {
@@ -85,5 +88,30 @@ describe('poster maker', () => {
     expect(texts).toEqual(expect.arrayContaining(['冻柠茶', '秒杀价', '￥12.00']))
     expect([vm.posters, vm.posterImageStatus, vm.posterImage]).toEqual([false, true, 'memory://canvas-1.png'])
     expect(phone.loading.shown).toBe(false)
+  })
+
+  it.each([
+    ['saved', () => Promise.resolve(), false],
+    ['refused', () => Promise.reject({ errMsg: 'saveImageToAlbum:fail' }), true],
+  ])('a poster %s by the album keeps the pop-up open: %s', async (_n, answer, stays) => {
+    const vm = page()
+    vm.posterImage = 'memory://canvas-1.png'
+    vm.posterImageStatus = true
+    const save = vi.spyOn(phone.platform.media, 'saveImageToAlbum').mockImplementation(answer)
+    await vm.savePosterPath()
+    expect(save).toHaveBeenCalledWith('memory://canvas-1.png')
+    expect(vm.posterImageStatus).toBe(stays)
+  })
+
+  it('binds the QR settings to zb-code by its prop names', () => {
+    const vm = page()
+    vm.codeVal = 'https://shop.test/x'
+    expect(vm.codeAttrs).toMatchObject({
+      val: 'https://shop.test/x',
+      iconSize: 40,
+      loadMake: true,
+      show: false,
+      cid: '1',
+    })
   })
 })

@@ -69,6 +69,25 @@ export const sharePoster = defineComponent({
       isDown: true,
     }
   },
+  computed: {
+    /** The QR settings above as the props of `zb-code`. */
+    codeAttrs() {
+      return {
+        val: this.codeVal,
+        size: this.size,
+        unit: this.unit,
+        background: this.background,
+        foreground: this.foreground,
+        pdground: this.pdground,
+        icon: this.codeIcon,
+        iconSize: this.iconsize,
+        onval: this.onval,
+        loadMake: this.loadMake,
+        cid: this.cid,
+        show: this.codeShow,
+      }
+    },
+  },
   methods: {
     /** The product picture as the server converts it, so the canvas can draw it. */
     async getImageBase64() {
@@ -145,6 +164,10 @@ export const sharePoster = defineComponent({
     },
     posterImageClose() {
       this.posterImageStatus = false
+    },
+    /** The pop-up's "保存到手机": it closes once the poster is saved. */
+    async savePosterPath(file?: string) {
+      if (await savePoster(file || this.posterImage)) this.posterImageStatus = false
     },
   },
 })

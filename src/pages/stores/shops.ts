@@ -1,5 +1,6 @@
 // What the shop list, the shop search and the shop page share: the stored position,
 // the sort cycle and the quantity step of an immediate purchase.
+import { platform } from '@/platform'
 import type { Position } from '@/api/shops'
 
 export const LOCATION_KEY = 'currnetLocation'
@@ -10,6 +11,9 @@ export function readPosition(stored: unknown): Position {
   const [lat = '', lng = ''] = String(stored).split(',')
   return { lat, lng }
 }
+
+/** The position the home page stored last. */
+export const storedPosition = (): Position => readPosition(platform.storage.get(LOCATION_KEY))
 
 /** One tap on a sort control: 0 → 1 → 2 → 0 (anything else → 0). */
 export function nextSort(value: unknown): number {

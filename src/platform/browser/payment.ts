@@ -3,9 +3,25 @@ import { askStandIn } from './stage'
 
 const names: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
+/** The provider's success report to the shop server, when the payment data names a notify address. */
+function notify(orderInfo: unknown) {
+  if (!orderInfo || typeof orderInfo !== 'object') return Promise.resolve()
+  const info = orderInfo as Record<string, unknown>
+  const url = info.notify_url
+  if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return Promise.resolve()
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ out_trade_no: info.out_trade_no, nonce_str: info.nonce_str }),
+  }).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export function createBrowserPayment(): PaymentService {
   return {
-    async requestPayment({ provider }) {
+    async requestPayment({ provider, orderInfo }) {
       const name = names[provider] ?? provider
       const r = await askStandIn({
         title: name,
@@ -17,7 +33,10 @@ export function createBrowserPayment(): PaymentService {
         ],
         dismissValue: 'cancel',
       })
-      if (r.value === 'ok') return { errMsg: 'requestPayment:ok' }
+      if (r.value === 'ok') {
+        await notify(orderInfo)
+        return { errMsg: 'requestPayment:ok' }
+      }
       if (r.value === 'fail') throw { errMsg: 'requestPayment:fail 支付失败' }
       throw { errMsg: 'requestPayment:cancel' }
     },

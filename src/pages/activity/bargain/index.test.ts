@@ -48,7 +48,7 @@ describe('bargain records page', () => {
     const { wrapper } = await open([[record(1, status)]])
     const item = wrapper.find('.records-item')
     expect(item.find('.records-line').text()).toBe(line)
-    expect(item.find('.countDown').exists()).toBe(countdown)
+    expect(item.find('.count-down').exists()).toBe(countdown)
     if (!countdown) expect(item.find('.records-state').text()).toBe(line)
     expect(item.findAll('button').map((b) => b.text())).toEqual(buttons)
     expect(item.find('.records-price').text().replace(/\s+/g, '')).toBe('已砍至￥12.50')

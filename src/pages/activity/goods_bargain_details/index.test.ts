@@ -4,7 +4,6 @@ import DetailsPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/testMount'
 import { reply } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
-import { countdownParts } from './countdown'
 
 const helper = (n: number) => ({ avatar: '', nickname: '好友' + n, add_time: '2027-01-01 10:0' + n, price: '1.00' })
 
@@ -78,12 +77,12 @@ describe('bargain details page', () => {
 
   it('shows the starter the countdown and a friend the invitation', async () => {
     const starter = await open({ id: '5', bargain: '7' })
-    expect(starter.wrapper.find('.countDown').exists()).toBe(true)
+    expect(starter.wrapper.find('.count-down').exists()).toBe(true)
     expect(starter.wrapper.find('.bargain-invite').exists()).toBe(false)
     expect(starter.wrapper.find('.bargain-people').text().replace(/\s+/g, '')).toBe('12人查看丨3人分享丨2人参与')
 
     const friend = await open({ id: '5', bargain: '8' }, detail({}, { bargainType: 3 }))
-    expect(friend.wrapper.find('.countDown').exists()).toBe(false)
+    expect(friend.wrapper.find('.count-down').exists()).toBe(false)
     expect(friend.wrapper.find('.bargain-invite').text()).toContain('阿强')
     expect(friend.wrapper.find('.bargain-invite').text()).toContain('邀请您帮忙砍价')
     expect(friend.asked.find((a) => a.path === 'bargain/help_list')?.data).toMatchObject({
@@ -95,7 +94,7 @@ describe('bargain details page', () => {
   it('takes the viewer as the starter when the address names none', async () => {
     const { asked, wrapper } = await open({ id: '5' })
     expect(asked.find((a) => a.path.startsWith('bargain/detail/'))?.data).toMatchObject({ bargain: 7 })
-    expect(wrapper.find('.countDown').exists()).toBe(true)
+    expect(wrapper.find('.count-down').exists()).toBe(true)
   })
 
   it('greys the start out without quota, and hides the progress once nothing is left', async () => {
@@ -164,18 +163,5 @@ describe('bargain details page', () => {
     expect(phone.toasts.map((t) => t.title)).toContain('您已参与该砍价')
     expect(wrapper.find('.bargain-popup').exists()).toBe(false)
     expect(wrapper.find('.bargain-state button').text()).toBe('立即参与砍价')
-  })
-})
-
-describe('countdown parts', () => {
-  const now = 1_000_000 * 1000
-  it.each([
-    [1_000_000 + 90061, true, { day: '01', hour: '01', minute: '01', second: '01' }],
-    [1_000_000 + 90061, false, { day: '00', hour: '25', minute: '01', second: '01' }],
-    [String(1_000_000 + 59), true, { day: '00', hour: '00', minute: '00', second: '59' }],
-    [1_000_000 - 10, true, { day: '00', hour: '00', minute: '00', second: '00' }],
-    ['abc', true, { day: '00', hour: '00', minute: '00', second: '00' }],
-  ])('%s (days %s)', (end, isDay, parts) => {
-    expect(countdownParts(end, now, isDay)).toEqual(parts)
   })
 })

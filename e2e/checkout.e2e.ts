@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute } from './fixtures'
+import { appOpen, phoneReady, stack } from './phone'
+
+const CONFIRM = 'pages/goods/order_confirm/index'
+const PAY_STATUS = 'pages/goods/order_pay_status/index'
+
+async function signIn(page: Page) {
+  await phoneReady(page)
+  await page.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+    const user = await p.apiRequest.get('user')
+    p.store.commit('SETUID', user.data.uid)
+  })
+}
+
+/** Opens the confirmation of cart lines and waits for its lines and total. */
+async function openConfirm(page: Page, cartId: string, total: string) {
+  await appOpen(page, 'new', '/pages/goods/order_confirm/index?cartId=' + cartId)
+  const top = page.locator('.rt-page.is-top')
+  // unformatted from the confirmation, or the recomputed "0.00" form when the address came first
+  await expect(top.locator('[data-test="oc-total"]')).toHaveText(new RegExp(`^￥${total}(\\.00)?$`))
+  return top
+}
+
+async function openSheet(page: Page, top: ReturnType<Page['locator']>) {
+  await top.locator('[data-test="oc-pay"]').click()
+  const sheet = page.locator('[data-test="payment"]')
+  await expect(sheet).toBeVisible()
+  return sheet
+}
+
+const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
+
+test('a cart line paid by balance leads to the pay result', async ({ app, srv }) => {
+  await signIn(app)
+  const db = srv.server.db
+  // 纯棉T恤 白色,S x1 = 59.00, delivery below 99 costs 8.00
+  const top = await openConfirm(app, '1', '67')
+  await expect(top.locator('[data-test="oc-lines"]')).toContainText('纯棉T恤')
+  await expect(top.locator('[data-test="oc-address"]')).toContainText('张三')
+
+  await top.locator('[data-test="oc-mark-view"]').click()
+  await top.locator('[data-test="oc-mark"]').fill('请尽快发货')
+
+  const sheet = await openSheet(app, top)
+  await expect(sheet.locator('[data-test="pm-yue"]')).toContainText('￥520.00')
+  await sheet.locator('[data-test="pm-yue"]').click()
+  await srv.clearLog()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await expect(app.locator('.van-toast', { hasText: '余额支付成功' })).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(PAY_STATUS)
+
+  const create = (await srv.log()).find((e) => e.path.startsWith('/api/order/create/'))!
+  expect(create.body).toMatchObject({ payType: 'yue', addressId: 1, mark: '请尽快发货', shipping_type: 1, new: 0 })
+  const order = db.orders[0]!
+  expect(order).toMatchObject({ paid: 1, pay_type: 'yue', pay_price: '67.00' })
+  expect(db.users.find((u) => u.uid === 1)!.now_money).toBe('453.00')
+  // the confirmation page was replaced by the result
+  const routes = await stack(app)
+  expect(routes.some((r) => r.startsWith(CONFIRM))).toBe(false)
+  const last = routes[routes.length - 1]!
+  expect(new URLSearchParams(last.split('?')[1]).get('order_id')).toBe(order.order_id)
+  expect(new URLSearchParams(last.split('?')[1]).get('type')).toBe('3')
+  // the bought line left the cart
+  expect(db.carts.some((c) => c.id === 1)).toBe(false)
+})
+
+test('WeChat Pay through the phone payment marks the order paid', async ({ app, srv }) => {
+  await signIn(app)
+  const db = srv.server.db
+  // 手打牛肉丸 x3 = 114.00, free delivery
+  const top = await openConfirm(app, '2', '114')
+  const sheet = await openSheet(app, top)
+  // WeChat is preselected
+  await expect(sheet.locator('[data-test="pm-weixin"]')).toHaveClass(/on/)
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await standIn(app, '确认支付').click()
+  await expect(app.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(PAY_STATUS)
+  const order = db.orders[0]!
+  expect(order).toMatchObject({ paid: 1, pay_type: 'weixin', pay_price: '114.00' })
+  const last = (await stack(app)).pop()!
+  const q = new URLSearchParams(last.split('?')[1])
+  expect([q.get('order_id'), q.get('msg')]).toEqual([order.order_id, '订单创建成功'])
+  expect(q.get('totalPrice')).toMatch(/^114(\.00)?$/)
+})
+
+test('a cancelled phone payment leaves the order unpaid and shows the failure', async ({ app, srv }) => {
+  await signIn(app)
+  const db = srv.server.db
+  const top = await openConfirm(app, '2', '114')
+  const sheet = await openSheet(app, top)
+  await sheet.locator('[data-test="pm-alipay"]').click()
+  await srv.clearLog()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await standIn(app, '取消支付').click()
+  const modal = app.locator('.rt-modal', { hasText: '支付失败' })
+  await expect(modal).toBeVisible()
+  await modal.locator('.van-dialog__confirm').click()
+  await expect.poll(() => topRoute(app)).toBe(PAY_STATUS)
+  const order = db.orders[0]!
+  expect(order).toMatchObject({ paid: 0, pay_type: 'alipay' })
+  const q = new URLSearchParams((await stack(app)).pop()!.split('?')[1])
+  expect([q.get('order_id'), q.get('msg')]).toEqual([order.order_id, '支付失败'])
+  // one order for the one tap
+  const paths = (await srv.log()).map((e) => e.path)
+  expect(paths.filter((p) => p.startsWith('/api/order/create/'))).toHaveLength(1)
+})

@@ -1,0 +1,92 @@
+import { apiRequest } from '@/appConfig/config/config_request'
+
+/** One invoice header of the user. */
+export interface InvoiceHeader {
+  id: number | string
+  name: string
+  /** 1 personal, 2 enterprise */
+  header_type: number
+  /** 1 normal, 2 special */
+  type: number
+  duty_number: string
+  drawer_phone: string
+  email: string
+  bank: string
+  card_number: string
+  address: string
+  tell: string
+  is_default: number | boolean
+}
+
+export type InvoiceHeaderForm = Omit<InvoiceHeader, 'id' | 'is_default'> & { id?: number | string; is_default: number }
+
+/** The invoice block of an order record. */
+export interface OrderInvoice {
+  is_invoice: number | boolean
+  add_time: string
+  header_type?: number
+  type: number
+  name: string
+  duty_number: string
+  drawer_phone: string
+  email: string
+  bank: string
+  card_number: string
+  address: string
+  tell: string
+  invoice_number: string
+  remark: string
+}
+
+/** One invoice request of one order. */
+export interface InvoiceRecord {
+  id: number
+  header_type: number
+  type: number
+  add_time: string
+  is_invoice: number | boolean
+  order: Record<string, any>
+}
+
+/** The user's invoice headers, the default first. */
+export function invoiceList() {
+  return apiRequest.get<InvoiceHeader[]>('invoice/header')
+}
+
+/** One header of the user. */
+export function invoiceDetail(id: number | string) {
+  return apiRequest.get<InvoiceHeader>('invoice/header/' + encodeURIComponent(String(id)))
+}
+
+/** Adds a header, or changes the one with `id`. */
+export function invoiceSave(data: InvoiceHeaderForm) {
+  return apiRequest.post<{ id: number }>('invoice/header/save', data)
+}
+
+export function invoiceDelete(id: number | string) {
+  return apiRequest.post('invoice/header/del/' + encodeURIComponent(String(id)))
+}
+
+export function invoiceSetDefault(id: number | string) {
+  return apiRequest.post('invoice/header/default/' + encodeURIComponent(String(id)))
+}
+
+/** One page of the user's invoice requests. */
+export function invoiceRecords(data: { page: number; limit: number }) {
+  return apiRequest.get<InvoiceRecord[]>('invoice/records', data)
+}
+
+/** The order record of `orderId` with its `invoice` (absent when none was asked for). */
+export function invoiceOrder(orderId: string) {
+  return apiRequest.get<Record<string, any>>('invoice/order/' + encodeURIComponent(orderId))
+}
+
+/** Asks for the invoice of a paid order, made out to the header `invoice_id`. */
+export function orderInvoiceApply(orderId: string, invoiceId: number | string) {
+  return apiRequest.post('invoice/order/' + encodeURIComponent(orderId), { invoice_id: invoiceId })
+}
+
+/** "个人普通发票", "企业专用发票", …: by `header_type` (1 personal) and `type` (1 normal). */
+export function invoiceKind(headerType: unknown, type: unknown): string {
+  return (Number(headerType) === 1 ? '个人' : '企业') + (Number(type) === 1 ? '普通' : '专用') + '发票'
+}

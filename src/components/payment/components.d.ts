@@ -1,0 +1,9 @@
+import type Payment from './payment.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    payment: typeof Payment
+  }
+}
+
+export {}
