@@ -41,7 +41,7 @@ test('signed in: counters from the server, a coupon shortcut, then binding an in
   await expect(page.locator('.counter .num')).toHaveText([user.now_money, /^\d+$/, String(user.coupon_limit)])
   await expect(page.locator('.id-row')).toHaveText('ID：1')
   await expect(page.locator('.pageFooter')).toBeVisible()
-  expect(await app.evaluate(() => window.__phone.store.getters.uid)).toBe(1)
+  expect(await app.evaluate(() => window.__phone.store.state.app)).toMatchObject({ uid: 1 })
   await expect.poll(() => srv.server.db.visits?.map((v) => v.url)).toEqual(['/pages/user/index'])
 
   await page.locator('.shortcut', { hasText: '已使用' }).click()

@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-globals -- the dialog is drawn in the test DOM */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
