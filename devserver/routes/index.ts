@@ -27,6 +27,7 @@ import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
 import { register as quota } from "./quota.ts";
 import { register as couponHall } from "./couponHall.ts";
+import { register as mine } from "./mine.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -58,4 +59,5 @@ export function registerRoutes(router: Router): void {
   recharge(router);
   quota(router);
   couponHall(router);
+  mine(router);
 }
