@@ -26,6 +26,7 @@ import { register as checkout } from "./checkout.ts";
 import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
 import { register as couponHall } from "./couponHall.ts";
+import { register as myCoupons } from "./myCoupons.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -56,4 +57,5 @@ export function registerRoutes(router: Router): void {
   invoice(router);
   recharge(router);
   couponHall(router);
+  myCoupons(router);
 }
