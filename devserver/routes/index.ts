@@ -28,6 +28,7 @@ import { register as recharge } from "./recharge.ts";
 import { register as quota } from "./quota.ts";
 import { register as couponHall } from "./couponHall.ts";
 import { register as mine } from "./mine.ts";
+import { register as myCoupons } from "./myCoupons.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -60,4 +61,5 @@ export function registerRoutes(router: Router): void {
   quota(router);
   couponHall(router);
   mine(router);
+  myCoupons(router);
 }
