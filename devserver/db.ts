@@ -24,6 +24,7 @@ import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
+import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import type { Checkout } from "./routes/checkout.ts";
@@ -106,6 +107,9 @@ export interface Db {
   rechargeQuota: RechargePackage[];
   rechargeAttention: string[];
   recharges: Recharge[];
+  /** points mall goods and the users' exchanges, newest first */
+  pointsProducts: PointsProduct[];
+  pointsOrders: PointsOrder[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -191,6 +195,8 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeQuota: structuredClone(rechargeQuota),
     rechargeAttention: [...rechargeAttention],
     recharges: [],
+    pointsProducts: copy(pointsProducts, picBase),
+    pointsOrders: copy(pointsOrders, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
