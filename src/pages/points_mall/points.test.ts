@@ -65,7 +65,14 @@ beforeEach(() => {
 })
 const signIn = () => useAppStore().commit('LOGIN', { token: 't', time: 3600 })
 
-const row = (id: number, vip_price: number) => ({ id, image: '/pics/a.png', title: 'P' + id, price: 100, vip_price, sales: 3 })
+const row = (id: number, vip_price: number) => ({
+  id,
+  image: '/pics/a.png',
+  title: 'P' + id,
+  price: 100,
+  vip_price,
+  sales: 3,
+})
 
 describe('points goods list', () => {
   it('shows member prices only above 0 and the sort icons of the state', async () => {
@@ -87,8 +94,7 @@ describe('points goods list', () => {
   it('an empty list shows the empty picture and recommendations only after the first answer', async () => {
     let answer: (v: unknown) => void = () => {}
     phone.onRequest((r) => {
-      if (r.url.includes('store_integral/list'))
-        return new Promise((res) => (answer = res)) as never
+      if (r.url.includes('store_integral/list')) return new Promise((res) => (answer = res)) as never
       return { statusCode: 200, data: { status: 200, msg: '', data: [] }, header: {} } as never
     })
     const w = mountPage(GoodsList)
@@ -112,7 +118,19 @@ const sku = (suk: string, k: number, quota = 5) => ({
   product_stock: 9,
 })
 const detail = (values: string[], quota = 5, price: unknown = 100) => ({
-  storeInfo: { id: 1, product_id: 9, title: 'T', image: '/pics/a.png', price, quota: 10, product_price: '9.00', quota_show: 10, sales: 2, stock: 9, description: '<p>x</p>' },
+  storeInfo: {
+    id: 1,
+    product_id: 9,
+    title: 'T',
+    image: '/pics/a.png',
+    price,
+    quota: 10,
+    product_price: '9.00',
+    quota_show: 10,
+    sales: 2,
+    stock: 9,
+    description: '<p>x</p>',
+  },
   productAttr: values.length ? [{ attr_name: '规格', attr_values: values }] : [],
   productValue: Object.fromEntries(values.map((v, k) => [v, sku(v, k, quota)])),
 })
@@ -219,8 +237,16 @@ describe('exchange records and points order details', () => {
   })
 
   it.each([
-    [order({ delivery_type: 'send', delivery_id: '139', delivery_name: '李师傅', verify_code: '8602' }), ['送货人电话：139', '配送人姓名：李师傅', '配送核销码：8602'], ['快递单号']],
-    [order({ status: 3, delivery_type: 'fictitious', delivery_id: '', fictitious_content: '码：J1' }), ['虚拟发货：已发货，请注意查收', '虚拟备注：码：J1'], ['快递单号', '配送核销码']],
+    [
+      order({ delivery_type: 'send', delivery_id: '139', delivery_name: '李师傅', verify_code: '8602' }),
+      ['送货人电话：139', '配送人姓名：李师傅', '配送核销码：8602'],
+      ['快递单号'],
+    ],
+    [
+      order({ status: 3, delivery_type: 'fictitious', delivery_id: '', fictitious_content: '码：J1' }),
+      ['虚拟发货：已发货，请注意查收', '虚拟备注：码：J1'],
+      ['快递单号', '配送核销码'],
+    ],
     [order({ remark: '周末' }), ['备注：周末', '快递单号：SF1', '快递公司：顺丰'], ['送货人电话']],
   ])('details block %#', async (o, shown, hidden) => {
     signIn()
