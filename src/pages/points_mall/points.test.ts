@@ -279,3 +279,32 @@ describe('exchange records and points order details', () => {
     expect(apiCalls(phone).filter((u) => u.startsWith('store_integral/order/detail'))).toHaveLength(2)
   })
 })
+
+describe('points mall address list', () => {
+  it('is the address list with the stripe picture and the theme-coloured add button', async () => {
+    signIn()
+    const { default: Copy } = await import('./user_address.vue')
+    serve(phone, {
+      'address/list': {
+        status: 200,
+        data: [
+          {
+            id: 7,
+            real_name: '张三',
+            phone: '188',
+            province: '广东省',
+            city: '广州市',
+            district: '番禺区',
+            detail: '1号',
+            is_default: 1,
+          },
+        ],
+      },
+    })
+    const w = mountPage(Copy)
+    await flush()
+    expect(w.text()).toContain('收货地址：广东省广州市番禺区1号')
+    expect(w.find('img.line').attributes('src')).toMatch(/line\.jpg$/)
+    expect(w.find('.addressBnt').classes()).toContain('bg-color')
+  })
+})
