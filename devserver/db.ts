@@ -24,6 +24,7 @@ import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
+import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
@@ -110,6 +111,9 @@ export interface Db {
   /** the users' coupon quota ledger, newest first, and the redemption codes */
   quotaLedger: QuotaEntry[];
   redeemCodes: RedeemCode[];
+  /** points mall goods and the users' exchanges, newest first */
+  pointsProducts: PointsProduct[];
+  pointsOrders: PointsOrder[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -197,6 +201,8 @@ export function createDb(opts: DbOptions = {}): Db {
     recharges: [],
     quotaLedger: quotaLedger(now),
     redeemCodes: structuredClone(redeemCodes),
+    pointsProducts: copy(pointsProducts, picBase),
+    pointsOrders: copy(pointsOrders, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

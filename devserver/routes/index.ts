@@ -29,6 +29,7 @@ import { register as quota } from "./quota.ts";
 import { register as couponHall } from "./couponHall.ts";
 import { register as mine } from "./mine.ts";
 import { register as myCoupons } from "./myCoupons.ts";
+import { register as points } from "./points.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -62,4 +63,5 @@ export function registerRoutes(router: Router): void {
   couponHall(router);
   mine(router);
   myCoupons(router);
+  points(router);
 }

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute } from './fixtures'
+import { appOpen } from './phone'
+
+const LIST = 'pages/points_mall/integral_goods_list'
+const DETAILS = 'pages/points_mall/integral_goods_details'
+const RECORD = 'pages/points_mall/exchange_record'
+const ORDER = 'pages/points_mall/integral_order_details'
+const top = (page: Page) => page.locator('.rt-page.is-top')
+
+async function signIn(page: Page) {
+  await page.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+  })
+}
+
+test('search the points goods, choose a SKU, exchange it and find the order in the records', async ({ app, srv }) => {
+  await signIn(app)
+  const before = srv.server.db.users.find((u) => u.uid === 1)!.integral
+  await appOpen(app, 'new', '/' + LIST)
+  await expect.poll(() => topRoute(app)).toBe(LIST)
+  const list = top(app)
+  await expect(list.locator('[data-test="pl-item"]').first()).toBeVisible()
+  await list.locator('[data-test="pl-search"]').fill('杯')
+  await list.locator('[data-test="pl-search"]').press('Enter')
+  await expect(list.locator('[data-test="pl-item"] .pl-name')).toHaveText(['保温随行杯', '陶瓷马克杯'])
+  await list.locator('[data-test="pl-switch"]').click()
+  await expect(list.locator('[data-test="pl-list"]')).toHaveClass(/is-rows/)
+
+  await list.locator('[data-test="pl-item"]', { hasText: '保温随行杯' }).click()
+  await expect.poll(() => topRoute(app)).toBe(DETAILS)
+  const details = top(app)
+  await expect(details.locator('[data-test="pd-price"]')).toContainText('800')
+  await expect(details.locator('[data-test="sku-pics"]')).toContainText('共6种规格可选')
+
+  // the first tap shows the sheet; pick black 450ml there, then exchange
+  await details.locator('[data-test="exchange"]').click()
+  const sheet = app.locator('[data-test="product-window"]')
+  await sheet.locator('[data-test="pw-chip"]', { hasText: '黑色' }).click()
+  await sheet.locator('[data-test="pw-chip"]', { hasText: '450ml' }).click()
+  await expect(details.locator('.pd-attrValue')).toHaveText('黑色,450ml')
+  await details.locator('[data-test="exchange"]').click()
+  const modal = app.locator('.van-dialog')
+  await expect(modal).toContainText('840')
+  await modal.locator('.van-dialog__confirm').click()
+  await expect.poll(() => topRoute(app), { timeout: 8000 }).toBe(ORDER)
+  const order = top(app)
+  await expect(order.locator('[data-test="od-info"]')).toContainText('待发货')
+  await expect(order).toContainText('黑色,450ml')
+  expect(srv.server.db.users.find((u) => u.uid === 1)!.integral).toBe(before - 840)
+  await expect(order.locator('[data-test="od-footer"]')).toHaveCount(0)
+
+  await appOpen(app, 'new', '/' + RECORD)
+  await expect.poll(() => topRoute(app)).toBe(RECORD)
+  const first = top(app).locator('[data-test="er-card"]').first()
+  await expect(first).toContainText('保温随行杯')
+  await expect(first).toContainText('黑色,450ml')
+  await expect(first.locator('[data-test="er-logistics"]')).toHaveCount(0)
+})
+
+test('a shipped parcel: logistics in the records, confirm the receipt, then delete the order', async ({ app }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/' + RECORD)
+  await expect.poll(() => topRoute(app)).toBe(RECORD)
+  const card = top(app).locator('[data-test="er-card"]').first()
+  await expect(card.locator('[data-test="er-logistics"]')).toBeVisible()
+  await card.locator('[data-test="er-detail"]').click()
+  await expect.poll(() => topRoute(app)).toBe(ORDER)
+  const page = top(app)
+  await expect(page.locator('[data-test="od-info"]')).toContainText('SF1234567890')
+  await expect(page.locator('[data-test="od-logistics"]')).toBeVisible()
+  await page.locator('[data-test="od-take"]').click()
+  await app.locator('.van-dialog__confirm').click()
+  await expect(page.locator('[data-test="od-info"]')).toContainText('已完成')
+  await expect(page.locator('[data-test="od-take"]')).toHaveCount(0)
+  await page.locator('[data-test="od-del"]').click()
+  await app.locator('.van-dialog__confirm').click()
+  await expect.poll(() => topRoute(app), { timeout: 8000 }).toBe(RECORD)
+})
