@@ -28,6 +28,7 @@ import { addresses, passwords, users } from "./fixtures/users.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import type { Checkout } from "./routes/checkout.ts";
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
+import { chats, linkedAccounts, notices, type ChatSummary, type LinkedAccount, type Notice } from "./fixtures/profile.ts";
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
 import type {
   Address,
@@ -106,6 +107,11 @@ export interface Db {
   rechargeQuota: RechargePackage[];
   rechargeAttention: string[];
   recharges: Recharge[];
+  /** site notices and conversation summaries of the message centre */
+  notices: Notice[];
+  chats: ChatSummary[];
+  /** uid -> the accounts its sign-in can switch to */
+  linkedAccounts: Record<number, LinkedAccount[]>;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -191,6 +197,9 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeQuota: structuredClone(rechargeQuota),
     rechargeAttention: [...rechargeAttention],
     recharges: [],
+    notices: structuredClone(notices),
+    chats: copy(chats, picBase),
+    linkedAccounts: structuredClone(linkedAccounts),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
