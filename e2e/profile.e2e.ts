@@ -38,7 +38,10 @@ test('change the nickname, then sign out', async ({ app, srv }) => {
   expect(srv.server.db.tokens.size).toBe(0)
 })
 
-test('the message centre shows notices safely and marks all read; conversations open the chat', async ({ app, srv }) => {
+test('the message centre shows notices safely and marks all read; conversations open the chat', async ({
+  app,
+  srv,
+}) => {
   srv.server.db.notices[0].content = '<b>已发货</b><img src="x" onerror="window.__hacked=1">'
   await signIn(app)
   await appOpen(app, 'new', '/' + MESSAGES)

@@ -9,7 +9,10 @@ let phone: MemoryPlatform
 let edited: unknown
 const user = { uid: 1, nickname: '演示用户', avatar: '/pics/a.png', phone: '18800000001', invioce_func: 1 }
 
-function setup(record: Record<string, unknown> = user, edit: { status: number; msg: string } = { status: 200, msg: '修改成功' }) {
+function setup(
+  record: Record<string, unknown> = user,
+  edit: { status: number; msg: string } = { status: 200, msg: '修改成功' },
+) {
   serve(phone, {
     user: { status: 200, data: record },
     'user/accounts': { status: 200, data: [] },
