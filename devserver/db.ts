@@ -26,6 +26,7 @@ import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
+import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
 import type { Checkout } from "./routes/checkout.ts";
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
 import { chats, linkedAccounts, notices, type ChatSummary, type LinkedAccount, type Notice } from "./fixtures/profile.ts";
@@ -112,6 +113,9 @@ export interface Db {
   chats: ChatSummary[];
   /** uid -> the accounts its sign-in can switch to */
   linkedAccounts: Record<number, LinkedAccount[]>;
+  /** the users' coupon quota ledger, newest first, and the redemption codes */
+  quotaLedger: QuotaEntry[];
+  redeemCodes: RedeemCode[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -200,6 +204,8 @@ export function createDb(opts: DbOptions = {}): Db {
     notices: structuredClone(notices),
     chats: copy(chats, picBase),
     linkedAccounts: structuredClone(linkedAccounts),
+    quotaLedger: quotaLedger(now),
+    redeemCodes: structuredClone(redeemCodes),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
