@@ -30,6 +30,7 @@ import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
 import type { Checkout } from "./routes/checkout.ts";
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
+import { chats, linkedAccounts, notices, type ChatSummary, type LinkedAccount, type Notice } from "./fixtures/profile.ts";
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
 import type {
   Address,
@@ -108,6 +109,11 @@ export interface Db {
   rechargeQuota: RechargePackage[];
   rechargeAttention: string[];
   recharges: Recharge[];
+  /** site notices and conversation summaries of the message centre */
+  notices: Notice[];
+  chats: ChatSummary[];
+  /** uid -> the accounts its sign-in can switch to */
+  linkedAccounts: Record<number, LinkedAccount[]>;
   /** the users' coupon quota ledger, newest first, and the redemption codes */
   quotaLedger: QuotaEntry[];
   redeemCodes: RedeemCode[];
@@ -199,6 +205,9 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeQuota: structuredClone(rechargeQuota),
     rechargeAttention: [...rechargeAttention],
     recharges: [],
+    notices: structuredClone(notices),
+    chats: copy(chats, picBase),
+    linkedAccounts: structuredClone(linkedAccounts),
     quotaLedger: quotaLedger(now),
     redeemCodes: structuredClone(redeemCodes),
     pointsProducts: copy(pointsProducts, picBase),

@@ -25,6 +25,7 @@ import { register as payResult } from "./payResult.ts";
 import { register as checkout } from "./checkout.ts";
 import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
+import { register as profile } from "./profile.ts";
 import { register as quota } from "./quota.ts";
 import { register as couponHall } from "./couponHall.ts";
 import { register as mine } from "./mine.ts";
@@ -59,6 +60,7 @@ export function registerRoutes(router: Router): void {
   checkout(router);
   invoice(router);
   recharge(router);
+  profile(router);
   quota(router);
   couponHall(router);
   mine(router);
