@@ -25,6 +25,7 @@ import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { wallet, type Wallet } from "./fixtures/wallet.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import type { Checkout } from "./routes/checkout.ts";
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
@@ -106,6 +107,8 @@ export interface Db {
   rechargeQuota: RechargePackage[];
   rechargeAttention: string[];
   recharges: Recharge[];
+  /** balance bills, point records, withdrawals and their settings */
+  wallet: Wallet;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -191,6 +194,7 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeQuota: structuredClone(rechargeQuota),
     rechargeAttention: [...rechargeAttention],
     recharges: [],
+    wallet: wallet(),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
