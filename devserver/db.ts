@@ -27,6 +27,7 @@ import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtur
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { wallet, type Wallet } from "./fixtures/wallet.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
+import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
 import type { Checkout } from "./routes/checkout.ts";
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
@@ -109,6 +110,9 @@ export interface Db {
   recharges: Recharge[];
   /** balance bills, point records, withdrawals and their settings */
   wallet: Wallet;
+  /** the users' coupon quota ledger, newest first, and the redemption codes */
+  quotaLedger: QuotaEntry[];
+  redeemCodes: RedeemCode[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -195,6 +199,8 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeAttention: [...rechargeAttention],
     recharges: [],
     wallet: wallet(),
+    quotaLedger: quotaLedger(now),
+    redeemCodes: structuredClone(redeemCodes),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

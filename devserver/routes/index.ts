@@ -26,6 +26,9 @@ import { register as checkout } from "./checkout.ts";
 import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
 import { register as wallet } from "./wallet.ts";
+import { register as quota } from "./quota.ts";
+import { register as couponHall } from "./couponHall.ts";
+import { register as mine } from "./mine.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -56,4 +59,7 @@ export function registerRoutes(router: Router): void {
   invoice(router);
   recharge(router);
   wallet(router);
+  quota(router);
+  couponHall(router);
+  mine(router);
 }
