@@ -26,6 +26,7 @@ import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { wallet, type Wallet } from "./fixtures/wallet.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
 import type { Checkout } from "./routes/checkout.ts";
@@ -114,6 +115,8 @@ export interface Db {
   chats: ChatSummary[];
   /** uid -> the accounts its sign-in can switch to */
   linkedAccounts: Record<number, LinkedAccount[]>;
+  /** balance bills, point records, withdrawals and their settings */
+  wallet: Wallet;
   /** the users' coupon quota ledger, newest first, and the redemption codes */
   quotaLedger: QuotaEntry[];
   redeemCodes: RedeemCode[];
@@ -208,6 +211,7 @@ export function createDb(opts: DbOptions = {}): Db {
     notices: structuredClone(notices),
     chats: copy(chats, picBase),
     linkedAccounts: structuredClone(linkedAccounts),
+    wallet: wallet(),
     quotaLedger: quotaLedger(now),
     redeemCodes: structuredClone(redeemCodes),
     pointsProducts: copy(pointsProducts, picBase),

@@ -26,6 +26,7 @@ import { register as checkout } from "./checkout.ts";
 import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
 import { register as profile } from "./profile.ts";
+import { register as wallet } from "./wallet.ts";
 import { register as quota } from "./quota.ts";
 import { register as couponHall } from "./couponHall.ts";
 import { register as mine } from "./mine.ts";
@@ -61,6 +62,7 @@ export function registerRoutes(router: Router): void {
   invoice(router);
   recharge(router);
   profile(router);
+  wallet(router);
   quota(router);
   couponHall(router);
   mine(router);
