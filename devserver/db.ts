@@ -44,6 +44,32 @@ import type {
   UserCoupon,
 } from "./types.ts";
 
+import {
+  mallCouponStock,
+  memberCards,
+  memberCoupons,
+  memberExplain,
+  memberPlans,
+  memberRights,
+  type MemberCardFixture,
+  type MemberCoupon,
+  type MemberOrder,
+  type MemberPlan,
+  type MemberRight,
+  type MemberState,
+} from "./fixtures/membership.ts";
+
+export interface Membership {
+  plans: MemberPlan[];
+  rights: MemberRight[];
+  explain: string;
+  coupons: MemberCoupon[];
+  cards: MemberCardFixture[];
+  /** by uid */
+  states: Record<number, MemberState>;
+  orders: MemberOrder[];
+}
+
 export interface Db {
   categories: ShopCategory[];
   home: { banner: Banner[]; link: LinkTile[] };
@@ -106,6 +132,10 @@ export interface Db {
   rechargeQuota: RechargePackage[];
   rechargeAttention: string[];
   recharges: Recharge[];
+  /** the paid membership: plans, rights, member coupons, member cards, each user's state and the plan orders */
+  membership: Membership;
+  /** receive-coupon centre offers left, by mall coupon id (absent: unlimited) */
+  mallCouponStock: Record<number, number>;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -191,6 +221,16 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeQuota: structuredClone(rechargeQuota),
     rechargeAttention: [...rechargeAttention],
     recharges: [],
+    membership: {
+      plans: structuredClone(memberPlans),
+      rights: copy(memberRights, picBase),
+      explain: memberExplain,
+      coupons: structuredClone(memberCoupons),
+      cards: structuredClone(memberCards),
+      states: {},
+      orders: [],
+    },
+    mallCouponStock: { ...mallCouponStock },
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

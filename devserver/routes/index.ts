@@ -25,6 +25,7 @@ import { register as payResult } from "./payResult.ts";
 import { register as checkout } from "./checkout.ts";
 import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
+import { register as membership } from "./membership.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -54,4 +55,5 @@ export function registerRoutes(router: Router): void {
   checkout(router);
   invoice(router);
   recharge(router);
+  membership(router);
 }
