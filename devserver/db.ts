@@ -26,6 +26,7 @@ import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
+import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
 import type { Checkout } from "./routes/checkout.ts";
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from "./fixtures/invoices.ts";
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from "./fixtures/recharge.ts";
@@ -132,6 +133,9 @@ export interface Db {
   rechargeQuota: RechargePackage[];
   rechargeAttention: string[];
   recharges: Recharge[];
+  /** the users' coupon quota ledger, newest first, and the redemption codes */
+  quotaLedger: QuotaEntry[];
+  redeemCodes: RedeemCode[];
   /** the paid membership: plans, rights, member coupons, member cards, each user's state and the plan orders */
   membership: Membership;
   /** receive-coupon centre offers left, by mall coupon id (absent: unlimited) */
@@ -221,6 +225,8 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeQuota: structuredClone(rechargeQuota),
     rechargeAttention: [...rechargeAttention],
     recharges: [],
+    quotaLedger: quotaLedger(now),
+    redeemCodes: structuredClone(redeemCodes),
     membership: {
       plans: structuredClone(memberPlans),
       rights: copy(memberRights, picBase),

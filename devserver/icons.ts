@@ -23,6 +23,9 @@ const ICONS: Record<string, string> = {
   cuoponIcon: svg(
     `<path d="M6 18h52v10a6 6 0 0 0 0 12v10H6V40a6 6 0 0 0 0-12z" fill="#e93323"/><path d="M24 24l16 16M40 24 24 40" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   ),
+  "exchange-image": svg(
+    `<rect x="4" y="4" width="56" height="56" rx="14" fill="#ff7a45"/><path d="M14 22h36v7a4 4 0 0 0 0 8v7H14v-7a4 4 0 0 0 0-8z" fill="#fff"/><path d="M32 24v18M26 30h12M26 36h12" stroke="#ff7a45" stroke-width="3" stroke-linecap="round"/>`,
+  ),
   satisfied: svg(`<circle cx="32" cy="32" r="26" fill="#ffb400"/><circle cx="23" cy="27" r="4" fill="#fff"/><circle cx="41" cy="27" r="4" fill="#fff"/><path d="M21 38c6 8 16 8 22 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
   notSatisfied: svg(`<circle cx="32" cy="32" r="26" fill="#bbb"/><circle cx="23" cy="27" r="4" fill="#fff"/><circle cx="41" cy="27" r="4" fill="#fff"/><path d="M21 44c6-8 16-8 22 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
 };

@@ -1,6 +1,7 @@
 import { iconSvg } from "./icons.ts";
 import { createHash } from "node:crypto";
 import { homePicture } from "./fixtures/homePics.ts";
+import { couponPicture } from "./fixtures/couponPics.ts";
 
 function hue(name: string): number {
   return createHash("sha256").update(name).digest().readUInt16BE(0) % 360;
@@ -15,7 +16,7 @@ const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400
 /** A generated SVG picture for any name: a colour of its own with the name on it. */
 export function pictureSvg(name: string): string {
   if (name === "noData") return NO_DATA;
-  const drawn = homePicture(name);
+  const drawn = homePicture(name) ?? couponPicture(name);
   if (drawn) return drawn;
   const icon = iconSvg(name);
   if (icon) return icon;

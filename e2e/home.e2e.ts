@@ -148,8 +148,10 @@ test.describe('a new user with the position granted', () => {
       .locator('.home-link')
       .nth(share === 0 ? 1 : 0)
       .click()
-    await expect.poll(() => topRoute(page)).toBe('pages/coupon_hall/index')
-    expect((await page.evaluate(() => window.__phone.stack())).map((p) => p.route)).toEqual(['pages/coupon_hall/index'])
+    // the coupon hall asks for the user record at load, so a signed-out visitor is sent on to sign in
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__phone.stack())).map((p) => p.route))
+      .toEqual(['pages/coupon_hall/index', 'pages/users/login/index'])
     expect(errors).toEqual([])
   })
 })

@@ -76,3 +76,16 @@ export async function stack(page: Page): Promise<string[]> {
 export async function expectStack(page: Page, routes: string[]) {
   await expect.poll(() => stack(page)).toEqual(routes)
 }
+
+/** Signs the sample shopper in through the stand-in server and starts the app again, signed in. */
+export async function signInShopper(page: Page, serverUrl: string) {
+  const r = await fetch(serverUrl + '/api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  const token = ((await r.json()) as { data: { token: string } }).data.token
+  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
+  await page.reload()
+  await phoneReady(page)
+}

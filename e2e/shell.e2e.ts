@@ -1,6 +1,6 @@
 import { test, expect, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
-import { PROBE, appOpen, expectStack, hooksAfter, stack, takeHooks } from './phone'
+import { PROBE, appOpen, expectStack, hooksAfter, signInShopper, stack, takeHooks } from './phone'
 
 /** The home page is up (it hides the native tab bar and draws its own menu); its position question declined. */
 async function homeShown(app: Page) {
@@ -55,8 +55,13 @@ test.describe('page hooks in order', () => {
     await expect(app.locator('.rt-tabbar')).toBeHidden()
   })
 
-  test('tab switches keep each tab page alive; the back button unloads the top page', async ({ app }) => {
+  test('tab switches keep each tab page alive; the back button unloads the top page', async ({ app, srv }) => {
+    // the 我的 tab sends a signed-out visitor on to sign in: this test is about the tabs
+    // (and the shopper has had the new-user quota offer already)
+    srv.server.db.quotaClaimed.push(1)
+    await signInShopper(app, srv.url)
     await homeShown(app)
+    await takeHooks(app)
     const tab = (text: string) => app.locator('.rt-page.is-top .pageFooter-name', { hasText: text })
 
     expect(await hooksAfter(app, () => tab('我的').click(), 'user:onReady')).toEqual([

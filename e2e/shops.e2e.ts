@@ -128,8 +128,8 @@ test('"去领券" leaves the shop name under "keywordStr" and switches to the co
   const name = srv.server.db.shops.find((s) => s.id === 2)!.mer_name
   await expect(top(page).locator('.shopInfo-name')).toHaveText(name)
   await top(page).locator('.shopInfo-couponGo').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/coupon_hall/index')
+  // the coupon hall asks for the user record at load, so a signed-out visitor is sent on to sign in
+  await expect.poll(() => stack(page)).toEqual(['pages/coupon_hall/index', 'pages/users/login/index'])
   expect(await page.evaluate(() => window.__phone.platform.storage.get('keywordStr'))).toBe(name)
-  expect(await stack(page)).toEqual(['pages/coupon_hall/index'])
   expect(errors).toEqual([])
 })

@@ -25,6 +25,9 @@ import { register as payResult } from "./payResult.ts";
 import { register as checkout } from "./checkout.ts";
 import { register as invoice } from "./invoice.ts";
 import { register as recharge } from "./recharge.ts";
+import { register as quota } from "./quota.ts";
+import { register as couponHall } from "./couponHall.ts";
+import { register as mine } from "./mine.ts";
 import { register as membership } from "./membership.ts";
 
 /** One line per area. */
@@ -55,5 +58,8 @@ export function registerRoutes(router: Router): void {
   checkout(router);
   invoice(router);
   recharge(router);
+  quota(router);
+  couponHall(router);
+  mine(router);
   membership(router);
 }

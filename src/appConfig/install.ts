@@ -8,6 +8,7 @@ import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import EmptyPage from '@/components/emptyPage/emptyPage.vue'
 import ListLoading from '@/components/Loading/Loading.vue'
 import CountDown from '@/components/countDown/countDown.vue'
+import CouponItem from '@/components/couponItem/couponItem.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -52,6 +53,7 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('emptyPage', EmptyPage)
   app.component('Loading', ListLoading)
   app.component('countDown', CountDown)
+  app.component('couponItem', CouponItem)
   app.component('tabBar', TabBar)
   installBaseComponents(app)
 }

@@ -1,0 +1,31 @@
+// The coupon hall's server calls (API-table keys on the `$http` road).
+import { http, type HttpPair } from '@/appConfig/config/config_request'
+
+export type CouponAnswer = HttpPair | false
+
+/** True when the reply's status is one of the success codes. */
+export function succeeded(answer: CouponAnswer): answer is HttpPair {
+  if (!answer) return false
+  const [body, code] = answer
+  return code.success.some((v) => v === body[code.codeKey as 'status'])
+}
+
+/** Exchanges coupon quota for a coupon definition. */
+export function exchangeCoupon(couponId: number | string) {
+  return http('exchange_coupon', { coupon_id: couponId })
+}
+
+/** Receives a universal coupon for free. */
+export function receiveCoupon(couponId: number | string) {
+  return http('receive_coupon', { coupon_id: couponId })
+}
+
+/** Buys a coupon on sale; the server decides the account it charges. */
+export function buyCoupon(couponId: number | string) {
+  return http('buy_coupon', { coupon_id: couponId })
+}
+
+/** Buys a coupon on sale by WeChat Pay: `data` of the reply is the payment order. */
+export function buyWxCoupon(couponId: number | string) {
+  return http('buy_wx_coupon', { coupon_id: couponId })
+}
