@@ -48,6 +48,32 @@ import type {
   UserCoupon,
 } from "./types.ts";
 
+import {
+  mallCouponStock,
+  memberCards,
+  memberCoupons,
+  memberExplain,
+  memberPlans,
+  memberRights,
+  type MemberCardFixture,
+  type MemberCoupon,
+  type MemberOrder,
+  type MemberPlan,
+  type MemberRight,
+  type MemberState,
+} from "./fixtures/membership.ts";
+
+export interface Membership {
+  plans: MemberPlan[];
+  rights: MemberRight[];
+  explain: string;
+  coupons: MemberCoupon[];
+  cards: MemberCardFixture[];
+  /** by uid */
+  states: Record<number, MemberState>;
+  orders: MemberOrder[];
+}
+
 export interface Db {
   categories: ShopCategory[];
   home: { banner: Banner[]; link: LinkTile[] };
@@ -123,6 +149,10 @@ export interface Db {
   /** points mall goods and the users' exchanges, newest first */
   pointsProducts: PointsProduct[];
   pointsOrders: PointsOrder[];
+  /** the paid membership: plans, rights, member coupons, member cards, each user's state and the plan orders */
+  membership: Membership;
+  /** receive-coupon centre offers left, by mall coupon id (absent: unlimited) */
+  mallCouponStock: Record<number, number>;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -216,6 +246,16 @@ export function createDb(opts: DbOptions = {}): Db {
     redeemCodes: structuredClone(redeemCodes),
     pointsProducts: copy(pointsProducts, picBase),
     pointsOrders: copy(pointsOrders, picBase),
+    membership: {
+      plans: structuredClone(memberPlans),
+      rights: copy(memberRights, picBase),
+      explain: memberExplain,
+      coupons: structuredClone(memberCoupons),
+      cards: structuredClone(memberCards),
+      states: {},
+      orders: [],
+    },
+    mallCouponStock: { ...mallCouponStock },
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

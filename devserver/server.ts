@@ -13,7 +13,7 @@ import { ERROR_PAGE, isLoopback, TestControls } from "./testControls.ts";
 import { WsHub } from "./ws.ts";
 import { registerFrames } from "./frames.ts";
 
-const EMPTY_PICS = new Set(["/statics/images/no-thing.png", "/statics/images/noMessage.png", "/statics/images/noAddress.png", "/statics/images/noInvoice.png"]);
+const EMPTY_PICS = new Set(["/statics/images/no-thing.png", "/statics/images/noMessage.png", "/statics/images/noAddress.png", "/statics/images/noInvoice.png", "/statics/images/noCoupon.png"]);
 
 export interface ServerOptions {
   port?: number;

@@ -32,6 +32,7 @@ import { register as couponHall } from "./couponHall.ts";
 import { register as mine } from "./mine.ts";
 import { register as myCoupons } from "./myCoupons.ts";
 import { register as points } from "./points.ts";
+import { register as membership } from "./membership.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -68,4 +69,5 @@ export function registerRoutes(router: Router): void {
   mine(router);
   myCoupons(router);
   points(router);
+  membership(router);
 }

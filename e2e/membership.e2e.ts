@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute } from './fixtures'
+import { appOpen, phoneReady } from './phone'
+
+const VIP = 'pages/annex/vip_paid/index'
+
+async function signIn(page: Page) {
+  await phoneReady(page)
+  await page.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+    const user = await p.apiRequest.get('user')
+    p.store.commit('SETUID', user.data.uid)
+  })
+}
+
+const top = (page: Page) => page.locator('.rt-page.is-top')
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+async function openVip(page: Page) {
+  await appOpen(page, 'new', '/' + VIP)
+  await expect(top(page).locator('[data-test=vp-plan]').first()).toBeVisible()
+  return top(page)
+}
+
+test('receives a mall coupon in the receive-coupon centre', async ({ app, srv }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/pages/users/user_get_coupon/index')
+  const first = top(app).locator('[data-test=gc-item]').first()
+  await expect(first).toContainText('全场通用券')
+  await first.locator('[data-test=gc-bnt]').click()
+  await expect(toast(app, '领取成功')).toBeVisible()
+  await expect(first.locator('[data-test=gc-bnt]')).toHaveText('已领取')
+  expect(srv.server.db.mallCouponsTaken[1]).toEqual([501])
+  // the product type has an offer with none left
+  await top(app).locator('[data-test=gc-tab]', { hasText: '商品券' }).click()
+  await expect(top(app).locator('[data-test=gc-bnt]', { hasText: '已领完' })).toHaveCount(1)
+})
+
+test('starts the free trial without the pay sheet, then offers only paid plans', async ({ app, srv }) => {
+  await signIn(app)
+  const page = await openVip(app)
+  await expect(page.locator('[data-test=vp-plan]').first()).toContainText('免费试用')
+  await page.locator('[data-test=vp-pay]').click()
+  await expect(toast(app, '成功开启0元试用')).toBeVisible()
+  await expect(app.locator('[data-test="payment"]')).toBeHidden()
+  await expect(page.locator('[data-test=vp-plan]').first()).toContainText('月卡')
+  await expect(page.locator('[data-test=vp-status]')).toContainText(/SVIP会员 \d{4}-\d\d-\d\d 到期/)
+  expect(srv.server.db.membership.states[1]).toMatchObject({ is_record: 1 })
+})
+
+test('buys a plan that the server settles from the balance', async ({ app, srv }) => {
+  await signIn(app)
+  const db = srv.server.db
+  await srv.knob('memberPayStatus', 'SUCCESS')
+  const page = await openVip(app)
+  await page.locator('[data-test=vp-plan]', { hasText: '月卡' }).click()
+  await page.locator('[data-test=vp-pay]').click()
+  const sheet = app.locator('[data-test="payment"]')
+  await expect(sheet).toBeVisible()
+  await srv.clearLog()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await expect(toast(app, '支付成功')).toBeVisible()
+  await expect(top(app).locator('[data-test=vp-status]')).toContainText('到期')
+  expect(await topRoute(app)).toBe(VIP)
+  expect(db.users.find((u) => u.uid === 1)!.now_money).toBe('505.00')
+  const creates = (await srv.log()).filter((e) => e.path === '/api/user/member/card/create')
+  expect(creates).toHaveLength(1)
+  expect(creates[0]!.body).toMatchObject({ pay_type: 'weixin', member_type: 'month', mc_id: 2, price: '15.00' })
+})
+
+test('buys a plan by WeChat Pay on the phone and goes back', async ({ app }) => {
+  await signIn(app)
+  const page = await openVip(app)
+  await page.locator('[data-test=vp-plan]', { hasText: '季卡' }).click()
+  await page.locator('[data-test=vp-pay]').click()
+  await app.locator('[data-test="payment"] [data-test="pm-pay"]').click()
+  await app.locator('.rt-standin-choice', { hasText: '确认支付' }).click()
+  await expect(toast(app, '支付成功')).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/index/index')
+})
+
+test('activates a member card by number and secret', async ({ app, srv }) => {
+  await signIn(app)
+  const page = await openVip(app)
+  await page.locator('[data-test=vp-draw]').click()
+  const dialog = app.locator('[data-test=vp-dialog]')
+  await expect(dialog).toBeVisible()
+  await dialog.locator('input[name=account]').fill('VIP0001')
+  await dialog.locator('button[type=submit]').click()
+  await expect(toast(app, '请输入卡密')).toBeVisible()
+  await dialog.locator('input[name=password]').fill('123456')
+  await dialog.locator('button[type=submit]').click()
+  await expect(toast(app, '激活成功')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  expect(srv.server.db.membership.cards[0]!.used_by).toBe(1)
+})
