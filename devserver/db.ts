@@ -27,6 +27,7 @@ import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtur
 import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
 import { wallet, type Wallet } from "./fixtures/wallet.ts";
+import { spreadOrders, type SpreadOrder } from "./fixtures/spreadOrders.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
 import type { Checkout } from "./routes/checkout.ts";
@@ -153,6 +154,8 @@ export interface Db {
   membership: Membership;
   /** receive-coupon centre offers left, by mall coupon id (absent: unlimited) */
   mallCouponStock: Record<number, number>;
+  /** orders that earn a user commission, own promotion and division */
+  spreadOrders: SpreadOrder[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -256,6 +259,7 @@ export function createDb(opts: DbOptions = {}): Db {
       orders: [],
     },
     mallCouponStock: { ...mallCouponStock },
+    spreadOrders: copy(spreadOrders, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
