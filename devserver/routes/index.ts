@@ -34,6 +34,7 @@ import { register as myCoupons } from "./myCoupons.ts";
 import { register as points } from "./points.ts";
 import { register as membership } from "./membership.ts";
 import { register as spreadOrders } from "./spreadOrders.ts";
+import { register as promotion } from "./promotion.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -72,4 +73,5 @@ export function registerRoutes(router: Router): void {
   points(router);
   membership(router);
   spreadOrders(router);
+  promotion(router);
 }
