@@ -23,6 +23,7 @@ import { products } from "./fixtures/products.ts";
 import { mallCoupons, type MallCoupon } from "./fixtures/mallCoupons.ts";
 import { reviews, type Review } from "./fixtures/reviews.ts";
 import { shops } from "./fixtures/shops.ts";
+import { couponApplications, merAllowances, merCouponUsage, type CouponApplication, type MerAllowance } from "./fixtures/merCoupons.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
@@ -156,6 +157,12 @@ export interface Db {
   mallCouponStock: Record<number, number>;
   /** orders that earn a user commission, own promotion and division */
   spreadOrders: SpreadOrder[];
+  /** merchants' coupon applications */
+  couponApplications: CouponApplication[];
+  /** coupon allowances by merchant uid */
+  merAllowances: Record<number, MerAllowance>;
+  /** used and expired counts of published coupon batches, by definition id */
+  merCouponUsage: Record<number, { used_coupon: number; past_time_coupon: number }>;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -260,6 +267,9 @@ export function createDb(opts: DbOptions = {}): Db {
     },
     mallCouponStock: { ...mallCouponStock },
     spreadOrders: copy(spreadOrders, picBase),
+    couponApplications: structuredClone(couponApplications),
+    merAllowances: structuredClone(merAllowances),
+    merCouponUsage: structuredClone(merCouponUsage),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

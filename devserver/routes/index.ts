@@ -35,6 +35,7 @@ import { register as points } from "./points.ts";
 import { register as membership } from "./membership.ts";
 import { register as spreadOrders } from "./spreadOrders.ts";
 import { register as promotion } from "./promotion.ts";
+import { register as merCoupons } from "./merCoupons.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -74,4 +75,5 @@ export function registerRoutes(router: Router): void {
   membership(router);
   spreadOrders(router);
   promotion(router);
+  merCoupons(router);
 }
