@@ -1,5 +1,6 @@
 import type { Router } from "../router.ts";
 import { register as home } from "./home.ts";
+import { register as settle } from "./settle.ts";
 import { register as map } from "./map.ts";
 import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
@@ -70,4 +71,5 @@ export function registerRoutes(router: Router): void {
   myCoupons(router);
   points(router);
   membership(router);
+  settle(router);
 }
