@@ -15,11 +15,15 @@ interface SettleState {
   articles: ArticleRow[];
 }
 
-const states = new WeakMap<Db, SettleState>();
+declare module "../db.ts" {
+  interface Db {
+    settle?: SettleState;
+  }
+}
+
 function state(db: Db): SettleState {
-  let s = states.get(db);
-  if (!s) states.set(db, (s = { applications: new Map(), articles: articleRows() }));
-  return s;
+  db.settle ??= { applications: new Map(), articles: articleRows() };
+  return db.settle;
 }
 
 const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
