@@ -100,6 +100,29 @@ export function register(router: Router): void {
     throw new ApiError("请选择支付方式");
   });
 
+  // assembled pages: the shop's decoration blocks in order
+  router.get("/api/v2/diy/page/:id", ({ db, params }) => {
+    if (params.id !== "0" && params.id !== "1") throw new ApiError("页面不存在");
+    const goods = db.products.slice(0, 6).map((p) => ({ id: p.id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }));
+    const link = (n: number, url: string, name?: string) => ({ pic: `/pics/diy${n}.png`, url, name });
+    return {
+      title: "专题活动",
+      is_show_footer: 1,
+      blocks: [
+        { name: "banner", bgColor: "#e93323", docType: "dot", list: [link(1, "/pages/goods_cate/goods_cate"), link(2, "/pages/extension/news_list/index")] },
+        { name: "menus", list: [link(3, "/pages/coupon_hall/index", "领券"), link(4, "/pages/extension/news_list/index", "资讯")] },
+        { name: "coupon", list: db.mallCoupons.slice(0, 3).map((c) => ({ id: c.id, coupon_title: c.coupon_title, coupon_price: c.coupon_price, use_min_price: c.use_min_price })) },
+        { name: "pictureCube", list: [link(5, ""), link(6, "")] },
+        { name: "guide", lineColor: "#ddd", lineStyle: "dashed" },
+        { name: "goodList", layout: "tabs", tabs: [{ title: "精选", list: goods.slice(0, 3) }, { title: "新品", list: goods.slice(3) }] },
+        { name: "blankPage", height: 30 },
+        { name: "goodList", layout: "hot", tag: "热卖", titleImage: "/pics/diy7.png", tabs: [{ title: "", list: goods.slice(0, 3) }] },
+        { name: "goodList", layout: "big", tabs: [{ title: "", list: goods.slice(0, 2) }] },
+        { name: "richTextEditor", content: "<p>活动说明：<b>限时</b>优惠</p>" },
+      ],
+    };
+  });
+
   // news articles
   router.get("/api/article/category", () => articleCategories);
   router.get("/api/article/banner", ({ db }) => state(db).articles.filter((a) => a.is_banner).map(row));

@@ -106,3 +106,15 @@ export function offlinePay(data: { money: number; method: string }) {
     data,
   )
 }
+
+export interface AssembledPage {
+  title: string
+  /** 1 shows the tab bar under the blocks */
+  is_show_footer?: number
+  blocks: { name: string; [setting: string]: unknown }[]
+}
+
+/** The assembled page `id` (0 the shop's default one): its title and blocks in order. */
+export function getDiyPage(id: string | number) {
+  return apiRequest.get<AssembledPage>(`v2/diy/page/${encodeURIComponent(String(id))}`, {}, { noAuth: true })
+}
