@@ -45,3 +45,10 @@ test('an article of the list opens with its product card, and the web view refus
   await expect(top(app).locator('iframe')).toHaveCount(0)
   await expect(top(app).locator('.web-none')).toBeVisible()
 })
+
+test('the assembled page lays out its blocks and opens a product', async ({ app }) => {
+  await appOpen(app, 'new', '/pages/annex/special/index')
+  await expect(top(app).locator('[data-block=banner]')).toBeVisible()
+  await top(app).locator('[data-block=goodList] .goods').first().click()
+  await expect.poll(() => topRoute(app)).toContain('pages/goods_details/index')
+})
