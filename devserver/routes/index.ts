@@ -1,5 +1,6 @@
 import type { Router } from "../router.ts";
 import { register as home } from "./home.ts";
+import { register as settle } from "./settle.ts";
 import { register as map } from "./map.ts";
 import { register as bench } from "./bench.ts";
 import { register as user } from "./user.ts";
@@ -76,4 +77,5 @@ export function registerRoutes(router: Router): void {
   spreadOrders(router);
   promotion(router);
   merCoupons(router);
+  settle(router);
 }
