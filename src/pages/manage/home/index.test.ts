@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { useMemoryPhone } from '@/testing'
+import { reply, useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { RequestOptions } from '@/platform'
 import { useAppStore } from '@/store'
@@ -98,5 +98,25 @@ describe('merchant home', () => {
     expect(phone.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '商户已停用', showCancel: false })
     expect(spy).toHaveBeenCalledWith()
     expect(w.text()).toContain('一号店')
+  })
+})
+
+describe('merchant home with replies out of order', () => {
+  it('keeps the figures of the latest range when an older reply arrives last', async () => {
+    const held: ((body: unknown) => void)[] = []
+    phone.onRequest(() => new Promise((resolve) => held.push((body) => resolve(reply(body)))))
+    const w = mountPage(HomePage)
+    await flush()
+    const date = w.vm.$refs.dateRef as { pick: (side: string, d: string) => void; onChange: () => void }
+    date.pick('start', '2025-01-05')
+    date.onChange()
+    await flush()
+    expect(held.length).toBeGreaterThan(1)
+    held.at(-1)!({ status: 200, data: { ...record, turnover: 'newer' } })
+    await flush()
+    for (const answerOf of held.slice(0, -1)) answerOf({ status: 200, data: { ...record, turnover: 'older' } })
+    await flush()
+    expect(w.text()).toContain('newer')
+    expect(w.text()).not.toContain('older')
   })
 })
