@@ -37,6 +37,7 @@ import { register as membership } from "./membership.ts";
 import { register as spreadOrders } from "./spreadOrders.ts";
 import { register as promotion } from "./promotion.ts";
 import { register as merCoupons } from "./merCoupons.ts";
+import { register as merchant } from "./merchant.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -78,4 +79,5 @@ export function registerRoutes(router: Router): void {
   promotion(router);
   merCoupons(router);
   settle(router);
+  merchant(router);
 }

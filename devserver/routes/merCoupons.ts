@@ -37,12 +37,7 @@ function text(v: unknown): string {
 
 export function register(router: Router): void {
   // The merchant record with the coupon allowances inside `user`.
-  router.get("/api/mer/getMerInfo", (ctx) => {
-    const shop = ownShop(ctx);
-    const user = ctx.user!;
-    const allowance = ctx.db.merAllowances[user.uid] ?? { coupon_number: 0, all_powerful_number: 0 };
-    return { ...structuredClone(shop), user: { uid: user.uid, nickname: user.nickname, ...allowance } };
-  });
+  // the merchant record with its allowances ("/api/mer/getMerInfo") is served by the merchant routes
 
   // The coupon batches published for the merchant's shop, newest first, with their counts.
   router.get("/api/mer/merPubCouponsList", (ctx) => {

@@ -1,0 +1,48 @@
+// The merchant home's and the promotion code page's server calls (API-table keys on the `$http` road).
+import { http, type HttpPair } from '@/appConfig/config/config_request'
+import { requestCode } from '@/appConfig/config/frameConfig'
+
+/** The merchant record of the `store_info` reply. */
+export interface MerInfo {
+  id?: number
+  mer_name?: string
+  score?: number | string
+  category?: { name?: string }
+  address?: string
+  turnover?: number | string
+  order_number?: number | string
+  await_settle_amount?: number | string
+  already_settle_amount?: number | string
+  use_coupon_amount?: number | string
+  refund_amount?: number | string
+  user?: { coupon_number?: number; all_powerful_number?: number }
+}
+
+/** One invited user of the promotion list. */
+export interface SpreadUser {
+  uid?: number
+  avatar: string
+  nickname: string
+  add_time: string
+}
+
+/** The reply's status is one of the success codes. */
+export function merSucceeded(answer: HttpPair | false | undefined): boolean {
+  if (!answer) return false
+  const [body, code] = answer
+  const c = code ?? requestCode
+  return c.success.some((v) => v === body[c.codeKey as 'status'])
+}
+
+/** The merchant record; with a range the figures are those of the range. */
+export function getStoreInfo(range?: { start_time: string; end_time: string }) {
+  return http<MerInfo>('store_info', range ? { ...range } : {})
+}
+
+/** The invitation code picture: `url` inside `data`. */
+export function getPopularizeCode() {
+  return http<{ url?: string }>('popularize_code', { type: '2' })
+}
+
+/** The list key of the invited users. */
+export const POPULARIZE_USERS_KEY = 'popularize_user_list'
