@@ -26,6 +26,7 @@ import { shops } from "./fixtures/shops.ts";
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { spread, type SpreadState } from "./fixtures/spread.ts";
 import { wallet, type Wallet } from "./fixtures/wallet.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from "./fixtures/quota.ts";
@@ -153,6 +154,8 @@ export interface Db {
   membership: Membership;
   /** receive-coupon centre offers left, by mall coupon id (absent: unlimited) */
   mallCouponStock: Record<number, number>;
+  /** poster backgrounds, the promoter ranking and the agents' staff */
+  spread: SpreadState;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -256,6 +259,7 @@ export function createDb(opts: DbOptions = {}): Db {
       orders: [],
     },
     mallCouponStock: { ...mallCouponStock },
+    spread: copy(spread, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
