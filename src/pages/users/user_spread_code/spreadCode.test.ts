@@ -26,7 +26,10 @@ beforeEach(() => {
   phone = useMemoryPhone()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   phone.onMeasure(async () => ({ top: 0, left: 0, width: 300, height: 500, bottom: 500, right: 300 }))
-  answer = () => ({ status: 200, data: { spread: BGS.map((pic) => ({ pic })), nickname: '演示用户', site_name: '演示商城' } })
+  answer = () => ({
+    status: 200,
+    data: { spread: BGS.map((pic) => ({ pic })), nickname: '演示用户', site_name: '演示商城' },
+  })
   phone.onRequest(() => reply(answer()))
 })
 afterEach(() => vi.restoreAllMocks())
