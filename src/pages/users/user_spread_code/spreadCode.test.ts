@@ -74,7 +74,7 @@ describe('promotion poster page', () => {
     expect(phone.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
   })
 
-  it.each([
+  it.each<[string, string | undefined, () => unknown]>([
     ['no poster on the slide yet', undefined, () => undefined],
     [
       'the album refuses',
