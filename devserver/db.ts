@@ -27,6 +27,7 @@ import { couponApplications, merAllowances, merCouponUsage, type CouponApplicati
 import { seckillSlots, seckills, type Seckill, type SeckillSlot } from "./fixtures/seckill.ts";
 import { pointsOrders, pointsProducts, type PointsOrder, type PointsProduct } from "./fixtures/points.ts";
 import { addresses, passwords, users } from "./fixtures/users.ts";
+import { spread, type SpreadState } from "./fixtures/spread.ts";
 import { wallet, type Wallet } from "./fixtures/wallet.ts";
 import { spreadOrders, type SpreadOrder } from "./fixtures/spreadOrders.ts";
 import { pickupStores, type PickupStore } from "./fixtures/pickupStores.ts";
@@ -163,6 +164,8 @@ export interface Db {
   merAllowances: Record<number, MerAllowance>;
   /** used and expired counts of published coupon batches, by definition id */
   merCouponUsage: Record<number, { used_coupon: number; past_time_coupon: number }>;
+  /** poster backgrounds, the promoter ranking and the agents' staff */
+  spread: SpreadState;
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -270,6 +273,7 @@ export function createDb(opts: DbOptions = {}): Db {
     couponApplications: structuredClone(couponApplications),
     merAllowances: structuredClone(merAllowances),
     merCouponUsage: structuredClone(merCouponUsage),
+    spread: copy(spread, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

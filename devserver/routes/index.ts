@@ -38,6 +38,7 @@ import { register as spreadOrders } from "./spreadOrders.ts";
 import { register as promotion } from "./promotion.ts";
 import { register as merCoupons } from "./merCoupons.ts";
 import { register as merchant } from "./merchant.ts";
+import { register as spread } from "./spread.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -80,4 +81,5 @@ export function registerRoutes(router: Router): void {
   merCoupons(router);
   settle(router);
   merchant(router);
+  spread(router);
 }
