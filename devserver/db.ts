@@ -1,4 +1,5 @@
 import { hashPassword } from "./auth.ts";
+import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from "./fixtures/merProducts.ts";
 import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, type BargainProduct, type BargainUser, type PresellProduct } from "./fixtures/bargain.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
@@ -153,6 +154,9 @@ export interface Db {
   membership: Membership;
   /** receive-coupon centre offers left, by mall coupon id (absent: unlimited) */
   mallCouponStock: Record<number, number>;
+  /** the merchants' own products and their buyers' reviews */
+  merProducts: MerProduct[];
+  merProductReviews: MerProductReview[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -256,6 +260,8 @@ export function createDb(opts: DbOptions = {}): Db {
       orders: [],
     },
     mallCouponStock: { ...mallCouponStock },
+    merProducts: copy(merProducts, picBase),
+    merProductReviews: copy(merProductReviews, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
