@@ -1,4 +1,5 @@
 import { hashPassword } from "./auth.ts";
+import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from "./fixtures/merProducts.ts";
 import { bargainProducts, bargainRecords, presellProducts, type BargainHelp, type BargainProduct, type BargainUser, type PresellProduct } from "./fixtures/bargain.ts";
 import { banners, categories, links } from "./fixtures/categories.ts";
 import { couponDefinitions, userCoupons } from "./fixtures/coupons.ts";
@@ -166,6 +167,9 @@ export interface Db {
   merCouponUsage: Record<number, { used_coupon: number; past_time_coupon: number }>;
   /** poster backgrounds, the promoter ranking and the agents' staff */
   spread: SpreadState;
+  /** the merchants' own products and their buyers' reviews */
+  merProducts: MerProduct[];
+  merProductReviews: MerProductReview[];
   /** named switches set by the test controls */
   knobs: Record<string, unknown>;
   /** last id handed out by nextId */
@@ -274,6 +278,8 @@ export function createDb(opts: DbOptions = {}): Db {
     merAllowances: structuredClone(merAllowances),
     merCouponUsage: structuredClone(merCouponUsage),
     spread: copy(spread, picBase),
+    merProducts: copy(merProducts, picBase),
+    merProductReviews: copy(merProductReviews, picBase),
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

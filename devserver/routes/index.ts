@@ -39,6 +39,7 @@ import { register as promotion } from "./promotion.ts";
 import { register as merCoupons } from "./merCoupons.ts";
 import { register as merchant } from "./merchant.ts";
 import { register as spread } from "./spread.ts";
+import { register as merProducts } from "./merProducts.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -82,4 +83,5 @@ export function registerRoutes(router: Router): void {
   settle(router);
   merchant(router);
   spread(router);
+  merProducts(router);
 }

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { appOpen } from './phone'
+
+const LIST = 'pages/manage/product/list'
+const FORM = 'pages/manage/product/add'
+const REVIEWS = 'pages/manage/product/appraise'
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const top = (page: Page) => page.locator('.rt-page.is-top')
+
+async function signInMerchant(page: Page, srv: ServerControl) {
+  const r = await fetch(srv.url + '/api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
+  })
+  const token = ((await r.json()) as { data: { token: string } }).data.token
+  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
+  await page.reload()
+  await page.waitForFunction(() => !!window.__phone)
+}
+
+async function confirm(page: Page, question: string) {
+  const dialog = page.locator('.my-alert').filter({ hasText: question })
+  await expect(dialog).toBeVisible()
+  await dialog.locator('.my-alert-btn.confirm').click()
+}
+
+test('the merchant takes a product off the shelf, reads its reviews and adds a new one', async ({ app, srv }) => {
+  await signInMerchant(app, srv)
+  await appOpen(app, 'new', '/' + LIST)
+  await expect.poll(() => topRoute(app)).toBe(LIST)
+  const rows = top(app).locator('.merProducts-row')
+  await expect(rows).toHaveCount(4)
+  const first = rows.first()
+  await expect(first.locator('.goodsItem-badge')).toHaveText('售卖中')
+  await expect(first.locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '下架'])
+  await expect(rows.nth(2).locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '审核中'])
+  await expect(rows.nth(3).locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '审核失败'])
+
+  await first.locator('.merProducts-btn', { hasText: '下架' }).click()
+  await confirm(app, '是否确认此产品下架')
+  await expect(app.locator('.van-toast')).toContainText('下架成功')
+  await expect(first.locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '上架'])
+  await expect(first.locator('.goodsItem-badge')).toHaveCount(0)
+
+  await first.locator('.merProducts-btn', { hasText: '查看评价' }).click()
+  await expect.poll(() => topRoute(app)).toBe(REVIEWS)
+  await expect(top(app).locator('.merReviews-row')).toHaveCount(15)
+  await expect(top(app).locator('.merReviews-row').first()).toContainText('买家1')
+  await appOpen(app)
+  await expect.poll(() => topRoute(app)).toBe(LIST)
+
+  await top(app).locator('.merProducts-submit', { hasText: '添加产品' }).click()
+  await expect.poll(() => topRoute(app)).toBe(FORM)
+  const form = top(app)
+  await form.locator('.js-name').fill('挂耳礼盒')
+  await form.locator('.js-price').fill('12.50')
+  await form.locator('.js-info').fill('十二片装')
+  await form.locator('.merProductForm-submit').click()
+  await expect(app.locator('.van-toast')).toContainText('请上传商品主图')
+
+  const chooser = app.waitForEvent('filechooser')
+  await form.locator('.merProductForm-upload').click()
+  await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.locator('.merProductForm-pic')).toHaveCount(1)
+
+  await srv.clearLog()
+  await form.locator('.merProductForm-submit').dblclick()
+  await expect(app.locator('.van-toast')).toContainText('添加成功，等待审核')
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(LIST)
+  const sent = (await srv.log()).filter((e) => e.path === '/api/mer/addProduct')
+  expect(sent).toHaveLength(1)
+  expect(sent[0]!.body).toMatchObject({ is_show: '1', store_name: '挂耳礼盒', price: 12.5, store_info: '十二片装' })
+  expect(sent[0]!.body).not.toHaveProperty('id')
+  await expect(rows).toHaveCount(5)
+  await expect(rows.first().locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '审核中'])
+})
