@@ -33,6 +33,7 @@ import { register as mine } from "./mine.ts";
 import { register as myCoupons } from "./myCoupons.ts";
 import { register as points } from "./points.ts";
 import { register as membership } from "./membership.ts";
+import { register as storeOrders } from "./storeOrders.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -70,4 +71,5 @@ export function registerRoutes(router: Router): void {
   myCoupons(router);
   points(router);
   membership(router);
+  storeOrders(router);
 }
