@@ -17,17 +17,17 @@ function shopOf(ctx: Ctx): number {
 }
 
 /** Gives copied orders of the fixtures codes of their own, so a code finds one order. */
-const coded = new WeakSet<Db>();
+function uniqueCodes(db: Db): void {
+  const seen = new Set<string>();
+  for (const o of db.orders) {
+    if (o.verify_code && seen.has(o.verify_code)) o.verify_code = o.verify_code.slice(0, 6) + String(o.id).padStart(6, "0");
+    seen.add(o.verify_code);
+  }
+}
+
 function shopOrders(ctx: Ctx): Order[] {
   const shop = shopOf(ctx);
-  if (!coded.has(ctx.db)) {
-    coded.add(ctx.db);
-    const seen = new Set<string>();
-    for (const o of ctx.db.orders) {
-      if (o.verify_code && seen.has(o.verify_code)) o.verify_code = o.verify_code.slice(0, 6) + String(o.id).padStart(6, "0");
-      seen.add(o.verify_code);
-    }
-  }
+  uniqueCodes(ctx.db);
   return ctx.db.orders.filter((o) => o.mer_id === shop && o.paid && !o.is_del);
 }
 
