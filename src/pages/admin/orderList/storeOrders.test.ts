@@ -14,7 +14,12 @@ describe('dialog save', () => {
     ['0', payload({ price: '12.5' }), 0, { op: 'setAdminOrderPrice', body: { order_id: 'A', price: '12.5' } }],
     ['0', payload({ price: '1.234' }), 0, { stop: '请输入正确的金额' }],
     ['0', payload({ price: 'abc' }), 0, { stop: '请输入正确的金额' }],
-    ['2', payload({ refund_price: '3', type: 2 }), 0, { op: 'setOrderRefund', body: { order_id: 'A', price: '3', type: 2 } }],
+    [
+      '2',
+      payload({ refund_price: '3', type: 2 }),
+      0,
+      { op: 'setOrderRefund', body: { order_id: 'A', price: '3', type: 2 } },
+    ],
     ['2', payload({ price: '3', refund_price: '' }), 0, { stop: '请输入正确的金额' }],
     ['1', payload({ remark: '' }), 0, { stop: '请输入备注' }],
     ['1', payload({ remark: '加急' }), 0, { op: 'setAdminOrderRemark', body: { order_id: 'A', remark: '加急' } }],
