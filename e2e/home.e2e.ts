@@ -136,12 +136,11 @@ test.describe('a new user with the position granted', () => {
     expect(share).toBeGreaterThanOrEqual(0)
 
     await home(page).locator('.home-link').nth(share).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/manage/popularize/index')
-    expect((await page.evaluate(() => window.__phone.stack())).map((p) => p.route)).toEqual([
-      'pages/index/index',
-      'pages/manage/popularize/index',
-    ])
-    await appOpen(page)
+    // the promotion code page asks for its code at once, so a signed-out visitor is sent on to sign in
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__phone.stack())).map((p) => p.route))
+      .toEqual(['pages/index/index', 'pages/manage/popularize/index', 'pages/users/login/index'])
+    await appOpen(page, undefined, 2)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 
     await home(page)

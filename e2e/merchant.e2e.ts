@@ -24,8 +24,9 @@ test('the merchant sees its home, opens the promotion code and comes back to a r
   await expect.poll(() => topRoute(app)).toBe(HOME)
   const shop = db.shops.find((s) => s.uid === 2)!
   await expect(top(app).locator('.mh-name')).toHaveText(shop.mer_name)
-  await expect(top(app)).toContainText('可申请优惠券5张')
-  await expect(top(app)).toContainText('可申请万能券2张')
+  const allowance = db.merAllowances[2]
+  await expect(top(app)).toContainText(`可申请优惠券${allowance.coupon_number}张`)
+  await expect(top(app)).toContainText(`可申请万能券${allowance.all_powerful_number}张`)
   const first = (await srv.log()).filter((e) => e.path === '/api/mer/getMerInfo')
   expect(first).toHaveLength(1)
   expect(first[0].query.start_time).toMatch(/^\d{4}-\d{2}-01$/)

@@ -40,6 +40,7 @@ import { register as merCoupons } from "./merCoupons.ts";
 import { register as merchant } from "./merchant.ts";
 import { register as spread } from "./spread.ts";
 import { register as merProducts } from "./merProducts.ts";
+import { register as storeOrders } from "./storeOrders.ts";
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -84,4 +85,5 @@ export function registerRoutes(router: Router): void {
   merchant(router);
   spread(router);
   merProducts(router);
+  storeOrders(router);
 }

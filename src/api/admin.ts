@@ -4,3 +4,38 @@ import { apiRequest } from '@/appConfig/config/config_request'
 export function getOrderList(query: Record<string, unknown>) {
   return apiRequest.get('mer/getOrderList', query, { login: true })
 }
+
+/** Writes off the order of a write-off code; `isConfirm` 0 only looks the order up. */
+export function orderVerific(verifyCode: string, isConfirm: number) {
+  return apiRequest.post('mer/order_verific', { verify_code: verifyCode, is_confirm: isConfirm }, { login: true })
+}
+
+/** Sets the amount the buyer pays. */
+export function setAdminOrderPrice(data: { order_id: string; price: string }) {
+  return apiRequest.post('mer/order_price', data, { login: true })
+}
+
+/** Refunds the order (`type` 1) or refuses the refund (`type` 2). */
+export function setOrderRefund(data: { order_id: string; price: string; type: number }) {
+  return apiRequest.post('mer/order_refund', data, { login: true })
+}
+
+/** The merchant's remark of an order. */
+export function setAdminOrderRemark(data: { order_id: string; remark: string }) {
+  return apiRequest.post('mer/order_remark', data, { login: true })
+}
+
+/** The merchant's remark of a refund order. */
+export function setAdminRefundRemark(data: { order_id: string; remark: string }) {
+  return apiRequest.post('mer/refund_remark', data, { login: true })
+}
+
+/** Approves the buyer's return by express. */
+export function agreeExpress(data: { id: number }) {
+  return apiRequest.post('mer/order_agree_express', data, { login: true })
+}
+
+/** Marks an offline payment as received. */
+export function setOfflinePay(data: { order_id: string }) {
+  return apiRequest.post('mer/order_offline', data, { login: true })
+}

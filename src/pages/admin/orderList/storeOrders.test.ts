@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { codeOfScan, isMoney, refundText, saveRequest, type StoreOrder, type StoreOrderLine } from './storeOrders'
+
+const payload = (p: Partial<{ price: string; refund_price: string; remark: string; type: number }>) => ({
+  price: '',
+  refund_price: '',
+  remark: '',
+  type: 1,
+  ...p,
+})
+
+describe('dialog save', () => {
+  it.each([
+    ['0', payload({ price: '12.5' }), 0, { op: 'setAdminOrderPrice', body: { order_id: 'A', price: '12.5' } }],
+    ['0', payload({ price: '1.234' }), 0, { stop: '请输入正确的金额' }],
+    ['0', payload({ price: 'abc' }), 0, { stop: '请输入正确的金额' }],
+    [
+      '2',
+      payload({ refund_price: '3', type: 2 }),
+      0,
+      { op: 'setOrderRefund', body: { order_id: 'A', price: '3', type: 2 } },
+    ],
+    ['2', payload({ price: '3', refund_price: '' }), 0, { stop: '请输入正确的金额' }],
+    ['1', payload({ remark: '' }), 0, { stop: '请输入备注' }],
+    ['1', payload({ remark: '加急' }), 0, { op: 'setAdminOrderRemark', body: { order_id: 'A', remark: '加急' } }],
+    ['1', payload({ remark: '加急' }), -3, { op: 'setAdminRefundRemark', body: { order_id: 'A', remark: '加急' } }],
+  ])('mode %s %j (filter %i)', (mode, p, where, expected) => {
+    expect(saveRequest(mode, p, 'A', where)).toEqual(expected)
+  })
+
+  it.each([
+    ['0', true],
+    ['10.00', true],
+    ['0.5', true],
+    ['', false],
+    ['-1', false],
+    ['01', false],
+    ['1.', false],
+  ])('isMoney(%j) is %s', (text, ok) => expect(isMoney(text)).toBe(ok))
+})
+
+describe('card texts', () => {
+  const line = (refund_num: number): StoreOrderLine => ({
+    cart_num: 2,
+    refund_num,
+    productInfo: { store_name: 'x', image: 'a', price: '1' },
+  })
+  const order = (type: number) => ({ _status: { _type: type } }) as StoreOrder
+  it('shows items in refund unless none or the order is a refund order', () => {
+    expect(refundText(order(1), line(1))).toBe('1件退款中')
+    expect(refundText(order(1), line(0))).toBe('')
+    expect(refundText(order(-2), line(1))).toBe('')
+  })
+})
+
+describe('scanned text', () => {
+  it.each([
+    ['608312754019', '608312754019'],
+    [' 608312754019\n', '608312754019'],
+    ['https://shop.example/pages/admin/order_cancellation/index?verify_code=1234&x=1', '1234'],
+  ])('%j gives %j', (text, code) => expect(codeOfScan(text)).toBe(code))
+})
