@@ -1,51 +1,51 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
-import type { Db } from "./db.ts";
-import type { User } from "./types.ts";
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { Db } from './db.ts'
+import type { User } from './types.ts'
 
-export const TOKEN_DAYS = 30;
+export const TOKEN_DAYS = 30
 
 export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `${salt.toString("hex")}:${hash.toString("hex")}`;
+  const salt = randomBytes(16)
+  const hash = scryptSync(password, salt, 32)
+  return `${salt.toString('hex')}:${hash.toString('hex')}`
 }
 
 export function verifyPassword(password: string, stored: string | undefined): boolean {
-  if (!stored) return false;
-  const [salt, hash] = stored.split(":");
-  if (!salt || !hash) return false;
-  const expected = Buffer.from(hash, "hex");
-  const actual = scryptSync(password, Buffer.from(salt, "hex"), expected.length);
-  return timingSafeEqual(actual, expected);
+  if (!stored) return false
+  const [salt, hash] = stored.split(':')
+  if (!salt || !hash) return false
+  const expected = Buffer.from(hash, 'hex')
+  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length)
+  return timingSafeEqual(actual, expected)
 }
 
 /** Tokens are kept only as digests, so the store never holds a usable token. */
 function digest(token: string): string {
-  return createHash("sha256").update(token).digest("hex");
+  return createHash('sha256').update(token).digest('hex')
 }
 
 export function issueToken(db: Db, uid: number): { token: string; expires_time: number } {
-  const token = randomBytes(32).toString("base64url");
-  const expires_time = Math.floor(Date.now() / 1000) + TOKEN_DAYS * 86400;
-  db.tokens.set(digest(token), { uid, expires_time });
-  return { token, expires_time };
+  const token = randomBytes(32).toString('base64url')
+  const expires_time = Math.floor(Date.now() / 1000) + TOKEN_DAYS * 86400
+  db.tokens.set(digest(token), { uid, expires_time })
+  return { token, expires_time }
 }
 
 export function revokeToken(db: Db, token: string): void {
-  if (token) db.tokens.delete(digest(token));
+  if (token) db.tokens.delete(digest(token))
 }
 
 /** The user a token belongs to, or null for an unknown or expired token. */
 export function userForToken(db: Db, token: string): User | null {
-  if (!token) return null;
-  const key = digest(token);
-  const entry = db.tokens.get(key);
-  if (!entry) return null;
+  if (!token) return null
+  const key = digest(token)
+  const entry = db.tokens.get(key)
+  if (!entry) return null
   if (entry.expires_time <= Math.floor(Date.now() / 1000)) {
-    db.tokens.delete(key);
-    return null;
+    db.tokens.delete(key)
+    return null
   }
-  return db.users.find((u) => u.uid === entry.uid) ?? null;
+  return db.users.find((u) => u.uid === entry.uid) ?? null
 }
 
 /**
@@ -53,7 +53,7 @@ export function userForToken(db: Db, token: string): User | null {
  * no token ("Bearer " alone or another scheme), else the token.
  */
 export function bearerToken(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  const m = /^Bearer\s+(.*)$/i.exec(value.trim() + " ");
-  return m ? m[1]!.trim() : "";
+  if (value === undefined) return undefined
+  const m = /^Bearer\s+(.*)$/i.exec(value.trim() + ' ')
+  return m ? m[1]!.trim() : ''
 }

@@ -1,26 +1,26 @@
-import { iconSvg } from "./icons.ts";
-import { createHash } from "node:crypto";
-import { homePicture } from "./fixtures/homePics.ts";
-import { couponPicture } from "./fixtures/couponPics.ts";
+import { iconSvg } from './icons.ts'
+import { createHash } from 'node:crypto'
+import { homePicture } from './fixtures/homePics.ts'
+import { couponPicture } from './fixtures/couponPics.ts'
 
 function hue(name: string): number {
-  return createHash("sha256").update(name).digest().readUInt16BE(0) % 360;
+  return createHash('sha256').update(name).digest().readUInt16BE(0) % 360
 }
 
 const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="#f5f5f5"/>
 <rect x="120" y="130" width="160" height="110" rx="10" fill="none" stroke="#c8c8c8" stroke-width="8"/>
 <path d="M120 170h160" stroke="#c8c8c8" stroke-width="8"/>
-</svg>`;
+</svg>`
 
 /** A generated SVG picture for any name: a colour of its own with the name on it. */
 export function pictureSvg(name: string): string {
-  if (name === "noData") return NO_DATA;
-  const drawn = homePicture(name) ?? couponPicture(name);
-  if (drawn) return drawn;
-  const icon = iconSvg(name);
-  if (icon) return icon;
-  const h = hue(name);
+  if (name === 'noData') return NO_DATA
+  const drawn = homePicture(name) ?? couponPicture(name)
+  if (drawn) return drawn
+  const icon = iconSvg(name)
+  if (icon) return icon
+  const h = hue(name)
   // a product-like drawing on a colour of the name's own: a box with a tag
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},65%,70%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},65%,52%)"/></linearGradient></defs>
@@ -29,28 +29,28 @@ export function pictureSvg(name: string): string {
 <path d="M112 150h176l-14 160H126z" fill="rgba(255,255,255,0.9)"/>
 <path d="M156 150v-18a44 44 0 0 1 88 0v18" fill="none" stroke="rgba(255,255,255,0.9)" stroke-width="12" stroke-linecap="round"/>
 <circle cx="200" cy="228" r="30" fill="hsl(${h},60%,62%)"/>
-</svg>`;
+</svg>`
 }
 
 /** The picture name of a "/pics/<name>.<ext>" path (null when it has none). */
 export function pictureName(path: string): string | null {
-  const last = path.slice("/pics/".length).split("/").pop() ?? "";
-  let decoded: string;
+  const last = path.slice('/pics/'.length).split('/').pop() ?? ''
+  let decoded: string
   try {
-    decoded = decodeURIComponent(last);
+    decoded = decodeURIComponent(last)
   } catch {
-    return null;
+    return null
   }
-  const dot = decoded.lastIndexOf(".");
-  const name = dot > 0 ? decoded.slice(0, dot) : decoded;
-  return name || null;
+  const dot = decoded.lastIndexOf('.')
+  const name = dot > 0 ? decoded.slice(0, dot) : decoded
+  return name || null
 }
 
 export const PICTURE_HEADERS = {
-  "Content-Type": "image/svg+xml; charset=utf-8",
-  "Access-Control-Allow-Origin": "*",
-  "Cache-Control": "public, max-age=86400",
-  "X-Content-Type-Options": "nosniff",
+  'Content-Type': 'image/svg+xml; charset=utf-8',
+  'Access-Control-Allow-Origin': '*',
+  'Cache-Control': 'public, max-age=86400',
+  'X-Content-Type-Options': 'nosniff',
   // a picture opened on its own must not run anything
-  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
-};
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+}

@@ -1,38 +1,38 @@
-import type { Db } from "./db.ts";
-import type { User } from "./types.ts";
+import type { Db } from './db.ts'
+import type { User } from './types.ts'
 
 export interface Ctx {
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  body: any;
+  method: string
+  path: string
+  params: Record<string, string>
+  query: Record<string, string>
+  body: any
   /** request headers by lower-case name */
-  headers: Record<string, string | undefined>;
-  user: User | null;
-  db: Db;
+  headers: Record<string, string | undefined>
+  user: User | null
+  db: Db
   /** the token the user was found by ("" when none) */
-  token: string;
+  token: string
 }
 
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
 
 export interface ReplyBody {
-  status: number;
-  msg: string;
-  data: unknown;
+  status: number
+  msg: string
+  data: unknown
 }
 
-const FULL = Symbol("full reply");
-const RAW = Symbol("raw reply");
+const FULL = Symbol('full reply')
+const RAW = Symbol('raw reply')
 
 export interface FullReply extends ReplyBody {
-  [FULL]: true;
+  [FULL]: true
 }
 
 /** A complete reply with its own status and message. */
 export function reply(status: number, msg: string, data: unknown = null): FullReply {
-  return { [FULL]: true, status, msg, data };
+  return { [FULL]: true, status, msg, data }
 }
 
 export class ApiError extends Error {
@@ -41,109 +41,109 @@ export class ApiError extends Error {
     public status = 400,
     public data: unknown = null,
   ) {
-    super(msg);
+    super(msg)
   }
 }
 
-export const NEED_LOGIN = 110002;
+export const NEED_LOGIN = 110002
 
 export function requireUser(ctx: Ctx): User {
-  if (!ctx.user) throw new ApiError("请先登录", NEED_LOGIN);
-  return ctx.user;
+  if (!ctx.user) throw new ApiError('请先登录', NEED_LOGIN)
+  return ctx.user
 }
 
 export interface RawReply {
-  [RAW]: true;
-  body: unknown;
+  [RAW]: true
+  body: unknown
 }
 
 /** A body sent as it is, for stand-in services that do not reply in the shop's shape. */
 export function raw(body: unknown): RawReply {
-  return { [RAW]: true, body };
+  return { [RAW]: true, body }
 }
 
 export function isRaw(result: unknown): result is RawReply {
-  return !!result && typeof result === "object" && RAW in result;
+  return !!result && typeof result === 'object' && RAW in result
 }
 
 /** Turns whatever a handler produced into the reply body. */
 export function toReplyBody(result: unknown): ReplyBody {
-  if (result && typeof result === "object" && FULL in result) {
-    const r = result as FullReply;
-    return { status: r.status, msg: r.msg, data: r.data ?? null };
+  if (result && typeof result === 'object' && FULL in result) {
+    const r = result as FullReply
+    return { status: r.status, msg: r.msg, data: r.data ?? null }
   }
-  return { status: 200, msg: "ok", data: result ?? null };
+  return { status: 200, msg: 'ok', data: result ?? null }
 }
 
 interface Route {
-  method: string;
-  parts: string[];
-  handler: Handler;
+  method: string
+  parts: string[]
+  handler: Handler
 }
 
 function split(path: string): string[] {
-  return path.split("/").filter(Boolean);
+  return path.split('/').filter(Boolean)
 }
 
 export class Router {
-  private routes: Route[] = [];
+  private routes: Route[] = []
 
   private add(method: string, path: string, handler: Handler): this {
-    this.routes.push({ method, parts: split(path), handler });
-    return this;
+    this.routes.push({ method, parts: split(path), handler })
+    return this
   }
 
   get(path: string, handler: Handler) {
-    return this.add("GET", path, handler);
+    return this.add('GET', path, handler)
   }
   post(path: string, handler: Handler) {
-    return this.add("POST", path, handler);
+    return this.add('POST', path, handler)
   }
   put(path: string, handler: Handler) {
-    return this.add("PUT", path, handler);
+    return this.add('PUT', path, handler)
   }
   delete(path: string, handler: Handler) {
-    return this.add("DELETE", path, handler);
+    return this.add('DELETE', path, handler)
   }
   any(path: string, handler: Handler) {
-    return this.add("*", path, handler);
+    return this.add('*', path, handler)
   }
 
   /** The first route for method and path, with its decoded params. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
-    const parts = split(path);
-    const m = method.toUpperCase();
+    const parts = split(path)
+    const m = method.toUpperCase()
     for (const r of this.routes) {
-      if (r.method !== "*" && r.method !== m && !(m === "HEAD" && r.method === "GET")) continue;
-      if (r.parts.length !== parts.length) continue;
-      const params: Record<string, string> = {};
-      let ok = true;
+      if (r.method !== '*' && r.method !== m && !(m === 'HEAD' && r.method === 'GET')) continue
+      if (r.parts.length !== parts.length) continue
+      const params: Record<string, string> = {}
+      let ok = true
       for (let i = 0; i < parts.length && ok; i++) {
-        const want = r.parts[i]!;
-        const got = parts[i]!;
-        if (want.startsWith(":")) {
+        const want = r.parts[i]!
+        const got = parts[i]!
+        if (want.startsWith(':')) {
           try {
-            params[want.slice(1)] = decodeURIComponent(got);
+            params[want.slice(1)] = decodeURIComponent(got)
           } catch {
-            ok = false;
+            ok = false
           }
-        } else ok = want === got;
+        } else ok = want === got
       }
-      if (ok) return { handler: r.handler, params };
+      if (ok) return { handler: r.handler, params }
     }
-    return null;
+    return null
   }
 
   /** Runs the matching handler and gives the reply body (null when no route matches). */
-  async handle(ctx: Omit<Ctx, "params">): Promise<ReplyBody | RawReply | null> {
-    const found = this.match(ctx.method, ctx.path);
-    if (!found) return null;
+  async handle(ctx: Omit<Ctx, 'params'>): Promise<ReplyBody | RawReply | null> {
+    const found = this.match(ctx.method, ctx.path)
+    if (!found) return null
     try {
-      const result = await found.handler({ ...ctx, params: found.params });
-      return isRaw(result) ? result : toReplyBody(result);
+      const result = await found.handler({ ...ctx, params: found.params })
+      return isRaw(result) ? result : toReplyBody(result)
     } catch (err) {
-      if (err instanceof ApiError) return { status: err.status, msg: err.message, data: err.data ?? null };
-      throw err;
+      if (err instanceof ApiError) return { status: err.status, msg: err.message, data: err.data ?? null }
+      throw err
     }
   }
 }

@@ -1,222 +1,230 @@
-import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, resolve, sep } from "node:path";
-import { fileURLToPath } from "node:url";
-import { bearerToken, userForToken } from "./auth.ts";
-import { createDb, resetDb, type Db } from "./db.ts";
-import { pictureName, pictureSvg, PICTURE_HEADERS } from "./pics.ts";
-import { ApiError, isRaw, Router, type ReplyBody } from "./router.ts";
-import { registerRoutes } from "./routes/index.ts";
-import { ERROR_PAGE, isLoopback, TestControls } from "./testControls.ts";
-import { WsHub } from "./ws.ts";
-import { registerFrames } from "./frames.ts";
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { bearerToken, userForToken } from './auth.ts'
+import { createDb, resetDb, type Db } from './db.ts'
+import { pictureName, pictureSvg, PICTURE_HEADERS } from './pics.ts'
+import { ApiError, isRaw, Router, type ReplyBody } from './router.ts'
+import { registerRoutes } from './routes/index.ts'
+import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
+import { WsHub } from './ws.ts'
+import { registerFrames } from './frames.ts'
 
-const EMPTY_PICS = new Set(["/statics/images/no-thing.png", "/statics/images/noMessage.png", "/statics/images/noAddress.png", "/statics/images/noInvoice.png", "/statics/images/noCoupon.png"]);
+const EMPTY_PICS = new Set([
+  '/statics/images/no-thing.png',
+  '/statics/images/noMessage.png',
+  '/statics/images/noAddress.png',
+  '/statics/images/noInvoice.png',
+  '/statics/images/noCoupon.png',
+])
 
 export interface ServerOptions {
-  port?: number;
-  host?: string;
-  distDir?: string;
-  quiet?: boolean;
+  port?: number
+  host?: string
+  distDir?: string
+  quiet?: boolean
 }
 
 export interface RunningServer {
-  url: string;
-  port: number;
-  db: Db;
+  url: string
+  port: number
+  db: Db
   /** the websocket connections, for the frame handlers of later areas */
-  hub: WsHub;
-  close(): Promise<void>;
+  hub: WsHub
+  close(): Promise<void>
 }
 
-const DEFAULT_DIST = fileURLToPath(new URL("../dist/", import.meta.url));
-const BODY_LIMIT = 10 * 1024 * 1024;
-export const NOT_BUILT = "The app is not built yet: run npm run build";
+const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url))
+const BODY_LIMIT = 10 * 1024 * 1024
+export const NOT_BUILT = 'The app is not built yet: run npm run build'
 
 const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-};
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+}
 
 class BadBody extends Error {}
 
 async function readBody(req: IncomingMessage): Promise<unknown> {
-  if (req.method === "GET" || req.method === "HEAD") return {};
-  const chunks: Buffer[] = [];
-  let size = 0;
+  if (req.method === 'GET' || req.method === 'HEAD') return {}
+  const chunks: Buffer[] = []
+  let size = 0
   for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > BODY_LIMIT) throw new BadBody("请求数据过大");
-    chunks.push(chunk as Buffer);
+    size += (chunk as Buffer).length
+    if (size > BODY_LIMIT) throw new BadBody('请求数据过大')
+    chunks.push(chunk as Buffer)
   }
-  const raw = Buffer.concat(chunks).toString("utf8");
-  if (!raw.trim()) return {};
-  const type = String(req.headers["content-type"] ?? "").toLowerCase();
-  if (type.includes("application/x-www-form-urlencoded")) return Object.fromEntries(new URLSearchParams(raw));
-  if (type.includes("multipart/form-data")) return {};
+  const raw = Buffer.concat(chunks).toString('utf8')
+  if (!raw.trim()) return {}
+  const type = String(req.headers['content-type'] ?? '').toLowerCase()
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw))
+  if (type.includes('multipart/form-data')) return {}
   try {
-    return JSON.parse(raw);
+    return JSON.parse(raw)
   } catch {
-    if (type.includes("json")) throw new BadBody("请求数据格式错误");
-    return {};
+    if (type.includes('json')) throw new BadBody('请求数据格式错误')
+    return {}
   }
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {
-  const out: Record<string, string | undefined> = {};
-  for (const [k, v] of Object.entries(req.headers)) out[k] = Array.isArray(v) ? v.join(", ") : v;
-  return out;
+  const out: Record<string, string | undefined> = {}
+  for (const [k, v] of Object.entries(req.headers)) out[k] = Array.isArray(v) ? v.join(', ') : v
+  return out
 }
 
 function sendJson(res: ServerResponse, body: unknown, httpStatus = 200): void {
-  const text = JSON.stringify(body);
-  res.writeHead(httpStatus, { "Content-Type": "application/json; charset=utf-8", "Cache-Control": "no-store" });
-  res.end(text);
+  const text = JSON.stringify(body)
+  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
 }
 
 function sendText(res: ServerResponse, httpStatus: number, text: string): void {
-  res.writeHead(httpStatus, { "Content-Type": "text/plain; charset=utf-8" });
-  res.end(text);
+  res.writeHead(httpStatus, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function isFile(path: string): Promise<boolean> {
   try {
-    return (await stat(path)).isFile();
+    return (await stat(path)).isFile()
   } catch {
-    return false;
+    return false
   }
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
-  const host = opts.host ?? "127.0.0.1";
-  const distDir = resolve(opts.distDir ?? DEFAULT_DIST);
-  const quiet = opts.quiet ?? false;
-  const router = new Router();
-  registerRoutes(router);
-  const hub = new WsHub();
-  registerFrames(hub, () => db);
-  const controls = new TestControls();
-  let db!: Db; // eslint-disable-line prefer-const
-  let picBase = "/pics/";
+  const host = opts.host ?? '127.0.0.1'
+  const distDir = resolve(opts.distDir ?? DEFAULT_DIST)
+  const quiet = opts.quiet ?? false
+  const router = new Router()
+  registerRoutes(router)
+  const hub = new WsHub()
+  registerFrames(hub, () => db)
+  const controls = new TestControls()
+  let db!: Db // eslint-disable-line prefer-const
+  let picBase = '/pics/'
 
   async function serveApp(req: IncomingMessage, res: ServerResponse, path: string): Promise<number> {
-    if (req.method !== "GET" && req.method !== "HEAD") {
-      sendText(res, 404, "Not found");
-      return 404;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 404, 'Not found')
+      return 404
     }
-    const index = join(distDir, "index.html");
+    const index = join(distDir, 'index.html')
     if (!(await isFile(index))) {
-      sendText(res, 503, NOT_BUILT);
-      return 503;
+      sendText(res, 503, NOT_BUILT)
+      return 503
     }
-    let file = index;
-    let decoded: string | null = null;
+    let file = index
+    let decoded: string | null = null
     try {
-      decoded = decodeURIComponent(path);
+      decoded = decodeURIComponent(path)
     } catch {
-      decoded = null;
+      decoded = null
     }
-    if (decoded && !decoded.includes("\0")) {
-      const candidate = resolve(distDir, "." + decoded);
-      if (candidate.startsWith(distDir + sep) && (await isFile(candidate))) file = candidate;
+    if (decoded && !decoded.includes('\0')) {
+      const candidate = resolve(distDir, '.' + decoded)
+      if (candidate.startsWith(distDir + sep) && (await isFile(candidate))) file = candidate
     }
-    const headers: Record<string, string> = { "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" };
-    headers["Cache-Control"] = file === index ? "no-cache" : "public, max-age=3600";
-    res.writeHead(200, headers);
-    if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
-    return 200;
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    }
+    headers['Cache-Control'] = file === index ? 'no-cache' : 'public, max-age=3600'
+    res.writeHead(200, headers)
+    if (req.method === 'HEAD') res.end()
+    else createReadStream(file).pipe(res)
+    return 200
   }
 
   async function testControl(req: IncomingMessage, res: ServerResponse, method: string, path: string): Promise<number> {
     if (!isLoopback(req.socket.remoteAddress)) {
-      sendJson(res, { status: 403, msg: "forbidden", data: null }, 403);
-      return 403;
+      sendJson(res, { status: 403, msg: 'forbidden', data: null }, 403)
+      return 403
     }
-    const body = await readBody(req);
-    const key = `${method} ${path.replace(/\/+$/, "")}`;
-    let result: ReplyBody;
+    const body = await readBody(req)
+    const key = `${method} ${path.replace(/\/+$/, '')}`
+    let result: ReplyBody
     try {
       switch (key) {
-        case "GET /__test/log":
-          result = { status: 200, msg: "ok", data: controls.log };
-          break;
-        case "DELETE /__test/log":
-          controls.log = [];
-          result = { status: 200, msg: "ok", data: null };
-          break;
-        case "POST /__test/scenario":
-          result = { status: 200, msg: "ok", data: controls.addScenario(body) };
-          break;
-        case "DELETE /__test/scenario":
-          controls.scenarios = [];
-          result = { status: 200, msg: "ok", data: null };
-          break;
-        case "POST /__test/reset":
-          resetDb(db, { picBase });
-          result = { status: 200, msg: "ok", data: null };
-          break;
-        case "POST /__test/set":
-          result = { status: 200, msg: "ok", data: controls.setKnob(db, body) };
-          break;
+        case 'GET /__test/log':
+          result = { status: 200, msg: 'ok', data: controls.log }
+          break
+        case 'DELETE /__test/log':
+          controls.log = []
+          result = { status: 200, msg: 'ok', data: null }
+          break
+        case 'POST /__test/scenario':
+          result = { status: 200, msg: 'ok', data: controls.addScenario(body) }
+          break
+        case 'DELETE /__test/scenario':
+          controls.scenarios = []
+          result = { status: 200, msg: 'ok', data: null }
+          break
+        case 'POST /__test/reset':
+          resetDb(db, { picBase })
+          result = { status: 200, msg: 'ok', data: null }
+          break
+        case 'POST /__test/set':
+          result = { status: 200, msg: 'ok', data: controls.setKnob(db, body) }
+          break
         default:
-          result = { status: 404, msg: "no such test control", data: null };
+          result = { status: 404, msg: 'no such test control', data: null }
       }
     } catch (err) {
-      if (!(err instanceof ApiError)) throw err;
-      result = { status: err.status, msg: err.message, data: null };
+      if (!(err instanceof ApiError)) throw err
+      result = { status: err.status, msg: err.message, data: null }
     }
-    sendJson(res, result);
-    return result.status;
+    sendJson(res, result)
+    return result.status
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | string> {
-    const method = (req.method ?? "GET").toUpperCase();
-    const url = new URL(req.url ?? "/", "http://stand-in");
-    const path = url.pathname;
+    const method = (req.method ?? 'GET').toUpperCase()
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    const path = url.pathname
 
-    if (path.startsWith("/__test/")) return testControl(req, res, method, path);
+    if (path.startsWith('/__test/')) return testControl(req, res, method, path)
 
     // the shop's API, and the stand-in map web services
-    const isApi = path.startsWith("/api/") || path.startsWith("/map/");
-    let body: unknown = {};
-    let badBody: string | null = null;
+    const isApi = path.startsWith('/api/') || path.startsWith('/map/')
+    let body: unknown = {}
+    let badBody: string | null = null
     try {
-      body = await readBody(req);
+      body = await readBody(req)
     } catch (err) {
-      if (!(err instanceof BadBody)) throw err;
-      badBody = err.message;
+      if (!(err instanceof BadBody)) throw err
+      badBody = err.message
     }
-    const query = Object.fromEntries(url.searchParams);
-    const headers = flatHeaders(req);
+    const query = Object.fromEntries(url.searchParams)
+    const headers = flatHeaders(req)
 
-    const rawA = headers["authorization"];
-    const rawB = headers["authori-zation"];
-    const tokenA = bearerToken(rawA);
-    const tokenB = bearerToken(rawB);
-    const userA = tokenA ? userForToken(db, tokenA) : null;
-    const userB = tokenB ? userForToken(db, tokenB) : null;
-    const user = userB ?? userA;
-    const token = userB ? tokenB! : userA ? tokenA! : "";
+    const rawA = headers['authorization']
+    const rawB = headers['authori-zation']
+    const tokenA = bearerToken(rawA)
+    const tokenB = bearerToken(rawB)
+    const userA = tokenA ? userForToken(db, tokenA) : null
+    const userB = tokenB ? userForToken(db, tokenB) : null
+    const user = userB ?? userA
+    const token = userB ? tokenB! : userA ? tokenA! : ''
 
     if (isApi) {
       controls.record({
@@ -226,105 +234,105 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         body,
         uid: user?.uid ?? null,
         auth: {
-          Authorization: userA ? userA.uid : tokenA === "" ? "bearer-only" : null,
-          "Authori-zation": rawB === undefined ? "absent" : (userB?.uid ?? null),
+          Authorization: userA ? userA.uid : tokenA === '' ? 'bearer-only' : null,
+          'Authori-zation': rawB === undefined ? 'absent' : (userB?.uid ?? null),
         },
-        lang: headers["vt-lang"] ?? null,
-        formType: headers["form-type"] ?? null,
+        lang: headers['vt-lang'] ?? null,
+        formType: headers['form-type'] ?? null,
         time: Date.now(),
-      });
+      })
     }
 
-    const scenario = controls.take(method, path);
+    const scenario = controls.take(method, path)
     if (scenario) {
-      if (scenario.delayMs) await sleep(scenario.delayMs);
+      if (scenario.delayMs) await sleep(scenario.delayMs)
       if (scenario.drop) {
-        req.socket.destroy();
-        return "dropped";
+        req.socket.destroy()
+        return 'dropped'
       }
       if (scenario.http500) {
-        res.writeHead(500, { "Content-Type": "text/html; charset=utf-8" });
-        res.end(ERROR_PAGE);
-        return 500;
+        res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8' })
+        res.end(ERROR_PAGE)
+        return 500
       }
       if (scenario.empty) {
-        res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": "0" });
-        res.end();
-        return "empty";
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '0' })
+        res.end()
+        return 'empty'
       }
       if (scenario.code !== undefined) {
-        sendJson(res, { status: scenario.code, msg: `forced ${scenario.code}`, data: null });
-        return scenario.code;
+        sendJson(res, { status: scenario.code, msg: `forced ${scenario.code}`, data: null })
+        return scenario.code
       }
     }
 
     if (isApi) {
       if (badBody) {
-        sendJson(res, { status: 400, msg: badBody, data: null });
-        return 400;
+        sendJson(res, { status: 400, msg: badBody, data: null })
+        return 400
       }
-      const reply = await router.handle({ method, path, query, body, headers, user, db, token });
+      const reply = await router.handle({ method, path, query, body, headers, user, db, token })
       if (isRaw(reply)) {
-        sendJson(res, reply.body);
-        return "raw";
+        sendJson(res, reply.body)
+        return 'raw'
       }
-      const result = reply ?? { status: 404, msg: "接口不存在", data: null };
-      sendJson(res, result);
-      return result.status;
+      const result = reply ?? { status: 404, msg: '接口不存在', data: null }
+      sendJson(res, result)
+      return result.status
     }
 
     // the empty-list pictures the lists show from the shop server
-    if (EMPTY_PICS.has(path) && (method === "GET" || method === "HEAD")) {
-      res.writeHead(200, PICTURE_HEADERS);
-      res.end(method === "HEAD" ? undefined : pictureSvg("noData"));
-      return 200;
+    if (EMPTY_PICS.has(path) && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(200, PICTURE_HEADERS)
+      res.end(method === 'HEAD' ? undefined : pictureSvg('noData'))
+      return 200
     }
 
-    if (path.startsWith("/pics/") && (method === "GET" || method === "HEAD")) {
-      const name = pictureName(path);
+    if (path.startsWith('/pics/') && (method === 'GET' || method === 'HEAD')) {
+      const name = pictureName(path)
       if (!name) {
-        sendText(res, 404, "Not found");
-        return 404;
+        sendText(res, 404, 'Not found')
+        return 404
       }
-      res.writeHead(200, PICTURE_HEADERS);
-      res.end(method === "HEAD" ? undefined : pictureSvg(name));
-      return 200;
+      res.writeHead(200, PICTURE_HEADERS)
+      res.end(method === 'HEAD' ? undefined : pictureSvg(name))
+      return 200
     }
 
-    return serveApp(req, res, path);
+    return serveApp(req, res, path)
   }
 
   const server = createServer((req, res) => {
-    const method = req.method ?? "GET";
-    const path = (req.url ?? "/").split("?")[0];
+    const method = req.method ?? 'GET'
+    const path = (req.url ?? '/').split('?')[0]
     handle(req, res)
       .then((shown) => {
-        if (!quiet) console.log(`${method} ${path} -> ${shown}`);
+        if (!quiet) console.log(`${method} ${path} -> ${shown}`)
       })
       .catch((err) => {
-        console.error(`${method} ${path} failed:`, err);
-        if (!res.headersSent) sendJson(res, { status: 500, msg: "服务器内部错误", data: null }, 500);
-        else res.destroy();
-      });
-  });
+        console.error(`${method} ${path} failed:`, err)
+        if (!res.headersSent) sendJson(res, { status: 500, msg: '服务器内部错误', data: null }, 500)
+        else res.destroy()
+      })
+  })
 
-  server.on("upgrade", (req, socket, head) => {
-    const path = (req.url ?? "/").split("?")[0];
-    if (path === "/ws") hub.handleUpgrade(req, socket, head);
-    else socket.destroy();
-  });
+  server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '/').split('?')[0]
+    if (path === '/ws') hub.handleUpgrade(req, socket, head)
+    else socket.destroy()
+  })
 
   const port = await new Promise<number>((ok, fail) => {
-    server.once("error", fail);
+    server.once('error', fail)
     server.listen(opts.port ?? 0, host, () => {
-      server.off("error", fail);
-      ok((server.address() as AddressInfo).port);
-    });
-  });
-  const loopback = ["127.0.0.1", "localhost", "::1", "0.0.0.0", "::"].includes(host);
-  const origin = `http://${loopback ? "localhost" : host}:${port}`;
-  picBase = `${origin}/pics/`;
-  db = createDb({ picBase });
+      server.off('error', fail)
+      ok((server.address() as AddressInfo).port)
+    })
+  })
+  const loopback = ['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::'].includes(host)
+  const origin = `http://${loopback ? 'localhost' : host}:${port}`
+  picBase = `${origin}/pics/`
+  db = createDb({ picBase })
 
   return {
     url: origin,
@@ -333,9 +341,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     hub,
     close: () =>
       new Promise<void>((ok, fail) => {
-        hub.close();
-        server.close((err) => (err ? fail(err) : ok()));
-        server.closeAllConnections();
+        hub.close()
+        server.close((err) => (err ? fail(err) : ok()))
+        server.closeAllConnections()
       }),
-  };
+  }
 }

@@ -1,104 +1,107 @@
-import type { Db } from "./db.ts";
-import { ApiError } from "./router.ts";
+import type { Db } from './db.ts'
+import { ApiError } from './router.ts'
 
-export type AuthSeen = number | null | "bearer-only" | "absent";
+export type AuthSeen = number | null | 'bearer-only' | 'absent'
 
 export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
   /** the user the request was served as */
-  uid: number | null;
-  auth: { Authorization: number | null | "bearer-only"; "Authori-zation": number | null | "absent" };
-  lang: string | null;
-  formType: string | null;
-  time: number;
+  uid: number | null
+  auth: { Authorization: number | null | 'bearer-only'; 'Authori-zation': number | null | 'absent' }
+  lang: string | null
+  formType: string | null
+  time: number
 }
 
 export interface Scenario {
-  path: string;
-  method?: string;
-  code?: number;
-  http500?: boolean;
-  empty?: boolean;
-  delayMs?: number;
-  drop?: boolean;
+  path: string
+  method?: string
+  code?: number
+  http500?: boolean
+  empty?: boolean
+  delayMs?: number
+  drop?: boolean
   /** requests still to be affected; undefined means all */
-  times?: number;
+  times?: number
 }
 
 export const ERROR_PAGE =
-  '<html><head><title>Error</title></head><body><h1>Server Error</h1><a class="toggle" title="trace">…</a></body></html>';
+  '<html><head><title>Error</title></head><body><h1>Server Error</h1><a class="toggle" title="trace">…</a></body></html>'
 
-const LOG_LIMIT = 5000;
-const SECRET_KEY = /pass(word)?|pwd|token/i;
+const LOG_LIMIT = 5000
+const SECRET_KEY = /pass(word)?|pwd|token/i
 
 /** Copy of a request body or query with secret fields masked. */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value && typeof value === "object") {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? "***" : redact(v);
-    return out;
+  if (Array.isArray(value)) return value.map(redact)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v)
+    return out
   }
-  return value;
+  return value
 }
 
 export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === "::1" || address.startsWith("127.") || address.startsWith("::ffff:127.");
+  if (!address) return false
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')
 }
 
 export class TestControls {
-  log: LogEntry[] = [];
-  scenarios: Scenario[] = [];
+  log: LogEntry[] = []
+  scenarios: Scenario[] = []
 
   record(entry: LogEntry): void {
-    this.log.push({ ...entry, query: redact(entry.query) as Record<string, string>, body: redact(entry.body) });
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    this.log.push({ ...entry, query: redact(entry.query) as Record<string, string>, body: redact(entry.body) })
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
   }
 
   /** The scenario that applies to this request, counting it against `times`. */
   take(method: string, path: string): Scenario | null {
-    const i = this.scenarios.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method.toUpperCase()));
-    if (i < 0) return null;
-    const s = this.scenarios[i]!;
+    const i = this.scenarios.findIndex(
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method.toUpperCase()),
+    )
+    if (i < 0) return null
+    const s = this.scenarios[i]!
     if (s.times !== undefined) {
-      s.times -= 1;
-      if (s.times <= 0) this.scenarios.splice(i, 1);
+      s.times -= 1
+      if (s.times <= 0) this.scenarios.splice(i, 1)
     }
-    return { ...s };
+    return { ...s }
   }
 
   addScenario(body: any): Scenario {
-    if (!body || typeof body !== "object") throw new ApiError("scenario body required");
-    const { path, method, code, http500, empty, delayMs, drop, times } = body;
-    if (typeof path !== "string" || !path.startsWith("/")) throw new ApiError("path must start with /");
-    if (method !== undefined && typeof method !== "string") throw new ApiError("method must be text");
-    if (code !== undefined && !Number.isInteger(code)) throw new ApiError("code must be a whole number");
-    if (delayMs !== undefined && !(typeof delayMs === "number" && delayMs >= 0 && delayMs <= 120000)) {
-      throw new ApiError("delayMs must be 0 to 120000");
+    if (!body || typeof body !== 'object') throw new ApiError('scenario body required')
+    const { path, method, code, http500, empty, delayMs, drop, times } = body
+    if (typeof path !== 'string' || !path.startsWith('/')) throw new ApiError('path must start with /')
+    if (method !== undefined && typeof method !== 'string') throw new ApiError('method must be text')
+    if (code !== undefined && !Number.isInteger(code)) throw new ApiError('code must be a whole number')
+    if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120000)) {
+      throw new ApiError('delayMs must be 0 to 120000')
     }
-    if (times !== undefined && !(Number.isInteger(times) && times > 0)) throw new ApiError("times must be a positive whole number");
-    const s: Scenario = { path };
-    if (method) s.method = method.toUpperCase();
-    if (code !== undefined) s.code = code;
-    if (http500) s.http500 = true;
-    if (empty) s.empty = true;
-    if (delayMs) s.delayMs = delayMs;
-    if (drop) s.drop = true;
-    if (times !== undefined) s.times = times;
-    this.scenarios.push(s);
-    return s;
+    if (times !== undefined && !(Number.isInteger(times) && times > 0))
+      throw new ApiError('times must be a positive whole number')
+    const s: Scenario = { path }
+    if (method) s.method = method.toUpperCase()
+    if (code !== undefined) s.code = code
+    if (http500) s.http500 = true
+    if (empty) s.empty = true
+    if (delayMs) s.delayMs = delayMs
+    if (drop) s.drop = true
+    if (times !== undefined) s.times = times
+    this.scenarios.push(s)
+    return s
   }
 
   setKnob(db: Db, body: any): Record<string, unknown> {
-    const key = body?.key;
-    if (typeof key !== "string" || !key || key === "__proto__" || key === "constructor" || key === "prototype") {
-      throw new ApiError("key required");
+    const key = body?.key
+    if (typeof key !== 'string' || !key || key === '__proto__' || key === 'constructor' || key === 'prototype') {
+      throw new ApiError('key required')
     }
-    db.knobs[key] = body.value;
-    return { ...db.knobs };
+    db.knobs[key] = body.value
+    return { ...db.knobs }
   }
 }

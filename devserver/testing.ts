@@ -1,58 +1,58 @@
 // Set-up for the server's own tests: one running server per test file, signed-in calls.
-import { afterAll, beforeAll } from "vitest";
-import { startServer, type RunningServer } from "./server.ts";
-import type { Db } from "./db.ts";
+import { afterAll, beforeAll } from 'vitest'
+import { startServer, type RunningServer } from './server.ts'
+import type { Db } from './db.ts'
 
 export interface TestServer {
-  readonly url: string;
-  readonly db: Db;
+  readonly url: string
+  readonly db: Db
   /** the token of the account signed in last */
-  readonly token: string;
+  readonly token: string
   /** Signs `account` in with the demo password; its token is the one calls send from then on. */
-  signIn(account?: string): Promise<string>;
+  signIn(account?: string): Promise<string>
   /**
    * A JSON call to `/api/<path>`: GET without a body, POST with one. `auth`: true sends the
    * signed-in token, false none, a text that token.
    */
-  call(path: string, body?: unknown, auth?: boolean | string): Promise<any>;
+  call(path: string, body?: unknown, auth?: boolean | string): Promise<any>
 }
 
 /** Starts a server before the file's tests (signing `signIn` in, when given) and stops it after them. */
 export function useServer(opts: { signIn?: string } = {}): TestServer {
-  let running: RunningServer | undefined;
-  let token = "";
+  let running: RunningServer | undefined
+  let token = ''
   const started = () => {
-    if (!running) throw new Error("the test server is not running");
-    return running;
-  };
+    if (!running) throw new Error('the test server is not running')
+    return running
+  }
   const self: TestServer = {
     get url() {
-      return started().url;
+      return started().url
     },
     get db() {
-      return started().db;
+      return started().db
     },
     get token() {
-      return token;
+      return token
     },
-    async signIn(account = "18800000001") {
-      const r = await self.call("login", { account, password: "demo1234" }, false);
-      token = r.data.token as string;
-      return token;
+    async signIn(account = '18800000001') {
+      const r = await self.call('login', { account, password: 'demo1234' }, false)
+      token = r.data.token as string
+      return token
     },
     call(path, body, auth = true) {
-      const bearer = auth === true ? token : auth || "";
+      const bearer = auth === true ? token : auth || ''
       return fetch(`${self.url}/api/${path}`, {
-        method: body === undefined ? "GET" : "POST",
-        headers: { "content-type": "application/json", ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
         body: body === undefined ? undefined : JSON.stringify(body),
-      }).then((r) => r.json());
+      }).then((r) => r.json())
     },
-  };
+  }
   beforeAll(async () => {
-    running = await startServer({ port: 0, quiet: true });
-    if (opts.signIn) await self.signIn(opts.signIn);
-  });
-  afterAll(() => running?.close());
-  return self;
+    running = await startServer({ port: 0, quiet: true })
+    if (opts.signIn) await self.signIn(opts.signIn)
+  })
+  afterAll(() => running?.close())
+  return self
 }

@@ -1,77 +1,78 @@
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Address } from "../types.ts";
-import { findCity, regions } from "../fixtures/regions.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Address } from '../types.ts'
+import { findCity, regions } from '../fixtures/regions.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/;
-const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
+const MOBILE = /^1[3-9]\d{9}$/
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function ownAddress(ctx: Ctx, id: unknown): Address {
-  const uid = requireUser(ctx).uid;
-  const a = ctx.db.addresses.find((x) => x.uid === uid && x.id === Number(id));
-  if (!a) throw new ApiError("地址不存在");
-  return a;
+  const uid = requireUser(ctx).uid
+  const a = ctx.db.addresses.find((x) => x.uid === uid && x.id === Number(id))
+  if (!a) throw new ApiError('地址不存在')
+  return a
 }
 
 /** Province, city and district as the region tree has them; refuses names that are not in it. */
-function region(address: unknown): Pick<Address, "province" | "city" | "district" | "city_id"> {
-  const a = (address && typeof address === "object" ? address : {}) as Record<string, unknown>;
-  const found = findCity(Number(a.city_id));
-  const province = text(a.province);
-  const city = text(a.city);
-  const district = text(a.district);
-  if (!found || found.province.n !== province || found.city.n !== city) throw new ApiError("请选择所在地区");
-  const districts = found.city.c ?? [];
-  if (districts.length ? !districts.some((d) => d.n === district) : district !== "") throw new ApiError("请选择所在地区");
-  return { province, city, district, city_id: found.city.v };
+function region(address: unknown): Pick<Address, 'province' | 'city' | 'district' | 'city_id'> {
+  const a = (address && typeof address === 'object' ? address : {}) as Record<string, unknown>
+  const found = findCity(Number(a.city_id))
+  const province = text(a.province)
+  const city = text(a.city)
+  const district = text(a.district)
+  if (!found || found.province.n !== province || found.city.n !== city) throw new ApiError('请选择所在地区')
+  const districts = found.city.c ?? []
+  if (districts.length ? !districts.some((d) => d.n === district) : district !== '')
+    throw new ApiError('请选择所在地区')
+  return { province, city, district, city_id: found.city.v }
 }
 
 export function register(router: Router): void {
-  router.get("/api/city_list", () => regions);
+  router.get('/api/city_list', () => regions)
 
-  router.get("/api/address/list", (ctx) => {
-    const uid = requireUser(ctx).uid;
-    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1);
-    const limit = Math.max(1, Math.floor(Number(ctx.query.limit)) || 20);
+  router.get('/api/address/list', (ctx) => {
+    const uid = requireUser(ctx).uid
+    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
+    const limit = Math.max(1, Math.floor(Number(ctx.query.limit)) || 20)
     const mine = ctx.db.addresses
       .filter((a) => a.uid === uid)
-      .sort((a, b) => b.is_default - a.is_default || b.id - a.id);
-    return mine.slice((page - 1) * limit, page * limit);
-  });
+      .sort((a, b) => b.is_default - a.is_default || b.id - a.id)
+    return mine.slice((page - 1) * limit, page * limit)
+  })
 
-  router.get("/api/address/detail/:id", (ctx) => ownAddress(ctx, ctx.params.id));
+  router.get('/api/address/detail/:id', (ctx) => ownAddress(ctx, ctx.params.id))
 
-  router.post("/api/address/edit", (ctx) => {
-    const uid = requireUser(ctx).uid;
-    const body = ctx.body ?? {};
-    const id = Number(body.id) || 0;
-    const real_name = text(body.real_name);
-    const phone = text(body.phone);
-    const detail = text(body.detail);
-    if (!real_name) throw new ApiError("请填写收货人姓名");
-    if (!MOBILE.test(phone)) throw new ApiError("请输入正确的手机号码");
-    const place = region(body.address);
-    if (!detail) throw new ApiError("请填写详细地址");
-    const is_default = Number(body.is_default) === 1 ? 1 : 0;
-    const record = id ? ownAddress(ctx, id) : undefined;
-    if (is_default) for (const a of ctx.db.addresses) if (a.uid === uid) a.is_default = 0;
+  router.post('/api/address/edit', (ctx) => {
+    const uid = requireUser(ctx).uid
+    const body = ctx.body ?? {}
+    const id = Number(body.id) || 0
+    const real_name = text(body.real_name)
+    const phone = text(body.phone)
+    const detail = text(body.detail)
+    if (!real_name) throw new ApiError('请填写收货人姓名')
+    if (!MOBILE.test(phone)) throw new ApiError('请输入正确的手机号码')
+    const place = region(body.address)
+    if (!detail) throw new ApiError('请填写详细地址')
+    const is_default = Number(body.is_default) === 1 ? 1 : 0
+    const record = id ? ownAddress(ctx, id) : undefined
+    if (is_default) for (const a of ctx.db.addresses) if (a.uid === uid) a.is_default = 0
     if (record) {
-      Object.assign(record, { real_name, phone, detail, ...place, is_default });
-      return { id: record.id };
+      Object.assign(record, { real_name, phone, detail, ...place, is_default })
+      return { id: record.id }
     }
-    const fresh: Address = { id: ctx.db.nextId(), uid, real_name, phone, detail, ...place, is_default };
-    ctx.db.addresses.push(fresh);
-    return { id: fresh.id };
-  });
+    const fresh: Address = { id: ctx.db.nextId(), uid, real_name, phone, detail, ...place, is_default }
+    ctx.db.addresses.push(fresh)
+    return { id: fresh.id }
+  })
 
-  router.post("/api/address/default/set", (ctx) => {
-    const chosen = ownAddress(ctx, ctx.body?.id);
-    for (const a of ctx.db.addresses) if (a.uid === chosen.uid) a.is_default = a === chosen ? 1 : 0;
-    return null;
-  });
+  router.post('/api/address/default/set', (ctx) => {
+    const chosen = ownAddress(ctx, ctx.body?.id)
+    for (const a of ctx.db.addresses) if (a.uid === chosen.uid) a.is_default = a === chosen ? 1 : 0
+    return null
+  })
 
-  router.post("/api/address/del", (ctx) => {
-    const gone = ownAddress(ctx, ctx.body?.id);
-    ctx.db.addresses.splice(ctx.db.addresses.indexOf(gone), 1);
-    return null;
-  });
+  router.post('/api/address/del', (ctx) => {
+    const gone = ownAddress(ctx, ctx.body?.id)
+    ctx.db.addresses.splice(ctx.db.addresses.indexOf(gone), 1)
+    return null
+  })
 }

@@ -2,56 +2,59 @@
 // friends, the user's records, shares) and the presale list.
 //
 // Test knob: "bargainHelp" = "error" (a cut is refused).
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { User } from "../types.ts";
-import { nextCut, type BargainProduct, type BargainUser } from "../fixtures/bargain.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { User } from '../types.ts'
+import { nextCut, type BargainProduct, type BargainUser } from '../fixtures/bargain.ts'
 
-const cents = (text: string) => Math.round(Number(text) * 100);
-const money = (c: number) => (c / 100).toFixed(2);
-const nowSec = () => Math.floor(Date.now() / 1000);
+const cents = (text: string) => Math.round(Number(text) * 100)
+const money = (c: number) => (c / 100).toFixed(2)
+const nowSec = () => Math.floor(Date.now() / 1000)
 
 function paging(ctx: Ctx, fallback = 10): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page ?? ctx.body?.page) || 1));
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit ?? ctx.body?.limit) || fallback)));
-  return { page, limit };
+  const page = Math.max(1, Math.floor(Number(ctx.query.page ?? ctx.body?.page) || 1))
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit ?? ctx.body?.limit) || fallback)))
+  return { page, limit }
 }
 
-const slice = <T>(list: T[], { page, limit }: { page: number; limit: number }) => list.slice((page - 1) * limit, page * limit);
+const slice = <T>(list: T[], { page, limit }: { page: number; limit: number }) =>
+  list.slice((page - 1) * limit, page * limit)
 
 function findBargain(db: Db, id: unknown): BargainProduct {
-  const b = db.bargains.find((x) => x.id === Number(id));
-  if (!b) throw new ApiError("砍价商品不存在");
-  return b;
+  const b = db.bargains.find((x) => x.id === Number(id))
+  if (!b) throw new ApiError('砍价商品不存在')
+  return b
 }
 
 /** Running bargains past their end become ended. */
 function expire(db: Db): void {
-  const now = nowSec();
-  for (const r of db.bargainUsers) if (r.status === 1 && r.stop_time <= now) r.status = 2;
+  const now = nowSec()
+  for (const r of db.bargainUsers) if (r.status === 1 && r.stop_time <= now) r.status = 2
 }
 
 /** The user's current bargain on `b`: running, or succeeded and not yet bought. */
 function currentRecord(db: Db, uid: number, bargainId: number): BargainUser | undefined {
-  expire(db);
-  const mine = db.bargainUsers.filter((r) => r.uid === uid && r.bargain_id === bargainId);
-  return mine.find((r) => r.status === 1) ?? mine.find((r) => r.status === 3 && !r.paid);
+  expire(db)
+  const mine = db.bargainUsers.filter((r) => r.uid === uid && r.bargain_id === bargainId)
+  return mine.find((r) => r.status === 1) ?? mine.find((r) => r.status === 3 && !r.paid)
 }
 
 /** The bargain the starter shows a friend: the current one, else the latest. */
 function starterRecord(db: Db, uid: number, bargainId: number): BargainUser | undefined {
   return (
     currentRecord(db, uid, bargainId) ??
-    db.bargainUsers.filter((r) => r.uid === uid && r.bargain_id === bargainId).sort((a, b) => b.add_time - a.add_time)[0]
-  );
+    db.bargainUsers
+      .filter((r) => r.uid === uid && r.bargain_id === bargainId)
+      .sort((a, b) => b.add_time - a.add_time)[0]
+  )
 }
 
-const helpsOf = (db: Db, recordId: number) => db.bargainHelps.filter((h) => h.record_id === recordId);
+const helpsOf = (db: Db, recordId: number) => db.bargainHelps.filter((h) => h.record_id === recordId)
 
 function timeText(sec: number): string {
-  const d = new Date(sec * 1000);
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  const d = new Date(sec * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
 /**
@@ -61,38 +64,38 @@ function timeText(sec: number): string {
  */
 export function bargainType(db: Db, viewer: number, starter: number, bargainId: number): number {
   if (starter === viewer) {
-    const r = currentRecord(db, viewer, bargainId);
-    if (!r) return 1;
-    return r.status === 1 ? 2 : 6;
+    const r = currentRecord(db, viewer, bargainId)
+    if (!r) return 1
+    return r.status === 1 ? 2 : 6
   }
-  const r = starterRecord(db, starter, bargainId);
-  if (!r) return 1;
-  if (helpsOf(db, r.id).some((h) => h.uid === viewer)) return 5;
-  if (r.status === 3) return 4;
-  if (r.status === 1) return 3;
-  return 0;
+  const r = starterRecord(db, starter, bargainId)
+  if (!r) return 1
+  if (helpsOf(db, r.id).some((h) => h.uid === viewer)) return 5
+  if (r.status === 3) return 4
+  if (r.status === 1) return 3
+  return 0
 }
 
 function progress(b: BargainProduct, r: BargainUser | undefined) {
-  const span = cents(b.price) - cents(b.min_price);
-  const already = r ? cents(r.bargain_price) - cents(r.price) : 0;
-  const left = Math.max(0, span - already);
+  const span = cents(b.price) - cents(b.min_price)
+  const already = r ? cents(r.bargain_price) - cents(r.price) : 0
+  const left = Math.max(0, span - already)
   return {
     alreadyPrice: money(already),
     price: money(left),
     pricePercent: span > 0 ? Math.min(100, Math.round((already / span) * 100)) : 100,
-  };
+  }
 }
 
 function participants(db: Db, bargainId: number): number {
-  return new Set(db.bargainUsers.filter((r) => r.bargain_id === bargainId).map((r) => r.uid)).size;
+  return new Set(db.bargainUsers.filter((r) => r.bargain_id === bargainId).map((r) => r.uid)).size
 }
 
 function cutOnce(db: Db, r: BargainUser, b: BargainProduct, helper: User): string {
-  const made = helpsOf(db, r.id).length;
-  const amount = nextCut(r.price, b.min_price, b.people, made);
-  r.price = money(cents(r.price) - cents(amount));
-  if (cents(r.price) <= cents(b.min_price)) r.status = 3;
+  const made = helpsOf(db, r.id).length
+  const amount = nextCut(r.price, b.min_price, b.people, made)
+  r.price = money(cents(r.price) - cents(amount))
+  if (cents(r.price) <= cents(b.min_price)) r.status = 3
   db.bargainHelps.push({
     id: db.nextId(),
     record_id: r.id,
@@ -101,29 +104,36 @@ function cutOnce(db: Db, r: BargainUser, b: BargainProduct, helper: User): strin
     avatar: helper.avatar,
     price: amount,
     add_time: nowSec(),
-  });
-  return amount;
+  })
+  return amount
 }
 
 /**
  * A cart line of a bargain purchase: the user's succeeded bargain on that product,
  * one piece of the bargain's SKU. Gives the SKU id of the line.
  */
-export function bargainCartLine(db: Db, uid: number, bargainId: unknown, productId: number, uniqueId: unknown, cartNum: number): string {
-  const b = db.bargains.find((x) => x.id === Number(bargainId));
-  if (!b || b.product_id !== productId) throw new ApiError("砍价商品不存在");
-  const r = currentRecord(db, uid, b.id);
-  if (!r || r.status !== 3) throw new ApiError("砍价未成功，暂不能购买");
-  if (typeof uniqueId === "string" && uniqueId !== "" && uniqueId !== b.unique) throw new ApiError("商品规格不存在");
-  if (cartNum !== 1) throw new ApiError("砍价商品每次限购1件");
-  if (b.quota <= 0 || b.stock <= 0) throw new ApiError("商品暂无库存");
-  return b.unique;
+export function bargainCartLine(
+  db: Db,
+  uid: number,
+  bargainId: unknown,
+  productId: number,
+  uniqueId: unknown,
+  cartNum: number,
+): string {
+  const b = db.bargains.find((x) => x.id === Number(bargainId))
+  if (!b || b.product_id !== productId) throw new ApiError('砍价商品不存在')
+  const r = currentRecord(db, uid, b.id)
+  if (!r || r.status !== 3) throw new ApiError('砍价未成功，暂不能购买')
+  if (typeof uniqueId === 'string' && uniqueId !== '' && uniqueId !== b.unique) throw new ApiError('商品规格不存在')
+  if (cartNum !== 1) throw new ApiError('砍价商品每次限购1件')
+  if (b.quota <= 0 || b.stock <= 0) throw new ApiError('商品暂无库存')
+  return b.unique
 }
 
 export function register(router: Router): void {
-  router.get("/api/bargain/list", (ctx) => {
-    const now = nowSec();
-    const open = ctx.db.bargains.filter((b) => b.start_time <= now && b.stop_time > now);
+  router.get('/api/bargain/list', (ctx) => {
+    const now = nowSec()
+    const open = ctx.db.bargains.filter((b) => b.start_time <= now && b.stop_time > now)
     return slice(open, paging(ctx)).map((b) => ({
       id: b.id,
       product_id: b.product_id,
@@ -133,17 +143,18 @@ export function register(router: Router): void {
       min_price: b.min_price,
       people: participants(ctx.db, b.id),
       quota: b.quota,
-    }));
-  });
+    }))
+  })
 
-  router.get("/api/bargain/detail/:id", (ctx) => {
-    const user = requireUser(ctx);
-    const b = findBargain(ctx.db, ctx.params.id);
-    const asked = Number(ctx.query.bargain);
-    const starterUid = Number.isInteger(asked) && asked > 0 ? asked : user.uid;
-    const starter = ctx.db.users.find((u) => u.uid === starterUid);
-    const record = starterUid === user.uid ? currentRecord(ctx.db, user.uid, b.id) : starterRecord(ctx.db, starterUid, b.id);
-    b.look += 1;
+  router.get('/api/bargain/detail/:id', (ctx) => {
+    const user = requireUser(ctx)
+    const b = findBargain(ctx.db, ctx.params.id)
+    const asked = Number(ctx.query.bargain)
+    const starterUid = Number.isInteger(asked) && asked > 0 ? asked : user.uid
+    const starter = ctx.db.users.find((u) => u.uid === starterUid)
+    const record =
+      starterUid === user.uid ? currentRecord(ctx.db, user.uid, b.id) : starterRecord(ctx.db, starterUid, b.id)
+    b.look += 1
     return {
       bargainInfo: {
         id: b.id,
@@ -159,7 +170,7 @@ export function register(router: Router): void {
         rule: b.rule,
       },
       bargainUid: starterUid,
-      bargainUserInfo: { uid: starterUid, nickname: starter?.nickname ?? "", avatar: starter?.avatar ?? "" },
+      bargainUserInfo: { uid: starterUid, nickname: starter?.nickname ?? '', avatar: starter?.avatar ?? '' },
       userBargainInfo: {
         bargainType: bargainType(ctx.db, user.uid, starterUid, b.id),
         ...progress(b, record),
@@ -169,16 +180,16 @@ export function register(router: Router): void {
       datatime: record?.status === 1 ? record.stop_time : b.stop_time,
       productStock: b.stock,
       quota: b.quota,
-    };
-  });
+    }
+  })
 
-  router.post("/api/bargain/start", (ctx) => {
-    const user = requireUser(ctx);
-    const b = findBargain(ctx.db, ctx.body?.bargainId);
-    const now = nowSec();
-    if (b.start_time > now || b.stop_time <= now) throw new ApiError("活动已结束");
-    if (b.stock <= 0 || b.quota <= 0) throw new ApiError("商品暂无库存");
-    if (currentRecord(ctx.db, user.uid, b.id)) throw new ApiError("您已参与该砍价");
+  router.post('/api/bargain/start', (ctx) => {
+    const user = requireUser(ctx)
+    const b = findBargain(ctx.db, ctx.body?.bargainId)
+    const now = nowSec()
+    if (b.start_time > now || b.stop_time <= now) throw new ApiError('活动已结束')
+    if (b.stock <= 0 || b.quota <= 0) throw new ApiError('商品暂无库存')
+    if (currentRecord(ctx.db, user.uid, b.id)) throw new ApiError('您已参与该砍价')
     const r: BargainUser = {
       id: ctx.db.nextId(),
       uid: user.uid,
@@ -190,83 +201,87 @@ export function register(router: Router): void {
       paid: 0,
       add_time: now,
       stop_time: Math.min(b.stop_time, now + b.bargain_hours * 3600),
-    };
-    ctx.db.bargainUsers.push(r);
+    }
+    ctx.db.bargainUsers.push(r)
     // the starter makes the first cut
-    return { price: cutOnce(ctx.db, r, b, user) };
-  });
+    return { price: cutOnce(ctx.db, r, b, user) }
+  })
 
-  router.post("/api/bargain/help", (ctx) => {
-    const user = requireUser(ctx);
-    if (ctx.db.knobs["bargainHelp"] === "error") throw new ApiError("砍价失败");
-    const b = findBargain(ctx.db, ctx.body?.bargainId);
-    const starter = Number(ctx.body?.bargainUserUid);
-    if (starter === user.uid) throw new ApiError("不能给自己砍价");
-    const r = starterRecord(ctx.db, starter, b.id);
-    if (!r) throw new ApiError("砍价不存在");
-    if (helpsOf(ctx.db, r.id).some((h) => h.uid === user.uid)) throw new ApiError("您已经帮好友砍过了");
-    if (r.status !== 1) throw new ApiError(r.status === 3 ? "好友已砍价成功" : "砍价已结束");
-    return { price: cutOnce(ctx.db, r, b, user) };
-  });
+  router.post('/api/bargain/help', (ctx) => {
+    const user = requireUser(ctx)
+    if (ctx.db.knobs['bargainHelp'] === 'error') throw new ApiError('砍价失败')
+    const b = findBargain(ctx.db, ctx.body?.bargainId)
+    const starter = Number(ctx.body?.bargainUserUid)
+    if (starter === user.uid) throw new ApiError('不能给自己砍价')
+    const r = starterRecord(ctx.db, starter, b.id)
+    if (!r) throw new ApiError('砍价不存在')
+    if (helpsOf(ctx.db, r.id).some((h) => h.uid === user.uid)) throw new ApiError('您已经帮好友砍过了')
+    if (r.status !== 1) throw new ApiError(r.status === 3 ? '好友已砍价成功' : '砍价已结束')
+    return { price: cutOnce(ctx.db, r, b, user) }
+  })
 
-  router.get("/api/bargain/help_list", (ctx) => {
-    const user = requireUser(ctx);
-    const b = findBargain(ctx.db, ctx.query.bargainId);
-    const starter = Number(ctx.query.bargainUserUid);
+  router.get('/api/bargain/help_list', (ctx) => {
+    const user = requireUser(ctx)
+    const b = findBargain(ctx.db, ctx.query.bargainId)
+    const starter = Number(ctx.query.bargainUserUid)
     // the viewer's own helpers are those of the current bargain, not of an ended one
-    const r = starter === user.uid ? currentRecord(ctx.db, starter, b.id) : starterRecord(ctx.db, starter, b.id);
-    if (!r) return [];
-    const helps = helpsOf(ctx.db, r.id).sort((x, y) => y.add_time - x.add_time || y.id - x.id);
+    const r = starter === user.uid ? currentRecord(ctx.db, starter, b.id) : starterRecord(ctx.db, starter, b.id)
+    if (!r) return []
+    const helps = helpsOf(ctx.db, r.id).sort((x, y) => y.add_time - x.add_time || y.id - x.id)
     return slice(helps, paging(ctx, 20)).map((h) => ({
       avatar: h.avatar,
       nickname: h.nickname,
       add_time: timeText(h.add_time),
       price: h.price,
-    }));
-  });
+    }))
+  })
 
-  router.post("/api/bargain/cancel", (ctx) => {
-    const user = requireUser(ctx);
-    expire(ctx.db);
-    const r = ctx.db.bargainUsers.find((x) => x.uid === user.uid && x.bargain_id === Number(ctx.body?.bargainId) && x.status === 1);
-    if (!r) throw new ApiError("砍价不存在或已结束");
-    r.status = 2;
-    return null;
-  });
+  router.post('/api/bargain/cancel', (ctx) => {
+    const user = requireUser(ctx)
+    expire(ctx.db)
+    const r = ctx.db.bargainUsers.find(
+      (x) => x.uid === user.uid && x.bargain_id === Number(ctx.body?.bargainId) && x.status === 1,
+    )
+    if (!r) throw new ApiError('砍价不存在或已结束')
+    r.status = 2
+    return null
+  })
 
-  router.post("/api/bargain/share", (ctx) => {
-    requireUser(ctx);
-    const b = findBargain(ctx.db, ctx.body?.bargainId);
-    b.share += 1;
-    return { shareCount: b.share };
-  });
+  router.post('/api/bargain/share', (ctx) => {
+    requireUser(ctx)
+    const b = findBargain(ctx.db, ctx.body?.bargainId)
+    b.share += 1
+    return { shareCount: b.share }
+  })
 
-  router.get("/api/bargain/record", (ctx) => {
-    const user = requireUser(ctx);
-    expire(ctx.db);
-    const mine = ctx.db.bargainUsers.filter((r) => r.uid === user.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id);
+  router.get('/api/bargain/record', (ctx) => {
+    const user = requireUser(ctx)
+    expire(ctx.db)
+    const mine = ctx.db.bargainUsers
+      .filter((r) => r.uid === user.uid)
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
     return slice(mine, paging(ctx)).map((r) => {
-      const b = ctx.db.bargains.find((x) => x.id === r.bargain_id);
+      const b = ctx.db.bargains.find((x) => x.id === r.bargain_id)
       return {
         id: r.id,
         bargain_id: r.bargain_id,
-        image: b?.image ?? "",
-        title: b?.title ?? "",
+        image: b?.image ?? '',
+        title: b?.title ?? '',
         status: r.status,
         datatime: r.stop_time,
         residue_price: r.price,
-      };
-    });
-  });
+      }
+    })
+  })
 
-  router.get("/api/presell/list", (ctx) => {
-    const type = Number(ctx.query.type) || 1;
-    const now = nowSec();
+  router.get('/api/presell/list', (ctx) => {
+    const type = Number(ctx.query.type) || 1
+    const now = nowSec()
     const rows = ctx.db.presells.filter((p) => {
-      if (type === 1) return p.presale_start_time > now;
-      if (type === 2) return p.presale_start_time <= now && p.presale_end_time > now;
-      return p.presale_end_time <= now;
-    });
-    return slice(rows, paging(ctx));
-  });
+      if (type === 1) return p.presale_start_time > now
+      if (type === 2) return p.presale_start_time <= now && p.presale_end_time > now
+      return p.presale_end_time <= now
+    })
+    return slice(rows, paging(ctx))
+  })
 }

@@ -1,72 +1,74 @@
-import { ApiError, requireUser, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { Product } from "../types.ts";
-import { findProduct } from "./product.ts";
-import { findCombination } from "./combination.ts";
-import { bargainCartLine } from "./bargain.ts";
-import { seckillCartCheck } from "./seckill.ts";
-import { validCartIds } from "./cartTab.ts";
+import { ApiError, requireUser, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { Product } from '../types.ts'
+import { findProduct } from './product.ts'
+import { findCombination } from './combination.ts'
+import { bargainCartLine } from './bargain.ts'
+import { seckillCartCheck } from './seckill.ts'
+import { validCartIds } from './cartTab.ts'
 
-const whole = (v: unknown) => (typeof v === "number" || (typeof v === "string" && v.trim() !== "") ? Number(v) : NaN);
+const whole = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 /** The SKU id and stock a cart line of `p` refers to; refuses an id that is not the product's. */
 function skuOf(p: Product, unique: unknown): { unique: string; stock: number } {
-  const id = typeof unique === "string" ? unique : "";
+  const id = typeof unique === 'string' ? unique : ''
   if (!p.productAttr.length) {
-    if (id && id !== p.unique) throw new ApiError("商品规格不存在");
-    return { unique: p.unique, stock: p.stock };
+    if (id && id !== p.unique) throw new ApiError('商品规格不存在')
+    return { unique: p.unique, stock: p.stock }
   }
-  if (!id) throw new ApiError("请选择商品规格");
-  const sku = Object.values(p.productValue).find((s) => s.unique === id);
-  if (!sku) throw new ApiError("商品规格不存在");
-  return { unique: sku.unique, stock: sku.stock };
+  if (!id) throw new ApiError('请选择商品规格')
+  const sku = Object.values(p.productValue).find((s) => s.unique === id)
+  if (!sku) throw new ApiError('商品规格不存在')
+  return { unique: sku.unique, stock: sku.stock }
 }
 
 function quantity(v: unknown): number {
-  const n = whole(v);
-  if (!Number.isInteger(n) || n < 1) throw new ApiError("请选择数量");
-  return n;
+  const n = whole(v)
+  if (!Number.isInteger(n) || n < 1) throw new ApiError('请选择数量')
+  return n
 }
 
 /** Pieces in the user's cart (direct-purchase lines do not count). */
 export function cartCount(db: Db, uid: number): number {
-  return db.carts.filter((c) => c.uid === uid && !c.is_new).reduce((s, c) => s + c.cart_num, 0);
+  return db.carts.filter((c) => c.uid === uid && !c.is_new).reduce((s, c) => s + c.cart_num, 0)
 }
 
 export function register(router: Router): void {
-  router.post("/api/cart/add", (ctx) => {
-    const user = requireUser(ctx);
-    const body = ctx.body ?? {};
-    const p = findProduct(ctx.db, body.productId);
-    const cartNum = quantity(body.cartNum);
+  router.post('/api/cart/add', (ctx) => {
+    const user = requireUser(ctx)
+    const body = ctx.body ?? {}
+    const p = findProduct(ctx.db, body.productId)
+    const cartNum = quantity(body.cartNum)
     // an activity line: a running seckill of this product within its limits, a known group buy
     // of this product within its quota and cap, or a bargain of this product the user brought down
-    const idOf = (k: string) => (body[k] !== undefined && Number(body[k]) !== 0 ? Number(body[k]) : 0);
-    const seckillId = idOf("secKillId");
-    const combinationId = idOf("combinationId");
-    const bargainId = idOf("bargainId");
-    if ([seckillId, combinationId, bargainId].filter(Boolean).length > 1) throw new ApiError("活动已结束");
+    const idOf = (k: string) => (body[k] !== undefined && Number(body[k]) !== 0 ? Number(body[k]) : 0)
+    const seckillId = idOf('secKillId')
+    const combinationId = idOf('combinationId')
+    const bargainId = idOf('bargainId')
+    if ([seckillId, combinationId, bargainId].filter(Boolean).length > 1) throw new ApiError('活动已结束')
     const sku = bargainId
       ? skuOf(p, bargainCartLine(ctx.db, user.uid, bargainId, p.id, body.uniqueId, cartNum))
-      : skuOf(p, body.uniqueId);
-    if (seckillId) seckillCartCheck(ctx.db, seckillId, p.id, sku.unique, cartNum);
+      : skuOf(p, body.uniqueId)
+    if (seckillId) seckillCartCheck(ctx.db, seckillId, p.id, sku.unique, cartNum)
     if (combinationId) {
-      const c = findCombination(ctx.db, combinationId);
-      if (c.product_id !== p.id) throw new ApiError("活动已结束");
-      if (cartNum > c.num) throw new ApiError(`每人限购${c.num}件`);
-      if (cartNum > Math.min(c.quota, sku.stock)) throw new ApiError("该产品库存不足");
+      const c = findCombination(ctx.db, combinationId)
+      if (c.product_id !== p.id) throw new ApiError('活动已结束')
+      if (cartNum > c.num) throw new ApiError(`每人限购${c.num}件`)
+      if (cartNum > Math.min(c.quota, sku.stock)) throw new ApiError('该产品库存不足')
     }
-    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || !!combinationId || !!bargainId;
+    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || !!combinationId || !!bargainId
     const same = direct
       ? undefined
-      : ctx.db.carts.find((c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique);
-    const total = cartNum + (same?.cart_num ?? 0);
-    if (sku.stock <= 0 || total > sku.stock) throw new ApiError("该产品库存不足");
+      : ctx.db.carts.find(
+          (c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique,
+        )
+    const total = cartNum + (same?.cart_num ?? 0)
+    if (sku.stock <= 0 || total > sku.stock) throw new ApiError('该产品库存不足')
     if (same) {
-      same.cart_num = total;
-      return { cartId: String(same.id) };
+      same.cart_num = total
+      return { cartId: String(same.id) }
     }
-    const id = ctx.db.nextId();
+    const id = ctx.db.nextId()
     ctx.db.carts.push({
       id,
       uid: user.uid,
@@ -80,21 +82,23 @@ export function register(router: Router): void {
       discount_id: 0,
       advance_id: 0,
       add_time: Math.floor(Date.now() / 1000),
-    });
-    return { cartId: String(id) };
-  });
+    })
+    return { cartId: String(id) }
+  })
 
-  router.post("/api/cart/num", (ctx) => {
-    const user = requireUser(ctx);
-    const body = ctx.body ?? {};
-    const p = findProduct(ctx.db, body.product_id);
-    const num = quantity(body.num);
-    const sku = skuOf(p, body.unique);
-    const line = ctx.db.carts.find((c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique);
+  router.post('/api/cart/num', (ctx) => {
+    const user = requireUser(ctx)
+    const body = ctx.body ?? {}
+    const p = findProduct(ctx.db, body.product_id)
+    const num = quantity(body.num)
+    const sku = skuOf(p, body.unique)
+    const line = ctx.db.carts.find(
+      (c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique,
+    )
     if (Number(body.type) === 1) {
-      const total = num + (line?.cart_num ?? 0);
-      if (total > sku.stock) throw new ApiError("该产品没有更多库存了");
-      if (line) line.cart_num = total;
+      const total = num + (line?.cart_num ?? 0)
+      if (total > sku.stock) throw new ApiError('该产品没有更多库存了')
+      if (line) line.cart_num = total
       else
         ctx.db.carts.push({
           id: ctx.db.nextId(),
@@ -109,17 +113,17 @@ export function register(router: Router): void {
           discount_id: 0,
           advance_id: 0,
           add_time: Math.floor(Date.now() / 1000),
-        });
+        })
     } else {
-      if (!line) throw new ApiError("购物车中没有该商品");
-      line.cart_num -= num;
-      if (line.cart_num <= 0) ctx.db.carts.splice(ctx.db.carts.indexOf(line), 1);
+      if (!line) throw new ApiError('购物车中没有该商品')
+      line.cart_num -= num
+      if (line.cart_num <= 0) ctx.db.carts.splice(ctx.db.carts.indexOf(line), 1)
     }
-    return null;
-  });
+    return null
+  })
 
-  router.get("/api/cart/count", (ctx) => {
-    const user = requireUser(ctx);
-    return { count: cartCount(ctx.db, user.uid), ids: validCartIds(ctx.db, user.uid) };
-  });
+  router.get('/api/cart/count', (ctx) => {
+    const user = requireUser(ctx)
+    return { count: cartCount(ctx.db, user.uid), ids: validCartIds(ctx.db, user.uid) }
+  })
 }

@@ -1,79 +1,83 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { products } from "../fixtures/products.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { products } from '../fixtures/products.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
-afterAll(() => server.close());
+  server = await startServer({ port: 0, quiet: true })
+})
+afterAll(() => server.close())
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: "POST" });
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' })
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const shirt = products.find((p) => p.id === 11)!;
+const shirt = products.find((p) => p.id === 11)!
 
-describe("cart tab routes", () => {
-  it("splits the lines: buyable, sold out and gone; the count lists the valid ids", async () => {
-    const valid = (await call("cart/list?page=1&limit=20&status=1")).data.valid;
-    const invalid = (await call("cart/list?page=1&limit=20&status=0")).data.invalid;
-    const count = (await call("cart/count")).data;
-    expect(count.ids).toEqual(valid.map((l: any) => l.id));
-    expect(invalid.map((l: any) => l.id)).toEqual([23]);
-    const soldOut = valid.find((l: any) => l.id === 22);
-    expect(soldOut).toMatchObject({ attrStatus: false, productInfo: { attrInfo: { suk: "白色,M", stock: 0 } } });
-    const plain = valid.find((l: any) => l.product_id === 2);
-    expect(plain.attrStatus).toBe(true);
-    expect(plain.productInfo.attrInfo).toBeUndefined();
-    expect((await call("cart/list?page=2&limit=20&status=1")).data.valid).toEqual([]);
-  });
+describe('cart tab routes', () => {
+  it('splits the lines: buyable, sold out and gone; the count lists the valid ids', async () => {
+    const valid = (await call('cart/list?page=1&limit=20&status=1')).data.valid
+    const invalid = (await call('cart/list?page=1&limit=20&status=0')).data.invalid
+    const count = (await call('cart/count')).data
+    expect(count.ids).toEqual(valid.map((l: any) => l.id))
+    expect(invalid.map((l: any) => l.id)).toEqual([23])
+    const soldOut = valid.find((l: any) => l.id === 22)
+    expect(soldOut).toMatchObject({ attrStatus: false, productInfo: { attrInfo: { suk: '白色,M', stock: 0 } } })
+    const plain = valid.find((l: any) => l.product_id === 2)
+    expect(plain.attrStatus).toBe(true)
+    expect(plain.productInfo.attrInfo).toBeUndefined()
+    expect((await call('cart/list?page=2&limit=20&status=1')).data.valid).toEqual([])
+  })
 
-  it("changes a quantity within the stock only", async () => {
-    expect(await call("cart/change", { id: 21, number: 6 })).toMatchObject({ status: 400, msg: "该产品库存不足" });
-    expect(await call("cart/change", { id: 21, number: 0 })).toMatchObject({ status: 400 });
-    expect((await call("cart/change", { id: 21, number: 4 })).status).toBe(200);
-    const line = (await call("cart/list?page=1&limit=20&status=1")).data.valid.find((l: any) => l.id === 21);
-    expect(line.cart_num).toBe(4);
-  });
+  it('changes a quantity within the stock only', async () => {
+    expect(await call('cart/change', { id: 21, number: 6 })).toMatchObject({ status: 400, msg: '该产品库存不足' })
+    expect(await call('cart/change', { id: 21, number: 0 })).toMatchObject({ status: 400 })
+    expect((await call('cart/change', { id: 21, number: 4 })).status).toBe(200)
+    const line = (await call('cart/list?page=1&limit=20&status=1')).data.valid.find((l: any) => l.id === 21)
+    expect(line.cart_num).toBe(4)
+  })
 
   it("re-chooses a line's SKU, and refuses a SKU of another product or above its stock", async () => {
-    const black = shirt.productValue["黑色,M"]!;
-    expect(await call("cart/re_chose", { id: 22, product_id: 11, num: 1, unique: "nope" })).toMatchObject({ status: 400 });
-    expect(await call("cart/re_chose", { id: 22, product_id: 11, num: black.stock + 1, unique: black.unique })).toMatchObject({
+    const black = shirt.productValue['黑色,M']!
+    expect(await call('cart/re_chose', { id: 22, product_id: 11, num: 1, unique: 'nope' })).toMatchObject({
       status: 400,
-    });
-    expect((await call("cart/re_chose", { id: 22, product_id: 11, num: 2, unique: black.unique })).status).toBe(200);
-    const line = (await call("cart/list?page=1&limit=20&status=1")).data.valid.find((l: any) => l.id === 22);
-    expect(line).toMatchObject({ cart_num: 2, attrStatus: true, productInfo: { attrInfo: { suk: "黑色,M" } } });
-  });
+    })
+    expect(
+      await call('cart/re_chose', { id: 22, product_id: 11, num: black.stock + 1, unique: black.unique }),
+    ).toMatchObject({
+      status: 400,
+    })
+    expect((await call('cart/re_chose', { id: 22, product_id: 11, num: 2, unique: black.unique })).status).toBe(200)
+    const line = (await call('cart/list?page=1&limit=20&status=1')).data.valid.find((l: any) => l.id === 22)
+    expect(line).toMatchObject({ cart_num: 2, attrStatus: true, productInfo: { attrInfo: { suk: '黑色,M' } } })
+  })
 
-  it("re-choosing the SKU of another line leaves one line of it", async () => {
-    const white = shirt.productValue["白色,S"]!;
-    expect((await call("cart/re_chose", { id: 22, product_id: 11, num: 3, unique: white.unique })).status).toBe(200);
-    const lines = (await call("cart/list?page=1&limit=20&status=1")).data.valid.filter((l: any) => l.product_id === 11);
-    expect(lines.map((l: any) => [l.id, l.cart_num])).toEqual([[22, 3]]);
-  });
+  it('re-choosing the SKU of another line leaves one line of it', async () => {
+    const white = shirt.productValue['白色,S']!
+    expect((await call('cart/re_chose', { id: 22, product_id: 11, num: 3, unique: white.unique })).status).toBe(200)
+    const lines = (await call('cart/list?page=1&limit=20&status=1')).data.valid.filter((l: any) => l.product_id === 11)
+    expect(lines.map((l: any) => [l.id, l.cart_num])).toEqual([[22, 3]])
+  })
 
   it("deletes by a list or a text of ids, only the user's own; collects products", async () => {
-    expect((await call("cart/del", { ids: [21, 22] })).status).toBe(200);
-    expect((await call("cart/del", { ids: "23" })).status).toBe(200);
-    expect((await call("cart/count")).data.ids).toEqual([2, 1]);
-    expect(await call("cart/del", { ids: [] })).toMatchObject({ status: 400 });
-    expect(await call("collect/all", { id: "2,11" })).toMatchObject({ status: 200, msg: "收藏成功" });
-  });
-});
+    expect((await call('cart/del', { ids: [21, 22] })).status).toBe(200)
+    expect((await call('cart/del', { ids: '23' })).status).toBe(200)
+    expect((await call('cart/count')).data.ids).toEqual([2, 1])
+    expect(await call('cart/del', { ids: [] })).toMatchObject({ status: 400 })
+    expect(await call('collect/all', { id: '2,11' })).toMatchObject({ status: 200, msg: '收藏成功' })
+  })
+})

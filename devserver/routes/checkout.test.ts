@@ -1,124 +1,136 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
+  server = await startServer({ port: 0, quiet: true })
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const user = () => server.db.users.find((u) => u.uid === 1)!;
-let balance = "";
+const user = () => server.db.users.find((u) => u.uid === 1)!
+let balance = ''
 beforeEach(() => {
-  balance = user().now_money;
-});
+  balance = user().now_money
+})
 
 /** A fresh direct-purchase line of the plain product and its confirmation. */
 async function confirm(shipping = 1) {
-  const add = await call("cart/add", { productId: 2, cartNum: 1, uniqueId: "", new: 1 });
-  const c = await call("order/confirm", { cartId: add.data.cartId, new: 1, addressId: 1, shipping_type: shipping });
-  expect(c.status).toBe(200);
-  return c.data;
+  const add = await call('cart/add', { productId: 2, cartNum: 1, uniqueId: '', new: 1 })
+  const c = await call('order/confirm', { cartId: add.data.cartId, new: 1, addressId: 1, shipping_type: shipping })
+  expect(c.status).toBe(200)
+  return c.data
 }
 
-const body = (payType: string, extra: Record<string, unknown> = {}) => ({ addressId: 1, couponId: 0, payType, shipping_type: 1, ...extra });
+const body = (payType: string, extra: Record<string, unknown> = {}) => ({
+  addressId: 1,
+  couponId: 0,
+  payType,
+  shipping_type: 1,
+  ...extra,
+})
 
-describe("order confirmation and price", () => {
-  it("prices the lines with postage below the free-postage amount; a coupon lowers the price", async () => {
-    const d = await confirm();
-    expect(d.priceGroup).toMatchObject({ totalPrice: "38.00", storePostage: "8.00" });
-    expect(d.userInfo.now_money).toBe(balance);
-    const coupons = (await call(`coupons/order/46`)).data as { id: number; use_min_price: string; coupon_price: string }[];
-    expect(coupons.every((c) => Number(c.use_min_price) <= 46)).toBe(true);
-    const r = await call(`order/computed/${d.orderKey}`, body("weixin"));
-    expect(r.data.result.pay_price).toBe("46.00");
+describe('order confirmation and price', () => {
+  it('prices the lines with postage below the free-postage amount; a coupon lowers the price', async () => {
+    const d = await confirm()
+    expect(d.priceGroup).toMatchObject({ totalPrice: '38.00', storePostage: '8.00' })
+    expect(d.userInfo.now_money).toBe(balance)
+    const coupons = (await call(`coupons/order/46`)).data as {
+      id: number
+      use_min_price: string
+      coupon_price: string
+    }[]
+    expect(coupons.every((c) => Number(c.use_min_price) <= 46)).toBe(true)
+    const r = await call(`order/computed/${d.orderKey}`, body('weixin'))
+    expect(r.data.result.pay_price).toBe('46.00')
     if (coupons[0]) {
-      const r2 = await call(`order/computed/${d.orderKey}`, body("weixin", { couponId: coupons[0].id }));
-      expect(Number(r2.data.result.coupon_price)).toBeGreaterThan(0);
+      const r2 = await call(`order/computed/${d.orderKey}`, body('weixin', { couponId: coupons[0].id }))
+      expect(Number(r2.data.result.coupon_price)).toBeGreaterThan(0)
     }
-    expect((await call("order/computed/nope", body("weixin"))).status).toBe(400);
-  });
-});
+    expect((await call('order/computed/nope', body('weixin'))).status).toBe(400)
+  })
+})
 
-describe("order creation", () => {
-  it("balance pays at once; a second creation of the same confirmation answers ORDER_EXIST", async () => {
-    const d = await confirm();
-    const r = await call(`order/create/${d.orderKey}`, body("yue"));
-    expect(r.data.status).toBe("SUCCESS");
-    const order = server.db.orders.find((o) => o.order_id === r.data.result.orderId)!;
-    expect(order).toMatchObject({ paid: 1, pay_type: "yue", pay_price: "46.00" });
-    expect(Number(user().now_money)).toBeCloseTo(Number(balance) - 46);
-    const again = await call(`order/create/${d.orderKey}`, body("yue"));
-    expect(again.data).toMatchObject({ status: "ORDER_EXIST", result: { orderId: order.order_id } });
-  });
+describe('order creation', () => {
+  it('balance pays at once; a second creation of the same confirmation answers ORDER_EXIST', async () => {
+    const d = await confirm()
+    const r = await call(`order/create/${d.orderKey}`, body('yue'))
+    expect(r.data.status).toBe('SUCCESS')
+    const order = server.db.orders.find((o) => o.order_id === r.data.result.orderId)!
+    expect(order).toMatchObject({ paid: 1, pay_type: 'yue', pay_price: '46.00' })
+    expect(Number(user().now_money)).toBeCloseTo(Number(balance) - 46)
+    const again = await call(`order/create/${d.orderKey}`, body('yue'))
+    expect(again.data).toMatchObject({ status: 'ORDER_EXIST', result: { orderId: order.order_id } })
+  })
 
-  it("a short balance answers PAY_DEFICIENCY and leaves the order unpaid", async () => {
-    user().now_money = "10.00";
-    const d = await confirm();
-    const r = await call(`order/create/${d.orderKey}`, body("yue"));
-    expect(r.data.status).toBe("PAY_DEFICIENCY");
-    expect(server.db.orders.find((o) => o.order_id === r.data.result.orderId)!.paid).toBe(0);
-    expect(user().now_money).toBe("10.00");
-    user().now_money = balance;
-  });
+  it('a short balance answers PAY_DEFICIENCY and leaves the order unpaid', async () => {
+    user().now_money = '10.00'
+    const d = await confirm()
+    const r = await call(`order/create/${d.orderKey}`, body('yue'))
+    expect(r.data.status).toBe('PAY_DEFICIENCY')
+    expect(server.db.orders.find((o) => o.order_id === r.data.result.orderId)!.paid).toBe(0)
+    expect(user().now_money).toBe('10.00')
+    user().now_money = balance
+  })
 
-  it("WeChat hands payment data; only its own notify marks the order paid", async () => {
-    const d = await confirm();
-    const r = await call(`order/create/${d.orderKey}`, body("weixin"));
-    expect(r.data.status).toBe("WECHAT_PAY");
-    const js = r.data.result.jsConfig;
-    expect(js).toMatchObject({ out_trade_no: r.data.result.orderId, total_fee: "46.00" });
-    expect((await call("order/pay/notify", { out_trade_no: js.out_trade_no, nonce_str: "guess" })).status).toBe(400);
-    const ok = await call("order/pay/notify", { out_trade_no: js.out_trade_no, nonce_str: js.nonce_str });
-    expect(ok.data).toMatchObject({ paid: 1 });
-    expect(server.db.orders.find((o) => o.order_id === js.out_trade_no)!.paid).toBe(1);
+  it('WeChat hands payment data; only its own notify marks the order paid', async () => {
+    const d = await confirm()
+    const r = await call(`order/create/${d.orderKey}`, body('weixin'))
+    expect(r.data.status).toBe('WECHAT_PAY')
+    const js = r.data.result.jsConfig
+    expect(js).toMatchObject({ out_trade_no: r.data.result.orderId, total_fee: '46.00' })
+    expect((await call('order/pay/notify', { out_trade_no: js.out_trade_no, nonce_str: 'guess' })).status).toBe(400)
+    const ok = await call('order/pay/notify', { out_trade_no: js.out_trade_no, nonce_str: js.nonce_str })
+    expect(ok.data).toMatchObject({ paid: 1 })
+    expect(server.db.orders.find((o) => o.order_id === js.out_trade_no)!.paid).toBe(1)
     // the nonce is spent
-    expect((await call("order/pay/notify", { out_trade_no: js.out_trade_no, nonce_str: js.nonce_str })).status).toBe(400);
-  });
+    expect((await call('order/pay/notify', { out_trade_no: js.out_trade_no, nonce_str: js.nonce_str })).status).toBe(
+      400,
+    )
+  })
 
   it.each([
-    ["a delivery without address", body("yue", { addressId: 0 }), "请选择收货地址"],
-    ["a pickup without store", body("yue", { shipping_type: 2, store_id: 0 }), "请选择门店"],
-    ["no pay type", body(""), "请选择支付方式"],
-  ])("refuses %s", async (_, b, msg) => {
-    const d = await confirm();
-    const r = await call(`order/create/${d.orderKey}`, b);
-    expect([r.status, r.msg]).toEqual([400, msg]);
-  });
-});
+    ['a delivery without address', body('yue', { addressId: 0 }), '请选择收货地址'],
+    ['a pickup without store', body('yue', { shipping_type: 2, store_id: 0 }), '请选择门店'],
+    ['no pay type', body(''), '请选择支付方式'],
+  ])('refuses %s', async (_, b, msg) => {
+    const d = await confirm()
+    const r = await call(`order/create/${d.orderKey}`, b)
+    expect([r.status, r.msg]).toEqual([400, msg])
+  })
+})
 
-describe("paying an existing order", () => {
-  it("pays an unpaid order by balance, refuses a paid one and a short balance", async () => {
-    const d = await confirm();
-    const created = await call(`order/create/${d.orderKey}`, body("alipay"));
-    const uni = created.data.result.orderId;
-    user().now_money = "1.00";
-    expect((await call("order/pay", { uni, paytype: "yue", type: 0, quitUrl: "" })).msg).toBe("余额不足");
-    user().now_money = balance;
-    const r = await call("order/pay", { uni, paytype: "yue", type: 0, quitUrl: "" });
-    expect(r.data.result.msg).toBe("余额支付成功");
-    expect((await call("order/pay", { uni, paytype: "yue", type: 0, quitUrl: "" })).msg).toBe("该订单已支付");
-  });
-});
+describe('paying an existing order', () => {
+  it('pays an unpaid order by balance, refuses a paid one and a short balance', async () => {
+    const d = await confirm()
+    const created = await call(`order/create/${d.orderKey}`, body('alipay'))
+    const uni = created.data.result.orderId
+    user().now_money = '1.00'
+    expect((await call('order/pay', { uni, paytype: 'yue', type: 0, quitUrl: '' })).msg).toBe('余额不足')
+    user().now_money = balance
+    const r = await call('order/pay', { uni, paytype: 'yue', type: 0, quitUrl: '' })
+    expect(r.data.result.msg).toBe('余额支付成功')
+    expect((await call('order/pay', { uni, paytype: 'yue', type: 0, quitUrl: '' })).msg).toBe('该订单已支付')
+  })
+})
 
-describe("pickup stores", () => {
-  it("lists the stores nearest first", async () => {
-    const r = await call("store_list?latitude=22.53&longitude=113.94&page=1&limit=10");
-    expect(r.data.list.list.map((s: { name: string }) => s.name)).toEqual(["南山自提点", "福田自提点"]);
-  });
-});
+describe('pickup stores', () => {
+  it('lists the stores nearest first', async () => {
+    const r = await call('store_list?latitude=22.53&longitude=113.94&page=1&limit=10')
+    expect(r.data.list.list.map((s: { name: string }) => s.name)).toEqual(['南山自提点', '福田自提点'])
+  })
+})

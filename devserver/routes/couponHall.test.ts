@@ -1,106 +1,115 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 
 async function login(account: string, password: string) {
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account, password }),
-  });
-  return (await r.json()).data.token as string;
+  })
+  return (await r.json()).data.token as string
 }
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
-  token = await login("18800000001", "demo1234");
-});
-afterAll(() => server.close());
+  resetDb(server.db)
+  token = await login('18800000001', 'demo1234')
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown, t = token) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...(t ? { Authorization: `Bearer ${t}` } : {}) },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...(t ? { Authorization: `Bearer ${t}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
 const list = (q: Record<string, string | number>) =>
-  call("coupons/zatoGetCouponsPage?" + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])));
-const ids = (r: { data: { list: { id: number }[] } }) => r.data.list.map((x) => x.id);
-const user = (uid = 1) => server.db.users.find((u) => u.uid === uid)!;
+  call('coupons/zatoGetCouponsPage?' + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])))
+const ids = (r: { data: { list: { id: number }[] } }) => r.data.list.map((x) => x.id)
+const user = (uid = 1) => server.db.users.find((u) => u.uid === uid)!
 
-describe("hall zones", () => {
+describe('hall zones', () => {
   it.each([
-    ["quota zone", { area: 1 }, [1, 2, 4, 5, 6]],
-    ["no threshold", { area: 1, business: 1 }, [1, 5]],
-    ["spend threshold", { area: 1, business: 2 }, [2, 4, 6]],
-    ["universal zone", { area: 0 }, [3]],
-    ["coupons on sale", { area: 2 }, [6, 9]],
-    ["a shop category that has none", { area: 1, cooperation_type: 999 }, []],
-  ])("%s", async (_, q, expected) => {
-    expect(ids(await list({ page: 1, limit: 15, ...q }))).toEqual(expected);
-  });
+    ['quota zone', { area: 1 }, [1, 2, 4, 5, 6]],
+    ['no threshold', { area: 1, business: 1 }, [1, 5]],
+    ['spend threshold', { area: 1, business: 2 }, [2, 4, 6]],
+    ['universal zone', { area: 0 }, [3]],
+    ['coupons on sale', { area: 2 }, [6, 9]],
+    ['a shop category that has none', { area: 1, cooperation_type: 999 }, []],
+  ])('%s', async (_, q, expected) => {
+    expect(ids(await list({ page: 1, limit: 15, ...q }))).toEqual(expected)
+  })
 
-  it("narrows by shop name and by place", async () => {
-    const shop = server.db.shops.find((s) => s.id === 1)!;
-    expect(ids(await list({ area: 1, mer_key: shop.mer_name }))).toEqual([1, 2]);
-    const near = await list({ area: 1, location: `${shop.latitude},${shop.longitude}` });
-    expect(ids(near)[0]).toBe(1);
-  });
+  it('narrows by shop name and by place', async () => {
+    const shop = server.db.shops.find((s) => s.id === 1)!
+    expect(ids(await list({ area: 1, mer_key: shop.mer_name }))).toEqual([1, 2])
+    const near = await list({ area: 1, location: `${shop.latitude},${shop.longitude}` })
+    expect(ids(near)[0]).toBe(1)
+  })
 
-  it("trading rows carry their definition as capital", async () => {
-    const row = (await list({ area: 2 })).data.list.find((r: { id: number }) => r.id === 9);
-    expect(row).toMatchObject({ sale_price: "15.00", capital: { id: 6, merchant: { id: 13 } } });
-  });
-});
+  it('trading rows carry their definition as capital', async () => {
+    const row = (await list({ area: 2 })).data.list.find((r: { id: number }) => r.id === 9)
+    expect(row).toMatchObject({ sale_price: '15.00', capital: { id: 6, merchant: { id: 13 } } })
+  })
+})
 
-describe("getting coupons", () => {
-  it("exchange takes the face value from the quota and refuses when it runs short", async () => {
-    expect(await call("coupons/userLimitExchangeCoupon", { coupon_id: 2 })).toMatchObject({ status: 200 });
-    expect(user().coupon_limit).toBe(80);
-    user().coupon_limit = 5;
-    expect(await call("coupons/userLimitExchangeCoupon", { coupon_id: 2 })).toMatchObject({ status: 400, msg: "剩余额度不足" });
-    expect(await call("coupons/userLimitExchangeCoupon", { coupon_id: 3 })).toMatchObject({ status: 400 });
-  });
+describe('getting coupons', () => {
+  it('exchange takes the face value from the quota and refuses when it runs short', async () => {
+    expect(await call('coupons/userLimitExchangeCoupon', { coupon_id: 2 })).toMatchObject({ status: 200 })
+    expect(user().coupon_limit).toBe(80)
+    user().coupon_limit = 5
+    expect(await call('coupons/userLimitExchangeCoupon', { coupon_id: 2 })).toMatchObject({
+      status: 400,
+      msg: '剩余额度不足',
+    })
+    expect(await call('coupons/userLimitExchangeCoupon', { coupon_id: 3 })).toMatchObject({ status: 400 })
+  })
 
-  it("a universal coupon is free, one unused at a time", async () => {
-    expect(await call("coupons/userReceiveMerCoupon", { coupon_id: 3 })).toMatchObject({ msg: "您已领取过该优惠券" });
-    server.db.userCoupons.find((c) => c.id === 3)!.status = 1;
-    expect(await call("coupons/userReceiveMerCoupon", { coupon_id: 3 })).toMatchObject({ status: 200 });
-    expect(await call("coupons/userReceiveMerCoupon", { coupon_id: 1 })).toMatchObject({ status: 400 });
-  });
+  it('a universal coupon is free, one unused at a time', async () => {
+    expect(await call('coupons/userReceiveMerCoupon', { coupon_id: 3 })).toMatchObject({ msg: '您已领取过该优惠券' })
+    server.db.userCoupons.find((c) => c.id === 3)!.status = 1
+    expect(await call('coupons/userReceiveMerCoupon', { coupon_id: 3 })).toMatchObject({ status: 200 })
+    expect(await call('coupons/userReceiveMerCoupon', { coupon_id: 1 })).toMatchObject({ status: 400 })
+  })
 
-  it("buying by balance moves the money and the coupon", async () => {
-    expect(await call("coupons/userBuyUserCoupon", { coupon_id: 9 })).toMatchObject({ status: 200, data: { now_money: "505.00" } });
-    expect(server.db.userCoupons.find((c) => c.id === 9)).toMatchObject({ status: 4, to_uid: 1 });
-    expect(server.db.userCoupons.filter((c) => c.uid === 1 && c.coupon_id === 6 && c.status === 0)).toHaveLength(1);
-    expect(await call("coupons/userBuyUserCoupon", { coupon_id: 9 })).toMatchObject({ status: 400, msg: "该优惠券已下架" });
-  });
+  it('buying by balance moves the money and the coupon', async () => {
+    expect(await call('coupons/userBuyUserCoupon', { coupon_id: 9 })).toMatchObject({
+      status: 200,
+      data: { now_money: '505.00' },
+    })
+    expect(server.db.userCoupons.find((c) => c.id === 9)).toMatchObject({ status: 4, to_uid: 1 })
+    expect(server.db.userCoupons.filter((c) => c.uid === 1 && c.coupon_id === 6 && c.status === 0)).toHaveLength(1)
+    expect(await call('coupons/userBuyUserCoupon', { coupon_id: 9 })).toMatchObject({
+      status: 400,
+      msg: '该优惠券已下架',
+    })
+  })
 
   it.each([
-    ["own coupon", 6, "不能购买自己的优惠券"],
-    ["not on sale", 1, "该优惠券已下架"],
-  ])("refuses to sell an %s", async (_, id, msg) => {
-    expect(await call("coupons/userBuyUserCoupon", { coupon_id: id })).toMatchObject({ status: 400, msg });
-    expect(await call("coupons/payAppointmentNum", { coupon_id: id })).toMatchObject({ status: 400, msg });
-  });
+    ['own coupon', 6, '不能购买自己的优惠券'],
+    ['not on sale', 1, '该优惠券已下架'],
+  ])('refuses to sell an %s', async (_, id, msg) => {
+    expect(await call('coupons/userBuyUserCoupon', { coupon_id: id })).toMatchObject({ status: 400, msg })
+    expect(await call('coupons/payAppointmentNum', { coupon_id: id })).toMatchObject({ status: 400, msg })
+  })
 
-  it("refuses a balance short of the price, and WeChat Pay hands out payment data", async () => {
-    user().now_money = "10.00";
-    expect(await call("coupons/userBuyUserCoupon", { coupon_id: 9 })).toMatchObject({ msg: "余额不足" });
-    const wx = await call("coupons/payAppointmentNum", { coupon_id: 9 });
-    expect(wx.data).toMatchObject({ package: "Sign=WXPay", total_fee: 1500 });
-    expect(user().now_money).toBe("10.00");
-  });
+  it('refuses a balance short of the price, and WeChat Pay hands out payment data', async () => {
+    user().now_money = '10.00'
+    expect(await call('coupons/userBuyUserCoupon', { coupon_id: 9 })).toMatchObject({ msg: '余额不足' })
+    const wx = await call('coupons/payAppointmentNum', { coupon_id: 9 })
+    expect(wx.data).toMatchObject({ package: 'Sign=WXPay', total_fee: 1500 })
+    expect(user().now_money).toBe('10.00')
+  })
 
-  it("needs a signed-in user", async () => {
-    expect(await call("coupons/userReceiveMerCoupon", { coupon_id: 3 }, "")).toMatchObject({ status: 110002 });
-  });
-});
+  it('needs a signed-in user', async () => {
+    expect(await call('coupons/userReceiveMerCoupon', { coupon_id: 3 }, '')).toMatchObject({ status: 110002 })
+  })
+})

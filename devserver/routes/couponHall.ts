@@ -1,66 +1,68 @@
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { CouponDefinition, UserCoupon } from "../types.ts";
-import { distanceKm } from "./home.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { CouponDefinition, UserCoupon } from '../types.ts'
+import { distanceKm } from './home.ts'
 
-const PAGE_LIMIT_MAX = 50;
+const PAGE_LIMIT_MAX = 50
 /** A picked place narrows the hall to shops within this distance, nearest first. */
-export const PLACE_RADIUS_KM = 3;
+export const PLACE_RADIUS_KM = 3
 
 const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
 
 /** Decimal yuan text to whole fen, and back. */
-const fen = (v: unknown): number => Math.round(Number(v) * 100) || 0;
-const yuan = (f: number): string => (f / 100).toFixed(2);
+const fen = (v: unknown): number => Math.round(Number(v) * 100) || 0
+const yuan = (f: number): string => (f / 100).toFixed(2)
 
 interface HallFilters {
-  key: string;
-  business: number;
-  category: number;
-  place: { lat: number; lng: number } | null;
+  key: string
+  business: number
+  category: number
+  place: { lat: number; lng: number } | null
 }
 
 function filtersOf(query: Record<string, string>): HallFilters {
-  const [lat, lng] = String(query.location ?? "").split(",").map(Number);
-  const place = query.location && Number.isFinite(lat) && Number.isFinite(lng) ? { lat: lat!, lng: lng! } : null;
+  const [lat, lng] = String(query.location ?? '')
+    .split(',')
+    .map(Number)
+  const place = query.location && Number.isFinite(lat) && Number.isFinite(lng) ? { lat: lat!, lng: lng! } : null
   return {
-    key: String(query.mer_key ?? "").trim(),
+    key: String(query.mer_key ?? '').trim(),
     business: Number(query.business) || 0,
     category: Number(query.cooperation_type) > 0 ? Number(query.cooperation_type) : 0,
     place,
-  };
+  }
 }
 
 /** The definitions that pass the filters, with each one's distance from the picked place. */
 function matching(ctx: Ctx, defs: CouponDefinition[], f: HallFilters): Map<number, number> {
-  const out = new Map<number, number>();
+  const out = new Map<number, number>()
   for (const d of defs) {
-    const shop = ctx.db.shops.find((s) => s.id === d.mer_id);
-    if (!shop) continue;
-    if (f.key && !shop.mer_name.includes(f.key)) continue;
-    if (f.business && Number(d.business_cate) !== f.business) continue;
-    if (f.category && shop.category_id !== f.category) continue;
-    let km = 0;
+    const shop = ctx.db.shops.find((s) => s.id === d.mer_id)
+    if (!shop) continue
+    if (f.key && !shop.mer_name.includes(f.key)) continue
+    if (f.business && Number(d.business_cate) !== f.business) continue
+    if (f.category && shop.category_id !== f.category) continue
+    let km = 0
     if (f.place) {
-      km = distanceKm(f.place.lat, f.place.lng, Number(shop.latitude), Number(shop.longitude));
-      if (km > PLACE_RADIUS_KM) continue;
+      km = distanceKm(f.place.lat, f.place.lng, Number(shop.latitude), Number(shop.longitude))
+      if (km > PLACE_RADIUS_KM) continue
     }
-    out.set(d.id, km);
+    out.set(d.id, km)
   }
-  return out;
+  return out
 }
 
 function page<T>(rows: T[], query: Record<string, string>) {
-  const p = wholeNumber(query.page, 1);
-  const limit = Math.min(wholeNumber(query.limit, 15), PAGE_LIMIT_MAX);
-  return { list: rows.slice((p - 1) * limit, p * limit), count: rows.length };
+  const p = wholeNumber(query.page, 1)
+  const limit = Math.min(wholeNumber(query.limit, 15), PAGE_LIMIT_MAX)
+  return { list: rows.slice((p - 1) * limit, p * limit), count: rows.length }
 }
 
 /** A held coupon as the trading zone shows it: with its definition as `capital`. */
 function heldRow(ctx: Ctx, c: UserCoupon) {
-  const capital = ctx.db.couponDefinitions.find((d) => d.id === c.coupon_id);
+  const capital = ctx.db.couponDefinitions.find((d) => d.id === c.coupon_id)
   return {
     id: c.id,
     coupon_price: c.coupon_price,
@@ -68,16 +70,22 @@ function heldRow(ctx: Ctx, c: UserCoupon) {
     sale_price: c.sale_price,
     use_time: c.use_time,
     capital: capital ? structuredClone(capital) : null,
-  };
+  }
 }
 
 function definitionOf(ctx: Ctx, id: unknown): CouponDefinition {
-  const def = ctx.db.couponDefinitions.find((d) => d.id === Number(id));
-  if (!def) throw new ApiError("优惠券不存在");
-  return def;
+  const def = ctx.db.couponDefinitions.find((d) => d.id === Number(id))
+  if (!def) throw new ApiError('优惠券不存在')
+  return def
 }
 
-function give(ctx: Ctx, uid: number, def: CouponDefinition, price = def.coupon_price, min = def.use_min_price): UserCoupon {
+function give(
+  ctx: Ctx,
+  uid: number,
+  def: CouponDefinition,
+  price = def.coupon_price,
+  min = def.use_min_price,
+): UserCoupon {
   const coupon: UserCoupon = {
     id: ctx.db.nextId(),
     uid,
@@ -85,107 +93,116 @@ function give(ctx: Ctx, uid: number, def: CouponDefinition, price = def.coupon_p
     coupon_price: price,
     use_min_price: min,
     status: 0,
-    sale_price: "0.00",
-    use_time: "",
+    sale_price: '0.00',
+    use_time: '',
     to_uid: 0,
-    transfer_time: "",
+    transfer_time: '',
     add_time: Math.floor(Date.now() / 1000),
-  };
-  ctx.db.userCoupons.push(coupon);
-  return coupon;
+  }
+  ctx.db.userCoupons.push(coupon)
+  return coupon
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** The coupon on sale that `uid` may buy. */
 function onSaleFor(ctx: Ctx, uid: number, id: unknown): UserCoupon {
-  const coupon = ctx.db.userCoupons.find((c) => c.id === Number(id));
-  if (!coupon || coupon.status !== 3) throw new ApiError("该优惠券已下架");
-  if (coupon.uid === uid) throw new ApiError("不能购买自己的优惠券");
-  return coupon;
+  const coupon = ctx.db.userCoupons.find((c) => c.id === Number(id))
+  if (!coupon || coupon.status !== 3) throw new ApiError('该优惠券已下架')
+  if (coupon.uid === uid) throw new ApiError('不能购买自己的优惠券')
+  return coupon
 }
 
 /** The sale: the seller's coupon becomes sold, the buyer gets one of the same value. */
 function transfer(ctx: Ctx, coupon: UserCoupon, buyer: number): UserCoupon {
-  coupon.status = 4;
-  coupon.to_uid = buyer;
-  coupon.transfer_time = now();
-  const seller = ctx.db.users.find((u) => u.uid === coupon.uid);
-  if (seller) seller.now_money = yuan(fen(seller.now_money) + fen(coupon.sale_price));
-  return give(ctx, buyer, definitionOf(ctx, coupon.coupon_id), coupon.coupon_price, coupon.use_min_price);
+  coupon.status = 4
+  coupon.to_uid = buyer
+  coupon.transfer_time = now()
+  const seller = ctx.db.users.find((u) => u.uid === coupon.uid)
+  if (seller) seller.now_money = yuan(fen(seller.now_money) + fen(coupon.sale_price))
+  return give(ctx, buyer, definitionOf(ctx, coupon.coupon_id), coupon.coupon_price, coupon.use_min_price)
 }
 
 export function register(router: Router): void {
   // The three zones: area 1 quota exchange, 2 coupons on sale, 0 universal coupons.
-  router.get("/api/coupons/zatoGetCouponsPage", (ctx) => {
-    const { db, query } = ctx;
-    const f = filtersOf(query);
-    const area = Number(query.area);
-    const nearest = <T>(rows: T[], km: (row: T) => number) => (f.place ? [...rows].sort((a, b) => km(a) - km(b)) : rows);
+  router.get('/api/coupons/zatoGetCouponsPage', (ctx) => {
+    const { db, query } = ctx
+    const f = filtersOf(query)
+    const area = Number(query.area)
+    const nearest = <T>(rows: T[], km: (row: T) => number) => (f.place ? [...rows].sort((a, b) => km(a) - km(b)) : rows)
     if (area === 2) {
-      const ok = matching(ctx, db.couponDefinitions, f);
-      const rows = db.userCoupons.filter((c) => c.status === 3 && ok.has(c.coupon_id));
-      return page(nearest(rows, (c) => ok.get(c.coupon_id)!).map((c) => heldRow(ctx, c)), query);
+      const ok = matching(ctx, db.couponDefinitions, f)
+      const rows = db.userCoupons.filter((c) => c.status === 3 && ok.has(c.coupon_id))
+      return page(
+        nearest(rows, (c) => ok.get(c.coupon_id)!).map((c) => heldRow(ctx, c)),
+        query,
+      )
     }
-    if (area !== 0 && area !== 1) throw new ApiError("参数错误");
-    const defs = db.couponDefinitions.filter((d) => (area === 0 ? d.business_cate === 0 : d.business_cate !== 0));
+    if (area !== 0 && area !== 1) throw new ApiError('参数错误')
+    const defs = db.couponDefinitions.filter((d) => (area === 0 ? d.business_cate === 0 : d.business_cate !== 0))
     // the type filter names kinds 1 and 2, which the universal zone has none of
-    const ok = matching(ctx, defs, area === 0 ? { ...f, business: 0 } : f);
-    return page(nearest(defs.filter((d) => ok.has(d.id)), (d) => ok.get(d.id)!), query);
-  });
+    const ok = matching(ctx, defs, area === 0 ? { ...f, business: 0 } : f)
+    return page(
+      nearest(
+        defs.filter((d) => ok.has(d.id)),
+        (d) => ok.get(d.id)!,
+      ),
+      query,
+    )
+  })
 
   // Quota exchange: the definition's face value is its price in quota.
-  router.post("/api/coupons/userLimitExchangeCoupon", (ctx) => {
-    const user = requireUser(ctx);
-    const def = definitionOf(ctx, ctx.body?.coupon_id);
-    if (def.business_cate === 0) throw new ApiError("万能券请直接领取");
-    if (def.remain_count <= 0) throw new ApiError("优惠券已兑完");
-    const price = Number(def.coupon_price);
-    if (user.coupon_limit < price) throw new ApiError("剩余额度不足");
-    user.coupon_limit = Math.round((user.coupon_limit - price) * 100) / 100;
-    def.remain_count -= 1;
-    const coupon = give(ctx, user.uid, def);
-    return { id: coupon.id, coupon_limit: user.coupon_limit };
-  });
+  router.post('/api/coupons/userLimitExchangeCoupon', (ctx) => {
+    const user = requireUser(ctx)
+    const def = definitionOf(ctx, ctx.body?.coupon_id)
+    if (def.business_cate === 0) throw new ApiError('万能券请直接领取')
+    if (def.remain_count <= 0) throw new ApiError('优惠券已兑完')
+    const price = Number(def.coupon_price)
+    if (user.coupon_limit < price) throw new ApiError('剩余额度不足')
+    user.coupon_limit = Math.round((user.coupon_limit - price) * 100) / 100
+    def.remain_count -= 1
+    const coupon = give(ctx, user.uid, def)
+    return { id: coupon.id, coupon_limit: user.coupon_limit }
+  })
 
   // A universal coupon, free, one unused at a time.
-  router.post("/api/coupons/userReceiveMerCoupon", (ctx) => {
-    const user = requireUser(ctx);
-    const def = definitionOf(ctx, ctx.body?.coupon_id);
-    if (def.business_cate !== 0) throw new ApiError("该优惠券不可领取");
+  router.post('/api/coupons/userReceiveMerCoupon', (ctx) => {
+    const user = requireUser(ctx)
+    const def = definitionOf(ctx, ctx.body?.coupon_id)
+    if (def.business_cate !== 0) throw new ApiError('该优惠券不可领取')
     if (ctx.db.userCoupons.some((c) => c.uid === user.uid && c.coupon_id === def.id && c.status === 0)) {
-      throw new ApiError("您已领取过该优惠券");
+      throw new ApiError('您已领取过该优惠券')
     }
-    if (def.remain_count <= 0) throw new ApiError("优惠券已领完");
-    def.remain_count -= 1;
-    return { id: give(ctx, user.uid, def).id };
-  });
+    if (def.remain_count <= 0) throw new ApiError('优惠券已领完')
+    def.remain_count -= 1
+    return { id: give(ctx, user.uid, def).id }
+  })
 
   // A coupon on sale, paid from the balance.
-  router.post("/api/coupons/userBuyUserCoupon", (ctx) => {
-    const user = requireUser(ctx);
-    const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id);
-    if (fen(user.now_money) < fen(coupon.sale_price)) throw new ApiError("余额不足");
-    user.now_money = yuan(fen(user.now_money) - fen(coupon.sale_price));
-    return { id: transfer(ctx, coupon, user.uid).id, now_money: user.now_money };
-  });
+  router.post('/api/coupons/userBuyUserCoupon', (ctx) => {
+    const user = requireUser(ctx)
+    const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id)
+    if (fen(user.now_money) < fen(coupon.sale_price)) throw new ApiError('余额不足')
+    user.now_money = yuan(fen(user.now_money) - fen(coupon.sale_price))
+    return { id: transfer(ctx, coupon, user.uid).id, now_money: user.now_money }
+  })
 
   // A coupon on sale, paid by WeChat Pay: the stand-in settles the sale when it hands out the payment data.
-  router.post("/api/coupons/payAppointmentNum", (ctx) => {
-    const user = requireUser(ctx);
-    const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id);
-    const amount = coupon.sale_price;
-    transfer(ctx, coupon, user.uid);
-    const stamp = Math.floor(Date.now() / 1000);
+  router.post('/api/coupons/payAppointmentNum', (ctx) => {
+    const user = requireUser(ctx)
+    const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id)
+    const amount = coupon.sale_price
+    transfer(ctx, coupon, user.uid)
+    const stamp = Math.floor(Date.now() / 1000)
     return {
-      appid: "wx-standin",
-      partnerid: "1900000001",
-      prepayid: "wx" + stamp + coupon.id,
-      package: "Sign=WXPay",
+      appid: 'wx-standin',
+      partnerid: '1900000001',
+      prepayid: 'wx' + stamp + coupon.id,
+      package: 'Sign=WXPay',
       noncestr: Math.random().toString(36).slice(2, 12),
       timestamp: String(stamp),
-      sign: "STANDIN",
+      sign: 'STANDIN',
       total_fee: fen(amount),
-    };
-  });
+    }
+  })
 }

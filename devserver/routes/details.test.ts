@@ -1,40 +1,40 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { useServer } from "../testing.ts";
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 
-const server = useServer({ signIn: "18800000001" });
-const call = server.call;
+const server = useServer({ signIn: '18800000001' })
+const call = server.call
 
-describe("product coupons", () => {
-  it("counts general, category and product coupons and lists the asked kind", async () => {
-    const all = await call("coupons/products?page=1&limit=20&product_id=11");
-    expect(all.data.count).toEqual([2, 1, 2]);
-    const own = await call("coupons/products?page=1&limit=20&product_id=11&type=2");
-    expect(own.data.list.map((c: { id: number }) => c.id)).toEqual([504, 505]);
-  });
+describe('product coupons', () => {
+  it('counts general, category and product coupons and lists the asked kind', async () => {
+    const all = await call('coupons/products?page=1&limit=20&product_id=11')
+    expect(all.data.count).toEqual([2, 1, 2])
+    const own = await call('coupons/products?page=1&limit=20&product_id=11&type=2')
+    expect(own.data.list.map((c: { id: number }) => c.id)).toEqual([504, 505])
+  })
 
-  it("receives a coupon once; the list then marks it", async () => {
-    expect((await call("coupon/receive", { couponId: 501 })).status).toBe(200);
-    expect((await call("coupon/receive", { couponId: 501 })).msg).toBe("已领取过该优惠券");
-    const general = await call("coupons/products?page=1&limit=20&product_id=11&type=0");
-    expect(general.data.list.find((c: { id: number }) => c.id === 501).is_use).toBe(true);
-    expect((await call("coupon/receive", { couponId: 502 }, false)).status).toBe(110002);
-  });
-});
+  it('receives a coupon once; the list then marks it', async () => {
+    expect((await call('coupon/receive', { couponId: 501 })).status).toBe(200)
+    expect((await call('coupon/receive', { couponId: 501 })).msg).toBe('已领取过该优惠券')
+    const general = await call('coupons/products?page=1&limit=20&product_id=11&type=0')
+    expect(general.data.list.find((c: { id: number }) => c.id === 501).is_use).toBe(true)
+    expect((await call('coupon/receive', { couponId: 502 }, false)).status).toBe(110002)
+  })
+})
 
-describe("favourites", () => {
-  it("adds and removes a product; the detail reply follows", async () => {
-    const collected = async () => (await call("product/detail/12")).data.storeInfo.userCollect;
-    expect(await collected()).toBe(false);
-    expect((await call("collect/add", { id: 12 })).msg).toBe("收藏成功");
-    expect(await collected()).toBe(true);
-    expect((await call("collect/del", { ids: [12] })).msg).toBe("取消收藏成功");
-    expect(await collected()).toBe(false);
-  });
+describe('favourites', () => {
+  it('adds and removes a product; the detail reply follows', async () => {
+    const collected = async () => (await call('product/detail/12')).data.storeInfo.userCollect
+    expect(await collected()).toBe(false)
+    expect((await call('collect/add', { id: 12 })).msg).toBe('收藏成功')
+    expect(await collected()).toBe(true)
+    expect((await call('collect/del', { ids: [12] })).msg).toBe('取消收藏成功')
+    expect(await collected()).toBe(false)
+  })
 
-  it("refuses unknown products, bad ids and signed-out callers", async () => {
-    expect((await call("collect/add", { id: 99999 })).status).toBe(400);
-    expect((await call("collect/del", { ids: ["x"] })).status).toBe(400);
-    expect((await call("collect/add", { id: 12 }, false)).status).toBe(110002);
-  });
-});
+  it('refuses unknown products, bad ids and signed-out callers', async () => {
+    expect((await call('collect/add', { id: 99999 })).status).toBe(400)
+    expect((await call('collect/del', { ids: ['x'] })).status).toBe(400)
+    expect((await call('collect/add', { id: 12 }, false)).status).toBe(110002)
+  })
+})

@@ -1,71 +1,71 @@
-import { ApiError, reply, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { MallCoupon } from "../fixtures/mallCoupons.ts";
-import { findProduct } from "./product.ts";
+import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { MallCoupon } from '../fixtures/mallCoupons.ts'
+import { findProduct } from './product.ts'
 
 /** The mall coupons that apply to a product: general, its category's and its own. */
 export function productCoupons(db: Db, productId: number): MallCoupon[] {
-  const p = db.products.find((x) => x.id === productId);
-  if (!p) return [];
+  const p = db.products.find((x) => x.id === productId)
+  if (!p) return []
   return db.mallCoupons.filter(
     (c) => c.type === 0 || (c.type === 1 && c.target === p.cate_id) || (c.type === 2 && c.target === p.id),
-  );
+  )
 }
 
 /** Whether the signed-in user (if any) keeps the product as favourite. */
 export function isCollected(ctx: Ctx, productId: number): boolean {
-  return !!ctx.user && (ctx.db.collects[ctx.user.uid] ?? []).includes(productId);
+  return !!ctx.user && (ctx.db.collects[ctx.user.uid] ?? []).includes(productId)
 }
 
 function received(ctx: Ctx): number[] {
-  return ctx.user ? (ctx.db.mallCouponsTaken[ctx.user.uid] ?? []) : [];
+  return ctx.user ? (ctx.db.mallCouponsTaken[ctx.user.uid] ?? []) : []
 }
 
 /** Counters by kind and the rows of the asked kind (all kinds when none is asked). */
 function coupons(ctx: Ctx) {
-  const p = findProduct(ctx.db, ctx.query.product_id);
-  const all = productCoupons(ctx.db, p.id);
-  const count = [0, 1, 2].map((k) => all.filter((c) => c.type === k).length);
-  const page = Math.max(1, Number(ctx.query.page) || 1);
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 20));
-  const type = ctx.query.type;
-  const rows = type === undefined || type === "" ? all : all.filter((c) => c.type === Number(type));
-  const taken = received(ctx);
-  const list = rows.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: taken.includes(c.id) }));
-  return { count, list };
+  const p = findProduct(ctx.db, ctx.query.product_id)
+  const all = productCoupons(ctx.db, p.id)
+  const count = [0, 1, 2].map((k) => all.filter((c) => c.type === k).length)
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 20))
+  const type = ctx.query.type
+  const rows = type === undefined || type === '' ? all : all.filter((c) => c.type === Number(type))
+  const taken = received(ctx)
+  const list = rows.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: taken.includes(c.id) }))
+  return { count, list }
 }
 
 function productIdOf(value: unknown): number {
-  const id = Number(value);
-  if (!Number.isInteger(id) || id <= 0) throw new ApiError("参数错误");
-  return id;
+  const id = Number(value)
+  if (!Number.isInteger(id) || id <= 0) throw new ApiError('参数错误')
+  return id
 }
 
 export function register(router: Router): void {
-  router.get("/api/coupons/products", coupons);
-  router.post("/api/collect/add", (ctx) => {
-    const user = requireUser(ctx);
-    const id = productIdOf(ctx.body?.id);
-    findProduct(ctx.db, id);
-    const list = (ctx.db.collects[user.uid] ??= []);
-    if (!list.includes(id)) list.push(id);
-    return reply(200, "收藏成功");
-  });
-  router.post("/api/collect/del", (ctx) => {
-    const user = requireUser(ctx);
-    const ids = Array.isArray(ctx.body?.ids) ? ctx.body.ids.map(productIdOf) : [];
-    if (!ids.length) throw new ApiError("参数错误");
-    ctx.db.collects[user.uid] = (ctx.db.collects[user.uid] ?? []).filter((x) => !ids.includes(x));
-    return reply(200, "取消收藏成功");
-  });
-  router.post("/api/coupon/receive", (ctx) => {
-    const user = requireUser(ctx);
-    const id = Number(ctx.body?.couponId);
-    const c = ctx.db.mallCoupons.find((x) => x.id === id);
-    if (!c) throw new ApiError("优惠券不存在");
-    const taken = (ctx.db.mallCouponsTaken[user.uid] ??= []);
-    if (taken.includes(id)) throw new ApiError("已领取过该优惠券");
-    taken.push(id);
-    return reply(200, "领取成功");
-  });
+  router.get('/api/coupons/products', coupons)
+  router.post('/api/collect/add', (ctx) => {
+    const user = requireUser(ctx)
+    const id = productIdOf(ctx.body?.id)
+    findProduct(ctx.db, id)
+    const list = (ctx.db.collects[user.uid] ??= [])
+    if (!list.includes(id)) list.push(id)
+    return reply(200, '收藏成功')
+  })
+  router.post('/api/collect/del', (ctx) => {
+    const user = requireUser(ctx)
+    const ids = Array.isArray(ctx.body?.ids) ? ctx.body.ids.map(productIdOf) : []
+    if (!ids.length) throw new ApiError('参数错误')
+    ctx.db.collects[user.uid] = (ctx.db.collects[user.uid] ?? []).filter((x) => !ids.includes(x))
+    return reply(200, '取消收藏成功')
+  })
+  router.post('/api/coupon/receive', (ctx) => {
+    const user = requireUser(ctx)
+    const id = Number(ctx.body?.couponId)
+    const c = ctx.db.mallCoupons.find((x) => x.id === id)
+    if (!c) throw new ApiError('优惠券不存在')
+    const taken = (ctx.db.mallCouponsTaken[user.uid] ??= [])
+    if (taken.includes(id)) throw new ApiError('已领取过该优惠券')
+    taken.push(id)
+    return reply(200, '领取成功')
+  })
 }

@@ -1,63 +1,72 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { useServer } from "../testing.ts";
-import { distanceKm } from "./home.ts";
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
+import { distanceKm } from './home.ts'
 
-const server = useServer();
+const server = useServer()
 
-const get = async (path: string, token = "") =>
-  (await fetch(server.url + path, { headers: token ? { Authorization: "Bearer " + token } : {} })).json();
-const shops = async (query: string) => (await get("/api/indexShopsPage?" + query)).data.list as Record<string, any>[];
+const get = async (path: string, token = '') =>
+  (await fetch(server.url + path, { headers: token ? { Authorization: 'Bearer ' + token } : {} })).json()
+const shops = async (query: string) => (await get('/api/indexShopsPage?' + query)).data.list as Record<string, any>[]
 
-describe("nearby shops", () => {
-  it("pages 15 at a time through every shop, nearest first with distance 1", async () => {
-    const at = "lat=22.543&lng=114.058&distance=1&limit=15";
-    const pages = [await shops(at + "&page=1"), await shops(at + "&page=2"), await shops(at + "&page=3")];
-    expect(pages.map((p) => p.length)).toEqual([15, 15, 10]);
-    const all = pages.flat();
-    expect(new Set(all.map((s) => s.id)).size).toBe(40);
-    const km = all.map((s) => Number(s.distance));
-    expect(km).toEqual([...km].sort((a, b) => a - b));
+describe('nearby shops', () => {
+  it('pages 15 at a time through every shop, nearest first with distance 1', async () => {
+    const at = 'lat=22.543&lng=114.058&distance=1&limit=15'
+    const pages = [await shops(at + '&page=1'), await shops(at + '&page=2'), await shops(at + '&page=3')]
+    expect(pages.map((p) => p.length)).toEqual([15, 15, 10])
+    const all = pages.flat()
+    expect(new Set(all.map((s) => s.id)).size).toBe(40)
+    const km = all.map((s) => Number(s.distance))
+    expect(km).toEqual([...km].sort((a, b) => a - b))
     expect(Object.keys(all[0]!)).toEqual(
-      expect.arrayContaining(["id", "pic", "mer_name", "cooperation_type_name", "score", "distance", "address", "is_coupon"]),
-    );
-  });
+      expect.arrayContaining([
+        'id',
+        'pic',
+        'mer_name',
+        'cooperation_type_name',
+        'score',
+        'distance',
+        'address',
+        'is_coupon',
+      ]),
+    )
+  })
 
   it.each([
-    ["category", "category=2", (s: any) => s.cooperation_type_name === "超市便利"],
-    ["name", "key=" + encodeURIComponent("店"), (s: any) => s.mer_name.includes("店")],
-  ])("filters by %s", async (_n, q, ok) => {
-    const rows = await shops(q + "&lat=0&lng=0&page=1&limit=50");
-    expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every(ok)).toBe(true);
-  });
+    ['category', 'category=2', (s: any) => s.cooperation_type_name === '超市便利'],
+    ['name', 'key=' + encodeURIComponent('店'), (s: any) => s.mer_name.includes('店')],
+  ])('filters by %s', async (_n, q, ok) => {
+    const rows = await shops(q + '&lat=0&lng=0&page=1&limit=50')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(ok)).toBe(true)
+  })
 
-  it("sorts by score both ways", async () => {
-    const up = (await shops("score=1&page=1&limit=50")).map((s) => s.score);
-    const down = (await shops("score=2&page=1&limit=50")).map((s) => s.score);
-    expect(up).toEqual([...up].sort((a, b) => a - b));
-    expect(down).toEqual([...up].sort((a, b) => b - a));
-  });
+  it('sorts by score both ways', async () => {
+    const up = (await shops('score=1&page=1&limit=50')).map((s) => s.score)
+    const down = (await shops('score=2&page=1&limit=50')).map((s) => s.score)
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    expect(down).toEqual([...up].sort((a, b) => b - a))
+  })
 
-  it("measures great-circle km", () => {
-    expect(distanceKm(22.543, 114.058, 22.543, 114.058)).toBe(0);
-    expect(distanceKm(0, 0, 0, 1)).toBeCloseTo(111.19, 1);
-  });
-});
+  it('measures great-circle km', () => {
+    expect(distanceKm(22.543, 114.058, 22.543, 114.058)).toBe(0)
+    expect(distanceKm(0, 0, 0, 1)).toBeCloseTo(111.19, 1)
+  })
+})
 
-describe("new-user quota", () => {
-  it("is offered once per user, then nothing", async () => {
-    const login = await fetch(server.url + "/api/login", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ account: "18800000002", password: "demo1234" }),
-    });
-    const token = (await login.json()).data.token;
-    const offer = await get("/api/selectUserCouponLimit", token);
-    expect(offer.data).toMatchObject({ limit: 50, time_range: [expect.any(String), expect.any(String)] });
-    expect((await get("/api/getMyCouponLimit", token)).status).toBe(200);
-    expect((await get("/api/selectUserCouponLimit", token)).data).toEqual({ limit: 0, time_range: [] });
-    expect(await get("/api/getMyCouponLimit", token)).toMatchObject({ status: 400, msg: "您已领取过新人额度" });
-    expect((await get("/api/selectUserCouponLimit")).status).toBe(110002);
-  });
-});
+describe('new-user quota', () => {
+  it('is offered once per user, then nothing', async () => {
+    const login = await fetch(server.url + '/api/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
+    })
+    const token = (await login.json()).data.token
+    const offer = await get('/api/selectUserCouponLimit', token)
+    expect(offer.data).toMatchObject({ limit: 50, time_range: [expect.any(String), expect.any(String)] })
+    expect((await get('/api/getMyCouponLimit', token)).status).toBe(200)
+    expect((await get('/api/selectUserCouponLimit', token)).data).toEqual({ limit: 0, time_range: [] })
+    expect(await get('/api/getMyCouponLimit', token)).toMatchObject({ status: 400, msg: '您已领取过新人额度' })
+    expect((await get('/api/selectUserCouponLimit')).status).toBe(110002)
+  })
+})

@@ -1,34 +1,34 @@
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Shop } from "../types.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Shop } from '../types.ts'
 
 /** Quota units a new user may claim once from the home page. */
-export const NEW_USER_QUOTA = 50;
+export const NEW_USER_QUOTA = 50
 /** Days the new-user offer stays valid, counted from today. */
-const OFFER_DAYS = 30;
-const PAGE_LIMIT_MAX = 50;
+const OFFER_DAYS = 30
+const PAGE_LIMIT_MAX = 50
 
 const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
 
 const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
 
 /** Great-circle distance in km. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+  const rad = (d: number) => (d * Math.PI) / 180
+  const dLat = rad(lat2 - lat1)
+  const dLng = rad(lng2 - lng1)
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
 /** A shop as shoppers see it in lists, with its distance from the point asked for. */
 export function shopRecord(shop: Shop, lat: number, lng: number) {
-  const km = distanceKm(lat, lng, Number(shop.latitude), Number(shop.longitude));
+  const km = distanceKm(lat, lng, Number(shop.latitude), Number(shop.longitude))
   return {
     id: shop.id,
     pic: shop.pic,
@@ -40,70 +40,70 @@ export function shopRecord(shop: Shop, lat: number, lng: number) {
     is_coupon: shop.is_coupon,
     lat: shop.latitude,
     lng: shop.longitude,
-  };
+  }
 }
 
 /** 0 keeps the order, 1 ascending, 2 descending. */
 function sortBy<T>(rows: T[], dir: number, key: (row: T) => number): T[] {
-  if (dir !== 1 && dir !== 2) return rows;
-  const sign = dir === 1 ? 1 : -1;
-  return [...rows].sort((a, b) => sign * (key(a) - key(b)));
+  if (dir !== 1 && dir !== 2) return rows
+  const sign = dir === 1 ? 1 : -1
+  return [...rows].sort((a, b) => sign * (key(a) - key(b)))
 }
 
-const day = (d: Date) => d.toISOString().slice(0, 10);
+const day = (d: Date) => d.toISOString().slice(0, 10)
 
 function offerFor(ctx: Ctx, uid: number) {
-  if (ctx.db.quotaClaimed.includes(uid)) return { limit: 0, time_range: [] as string[] };
-  const now = new Date();
-  const end = new Date(now.getTime() + OFFER_DAYS * 86400000);
-  return { limit: NEW_USER_QUOTA, time_range: [day(now), day(end)] };
+  if (ctx.db.quotaClaimed.includes(uid)) return { limit: 0, time_range: [] as string[] }
+  const now = new Date()
+  const end = new Date(now.getTime() + OFFER_DAYS * 86400000)
+  return { limit: NEW_USER_QUOTA, time_range: [day(now), day(end)] }
 }
 
 export function register(router: Router): void {
-  router.get("/api/indexPage", ({ db }) => ({
+  router.get('/api/indexPage', ({ db }) => ({
     banner: db.home.banner,
     categroy: db.categories,
     link: db.home.link,
-  }));
+  }))
 
   // Shops near a point: by category, by name, sorted by score and distance.
-  router.get("/api/indexShopsPage", ({ db, query }) => {
-    const lat = num(query.lat);
-    const lng = num(query.lng);
-    const page = wholeNumber(query.page, 1);
-    const limit = Math.min(wholeNumber(query.limit, 15), PAGE_LIMIT_MAX);
-    const category = wholeNumber(query.category, 0);
-    const key = (query.key ?? "").trim();
+  router.get('/api/indexShopsPage', ({ db, query }) => {
+    const lat = num(query.lat)
+    const lng = num(query.lng)
+    const page = wholeNumber(query.page, 1)
+    const limit = Math.min(wholeNumber(query.limit, 15), PAGE_LIMIT_MAX)
+    const category = wholeNumber(query.category, 0)
+    const key = (query.key ?? '').trim()
     let rows = db.shops
       .filter((s) => s.is_show === 1)
       .filter((s) => !category || s.category_id === category)
       .filter((s) => !key || s.mer_name.includes(key))
-      .map((s) => shopRecord(s, lat, lng));
-    rows = sortBy(rows, num(query.score), (r) => r.score);
-    rows = sortBy(rows, num(query.distance), (r) => Number(r.distance));
-    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
-  });
+      .map((s) => shopRecord(s, lat, lng))
+    rows = sortBy(rows, num(query.score), (r) => r.score)
+    rows = sortBy(rows, num(query.distance), (r) => Number(r.distance))
+    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
+  })
 
-  router.get("/api/selectUserCouponLimit", (ctx) => offerFor(ctx, requireUser(ctx).uid));
+  router.get('/api/selectUserCouponLimit', (ctx) => offerFor(ctx, requireUser(ctx).uid))
 
-  router.get("/api/getMyCouponLimit", (ctx) => {
-    const user = requireUser(ctx);
-    const offer = offerFor(ctx, user.uid);
-    if (!offer.limit) throw new ApiError("您已领取过新人额度");
-    ctx.db.quotaClaimed.push(user.uid);
-    user.coupon_limit += offer.limit;
-    return { limit: offer.limit, coupon_limit: user.coupon_limit };
-  });
+  router.get('/api/getMyCouponLimit', (ctx) => {
+    const user = requireUser(ctx)
+    const offer = offerFor(ctx, user.uid)
+    if (!offer.limit) throw new ApiError('您已领取过新人额度')
+    ctx.db.quotaClaimed.push(user.uid)
+    user.coupon_limit += offer.limit
+    return { limit: offer.limit, coupon_limit: user.coupon_limit }
+  })
 
-  router.get("/api/share", ({ db }) => ({
-    title: "附近好店，领券更省",
-    synopsis: "发现身边的优质商家，新人专享优惠券额度",
-    img: db.home.banner[0]?.pic ?? "",
-  }));
+  router.get('/api/share', ({ db }) => ({
+    title: '附近好店，领券更省',
+    synopsis: '发现身边的优质商家，新人专享优惠券额度',
+    img: db.home.banner[0]?.pic ?? '',
+  }))
 
   // The theme number (`color_change`) and the category layout (`category`) of the shop.
-  router.get("/api/v2/diy/color_change/:name", ({ db, params }) => {
-    if (params.name === "category") return { status: db.knobs.category ?? 1 };
-    return { status: db.knobs.theme ?? 3, is_diy: db.knobs.is_diy ?? 1 };
-  });
+  router.get('/api/v2/diy/color_change/:name', ({ db, params }) => {
+    if (params.name === 'category') return { status: db.knobs.category ?? 1 }
+    return { status: db.knobs.theme ?? 3, is_diy: db.knobs.is_diy ?? 1 }
+  })
 }

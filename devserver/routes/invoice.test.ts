@@ -1,94 +1,97 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
-import { orders } from "../fixtures/orders.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
+import { orders } from '../fixtures/orders.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const company = { header_type: 2, type: 1, name: "新公司", duty_number: "91110000MA00000000", email: "a@b.cn" };
-const user1 = () => server.db.users.find((u) => u.uid === 1)!;
+const company = { header_type: 2, type: 1, name: '新公司', duty_number: '91110000MA00000000', email: 'a@b.cn' }
+const user1 = () => server.db.users.find((u) => u.uid === 1)!
 
-describe("invoice headers", () => {
-  it("saves a new default header, leaving one default, and edits and deletes only own headers", async () => {
-    const saved = await call("invoice/header/save", { ...company, is_default: 1 });
-    expect(saved.status).toBe(200);
-    const list = (await call("invoice/header")).data;
-    expect(list[0]).toMatchObject({ id: saved.data.id, is_default: 1 });
-    expect(list.filter((h: any) => h.is_default)).toHaveLength(1);
+describe('invoice headers', () => {
+  it('saves a new default header, leaving one default, and edits and deletes only own headers', async () => {
+    const saved = await call('invoice/header/save', { ...company, is_default: 1 })
+    expect(saved.status).toBe(200)
+    const list = (await call('invoice/header')).data
+    expect(list[0]).toMatchObject({ id: saved.data.id, is_default: 1 })
+    expect(list.filter((h: any) => h.is_default)).toHaveLength(1)
 
-    expect((await call("invoice/header/save", { ...company, id: saved.data.id, name: "改名公司" })).status).toBe(200);
-    expect((await call(`invoice/header/${saved.data.id}`)).data).toMatchObject({ name: "改名公司", is_default: 0 });
+    expect((await call('invoice/header/save', { ...company, id: saved.data.id, name: '改名公司' })).status).toBe(200)
+    expect((await call(`invoice/header/${saved.data.id}`)).data).toMatchObject({ name: '改名公司', is_default: 0 })
 
-    const other = server.db.invoiceHeaders.find((h) => h.uid === 1)!;
-    other.uid = 2;
-    expect((await call(`invoice/header/del/${other.id}`, {})).msg).toBe("发票抬头不存在");
-    expect((await call(`invoice/header/del/${saved.data.id}`, {})).status).toBe(200);
-    expect(server.db.invoiceHeaders.some((h) => h.id === saved.data.id)).toBe(false);
-  });
+    const other = server.db.invoiceHeaders.find((h) => h.uid === 1)!
+    other.uid = 2
+    expect((await call(`invoice/header/del/${other.id}`, {})).msg).toBe('发票抬头不存在')
+    expect((await call(`invoice/header/del/${saved.data.id}`, {})).status).toBe(200)
+    expect(server.db.invoiceHeaders.some((h) => h.id === saved.data.id)).toBe(false)
+  })
 
   it.each([
-    [{ ...company, header_type: 1, type: 2 }, "专用发票只能开给企业"],
-    [{ ...company, type: 2 }, "暂不支持开具专用发票"],
-    [{ ...company, duty_number: "" }, "请输入正确的税号"],
-    [{ ...company, email: "x" }, "请输入正确的邮箱"],
-    [{ ...company, name: "" }, "请输入需要开具发票的企业名称"],
-  ])("refuses %j", async (body, msg) => {
-    expect(await call("invoice/header/save", body)).toMatchObject({ status: 400, msg });
-  });
+    [{ ...company, header_type: 1, type: 2 }, '专用发票只能开给企业'],
+    [{ ...company, type: 2 }, '暂不支持开具专用发票'],
+    [{ ...company, duty_number: '' }, '请输入正确的税号'],
+    [{ ...company, email: 'x' }, '请输入正确的邮箱'],
+    [{ ...company, name: '' }, '请输入需要开具发票的企业名称'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await call('invoice/header/save', body)).toMatchObject({ status: 400, msg })
+  })
 
-  it("a permitted user saves a special header only with the bank details", async () => {
-    user1().special_invoice = 1;
-    const special = { ...company, type: 2, bank: "某银行", card_number: "123456789", address: "深圳", tell: "0755-1" };
-    expect((await call("invoice/header/save", { ...special, tell: "" })).msg).toBe("请输入企业电话");
-    expect((await call("invoice/header/save", special)).status).toBe(200);
-  });
+  it('a permitted user saves a special header only with the bank details', async () => {
+    user1().special_invoice = 1
+    const special = { ...company, type: 2, bank: '某银行', card_number: '123456789', address: '深圳', tell: '0755-1' }
+    expect((await call('invoice/header/save', { ...special, tell: '' })).msg).toBe('请输入企业电话')
+    expect((await call('invoice/header/save', special)).status).toBe(200)
+  })
 
-  it("moves the default mark", async () => {
-    await call("invoice/header/default/2", {});
-    expect(server.db.invoiceHeaders.filter((h) => h.uid === 1 && h.is_default).map((h) => h.id)).toEqual([2]);
-  });
-});
+  it('moves the default mark', async () => {
+    await call('invoice/header/default/2', {})
+    expect(server.db.invoiceHeaders.filter((h) => h.uid === 1 && h.is_default).map((h) => h.id)).toEqual([2])
+  })
+})
 
-describe("invoice requests", () => {
-  const unpaid = orders.find((o) => !o.paid)!;
-  const paidFree = orders.find((o) => o.paid && !o.refund_status && ![4, 5].includes(o.id))!;
+describe('invoice requests', () => {
+  const unpaid = orders.find((o) => !o.paid)!
+  const paidFree = orders.find((o) => o.paid && !o.refund_status && ![4, 5].includes(o.id))!
 
-  it("lists the requests with their orders and gives an order its invoice block", async () => {
-    const rows = (await call("invoice/records?page=1&limit=10")).data;
-    expect(rows.map((r: any) => r.order.id)).toEqual([4, 5]);
-    const withInvoice = (await call(`invoice/order/${orders[4]!.order_id}`)).data;
-    expect(withInvoice.invoice).toMatchObject({ is_invoice: 1, invoice_number: "044031900111" });
-    expect((await call(`invoice/order/${unpaid.order_id}`)).data.invoice).toBeUndefined();
-    expect((await call("invoice/order/nope")).msg).toBe("订单不存在");
-  });
+  it('lists the requests with their orders and gives an order its invoice block', async () => {
+    const rows = (await call('invoice/records?page=1&limit=10')).data
+    expect(rows.map((r: any) => r.order.id)).toEqual([4, 5])
+    const withInvoice = (await call(`invoice/order/${orders[4]!.order_id}`)).data
+    expect(withInvoice.invoice).toMatchObject({ is_invoice: 1, invoice_number: '044031900111' })
+    expect((await call(`invoice/order/${unpaid.order_id}`)).data.invoice).toBeUndefined()
+    expect((await call('invoice/order/nope')).msg).toBe('订单不存在')
+  })
 
-  it("asks for the invoice of a paid order once, with a copy of the header", async () => {
-    expect((await call(`invoice/order/${unpaid.order_id}`, { invoice_id: 1 })).msg).toBe("订单未支付");
-    expect((await call(`invoice/order/${paidFree.order_id}`, { invoice_id: 1 })).status).toBe(200);
-    expect((await call(`invoice/order/${paidFree.order_id}`, { invoice_id: 2 })).msg).toBe("该订单已申请发票");
-    server.db.invoiceHeaders.find((h) => h.id === 1)!.name = "后来改的名字";
-    expect((await call(`invoice/order/${paidFree.order_id}`)).data.invoice).toMatchObject({ name: "张三", is_invoice: 0 });
-  });
-});
+  it('asks for the invoice of a paid order once, with a copy of the header', async () => {
+    expect((await call(`invoice/order/${unpaid.order_id}`, { invoice_id: 1 })).msg).toBe('订单未支付')
+    expect((await call(`invoice/order/${paidFree.order_id}`, { invoice_id: 1 })).status).toBe(200)
+    expect((await call(`invoice/order/${paidFree.order_id}`, { invoice_id: 2 })).msg).toBe('该订单已申请发票')
+    server.db.invoiceHeaders.find((h) => h.id === 1)!.name = '后来改的名字'
+    expect((await call(`invoice/order/${paidFree.order_id}`)).data.invoice).toMatchObject({
+      name: '张三',
+      is_invoice: 0,
+    })
+  })
+})

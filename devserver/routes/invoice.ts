@@ -1,70 +1,70 @@
-import type { Db } from "../db.ts";
-import type { InvoiceHeader, InvoiceRequest } from "../fixtures/invoices.ts";
-import { ApiError, requireUser, type Router } from "../router.ts";
-import type { Order, User } from "../types.ts";
+import type { Db } from '../db.ts'
+import type { InvoiceHeader, InvoiceRequest } from '../fixtures/invoices.ts'
+import { ApiError, requireUser, type Router } from '../router.ts'
+import type { Order, User } from '../types.ts'
 
-const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v).trim() : "");
-const code = (v: unknown) => Number(text(v));
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^1\d{10}$/;
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+const code = (v: unknown) => Number(text(v))
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const PHONE = /^1\d{10}$/
 
 function stamp(d = new Date()): string {
-  return new Date(d.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace("T", " ");
+  return new Date(d.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function ownHeader(db: Db, uid: number, id: unknown): InvoiceHeader {
-  const h = db.invoiceHeaders.find((x) => x.uid === uid && x.id === Number(id));
-  if (!h) throw new ApiError("发票抬头不存在");
-  return h;
+  const h = db.invoiceHeaders.find((x) => x.uid === uid && x.id === Number(id))
+  if (!h) throw new ApiError('发票抬头不存在')
+  return h
 }
 
 function ownOrder(db: Db, uid: number, orderId: unknown): Order {
-  const o = db.orders.find((x) => x.uid === uid && x.order_id === text(orderId));
-  if (!o) throw new ApiError("订单不存在");
-  return o;
+  const o = db.orders.find((x) => x.uid === uid && x.order_id === text(orderId))
+  if (!o) throw new ApiError('订单不存在')
+  return o
 }
 
 /** The header fields of a form body, checked; refuses what the user may not ask for. */
-export function headerFields(body: any, user: User): Omit<InvoiceHeader, "id" | "uid" | "is_default"> {
-  const header_type = code(body?.header_type);
-  const type = code(body?.type);
-  if (header_type !== 1 && header_type !== 2) throw new ApiError("请选择抬头类型");
-  if (type !== 1 && type !== 2) throw new ApiError("请选择发票类型");
-  if (type === 2 && header_type !== 2) throw new ApiError("专用发票只能开给企业");
-  if (type === 2 && !user.special_invoice) throw new ApiError("暂不支持开具专用发票");
+export function headerFields(body: any, user: User): Omit<InvoiceHeader, 'id' | 'uid' | 'is_default'> {
+  const header_type = code(body?.header_type)
+  const type = code(body?.type)
+  if (header_type !== 1 && header_type !== 2) throw new ApiError('请选择抬头类型')
+  if (type !== 1 && type !== 2) throw new ApiError('请选择发票类型')
+  if (type === 2 && header_type !== 2) throw new ApiError('专用发票只能开给企业')
+  if (type === 2 && !user.special_invoice) throw new ApiError('暂不支持开具专用发票')
   const f = {
     header_type,
     type,
     name: text(body?.name),
-    duty_number: header_type === 2 ? text(body?.duty_number) : "",
+    duty_number: header_type === 2 ? text(body?.duty_number) : '',
     drawer_phone: text(body?.drawer_phone),
     email: text(body?.email),
-    bank: type === 2 ? text(body?.bank) : "",
-    card_number: type === 2 ? text(body?.card_number) : "",
-    address: type === 2 ? text(body?.address) : "",
-    tell: type === 2 ? text(body?.tell) : "",
-  };
-  if (!f.name) throw new ApiError(header_type === 1 ? "请输入需要开具发票的姓名" : "请输入需要开具发票的企业名称");
-  if (header_type === 2 && !/^[0-9A-Z]{15,20}$/.test(f.duty_number)) throw new ApiError("请输入正确的税号");
-  if (f.drawer_phone && !PHONE.test(f.drawer_phone)) throw new ApiError("请输入正确的手机号");
-  if (!EMAIL.test(f.email)) throw new ApiError("请输入正确的邮箱");
-  if (type === 2) {
-    if (!f.bank) throw new ApiError("请输入开户银行");
-    if (!/^\d{6,30}$/.test(f.card_number)) throw new ApiError("请输入正确的银行账号");
-    if (!f.address) throw new ApiError("请输入企业地址");
-    if (!f.tell) throw new ApiError("请输入企业电话");
+    bank: type === 2 ? text(body?.bank) : '',
+    card_number: type === 2 ? text(body?.card_number) : '',
+    address: type === 2 ? text(body?.address) : '',
+    tell: type === 2 ? text(body?.tell) : '',
   }
-  return f;
+  if (!f.name) throw new ApiError(header_type === 1 ? '请输入需要开具发票的姓名' : '请输入需要开具发票的企业名称')
+  if (header_type === 2 && !/^[0-9A-Z]{15,20}$/.test(f.duty_number)) throw new ApiError('请输入正确的税号')
+  if (f.drawer_phone && !PHONE.test(f.drawer_phone)) throw new ApiError('请输入正确的手机号')
+  if (!EMAIL.test(f.email)) throw new ApiError('请输入正确的邮箱')
+  if (type === 2) {
+    if (!f.bank) throw new ApiError('请输入开户银行')
+    if (!/^\d{6,30}$/.test(f.card_number)) throw new ApiError('请输入正确的银行账号')
+    if (!f.address) throw new ApiError('请输入企业地址')
+    if (!f.tell) throw new ApiError('请输入企业电话')
+  }
+  return f
 }
 
 function truthy(v: unknown): boolean {
-  if (Array.isArray(v)) return v.length > 0;
-  return v === true || v === 1 || v === "1" || v === "true";
+  if (Array.isArray(v)) return v.length > 0
+  return v === true || v === 1 || v === '1' || v === 'true'
 }
 
 /** The order record with its invoice block (none when no invoice was asked for). */
 export function orderWithInvoice(db: Db, o: Order, user: User) {
-  const r = db.invoiceRequests.find((x) => x.oid === o.id && x.uid === o.uid);
+  const r = db.invoiceRequests.find((x) => x.oid === o.id && x.uid === o.uid)
   const invoice = r
     ? {
         is_invoice: r.is_invoice,
@@ -82,12 +82,17 @@ export function orderWithInvoice(db: Db, o: Order, user: User) {
         invoice_number: r.invoice_number,
         remark: r.remark,
       }
-    : undefined;
-  return { ...o, invoice_func: user.invioce_func, special_invoice: user.special_invoice, ...(invoice ? { invoice } : {}) };
+    : undefined
+  return {
+    ...o,
+    invoice_func: user.invioce_func,
+    special_invoice: user.special_invoice,
+    ...(invoice ? { invoice } : {}),
+  }
 }
 
 function requestRow(db: Db, r: InvoiceRequest, user: User) {
-  const o = db.orders.find((x) => x.id === r.oid)!;
+  const o = db.orders.find((x) => x.id === r.oid)!
   return {
     id: r.id,
     header_type: r.header_type,
@@ -95,93 +100,93 @@ function requestRow(db: Db, r: InvoiceRequest, user: User) {
     add_time: r.add_time,
     is_invoice: r.is_invoice,
     order: orderWithInvoice(db, o, user),
-  };
+  }
 }
 
 export function register(router: Router): void {
-  router.get("/api/invoice/header", (ctx) => {
-    const user = requireUser(ctx);
+  router.get('/api/invoice/header', (ctx) => {
+    const user = requireUser(ctx)
     return ctx.db.invoiceHeaders
       .filter((h) => h.uid === user.uid)
-      .sort((a, b) => b.is_default - a.is_default || b.id - a.id);
-  });
+      .sort((a, b) => b.is_default - a.is_default || b.id - a.id)
+  })
 
-  router.get("/api/invoice/header/:id", (ctx) => {
-    const user = requireUser(ctx);
-    return ownHeader(ctx.db, user.uid, ctx.params.id);
-  });
+  router.get('/api/invoice/header/:id', (ctx) => {
+    const user = requireUser(ctx)
+    return ownHeader(ctx.db, user.uid, ctx.params.id)
+  })
 
-  router.post("/api/invoice/header/save", (ctx) => {
-    const user = requireUser(ctx);
-    const body = ctx.body ?? {};
-    const fields = headerFields(body, user);
-    const id = Number(body.id) || 0;
-    const own = ctx.db.invoiceHeaders.filter((h) => h.uid === user.uid);
+  router.post('/api/invoice/header/save', (ctx) => {
+    const user = requireUser(ctx)
+    const body = ctx.body ?? {}
+    const fields = headerFields(body, user)
+    const id = Number(body.id) || 0
+    const own = ctx.db.invoiceHeaders.filter((h) => h.uid === user.uid)
     // the user's first header is the default one
-    const isDefault = truthy(body.is_default) || !own.some((h) => h.id !== id);
-    let h: InvoiceHeader;
+    const isDefault = truthy(body.is_default) || !own.some((h) => h.id !== id)
+    let h: InvoiceHeader
     if (id) {
-      h = ownHeader(ctx.db, user.uid, id);
-      Object.assign(h, fields);
+      h = ownHeader(ctx.db, user.uid, id)
+      Object.assign(h, fields)
     } else {
-      h = { id: ctx.db.nextId(), uid: user.uid, ...fields, is_default: 0 };
-      ctx.db.invoiceHeaders.push(h);
+      h = { id: ctx.db.nextId(), uid: user.uid, ...fields, is_default: 0 }
+      ctx.db.invoiceHeaders.push(h)
     }
-    if (isDefault) for (const x of own.concat(h)) x.is_default = x === h ? 1 : 0;
-    else h.is_default = 0;
-    return { id: h.id };
-  });
+    if (isDefault) for (const x of own.concat(h)) x.is_default = x === h ? 1 : 0
+    else h.is_default = 0
+    return { id: h.id }
+  })
 
-  router.post("/api/invoice/header/del/:id", (ctx) => {
-    const user = requireUser(ctx);
-    const h = ownHeader(ctx.db, user.uid, ctx.params.id);
-    ctx.db.invoiceHeaders.splice(ctx.db.invoiceHeaders.indexOf(h), 1);
-    return null;
-  });
+  router.post('/api/invoice/header/del/:id', (ctx) => {
+    const user = requireUser(ctx)
+    const h = ownHeader(ctx.db, user.uid, ctx.params.id)
+    ctx.db.invoiceHeaders.splice(ctx.db.invoiceHeaders.indexOf(h), 1)
+    return null
+  })
 
-  router.post("/api/invoice/header/default/:id", (ctx) => {
-    const user = requireUser(ctx);
-    const h = ownHeader(ctx.db, user.uid, ctx.params.id);
-    for (const x of ctx.db.invoiceHeaders) if (x.uid === user.uid) x.is_default = x === h ? 1 : 0;
-    return null;
-  });
+  router.post('/api/invoice/header/default/:id', (ctx) => {
+    const user = requireUser(ctx)
+    const h = ownHeader(ctx.db, user.uid, ctx.params.id)
+    for (const x of ctx.db.invoiceHeaders) if (x.uid === user.uid) x.is_default = x === h ? 1 : 0
+    return null
+  })
 
-  router.get("/api/invoice/records", (ctx) => {
-    const user = requireUser(ctx);
-    const page = Math.max(1, Number(ctx.query.page) || 1);
-    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10));
+  router.get('/api/invoice/records', (ctx) => {
+    const user = requireUser(ctx)
+    const page = Math.max(1, Number(ctx.query.page) || 1)
+    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10))
     const rows = ctx.db.invoiceRequests
       .filter((r) => r.uid === user.uid && ctx.db.orders.some((o) => o.id === r.oid))
-      .sort((a, b) => b.id - a.id);
-    return rows.slice((page - 1) * limit, page * limit).map((r) => requestRow(ctx.db, r, user));
-  });
+      .sort((a, b) => b.id - a.id)
+    return rows.slice((page - 1) * limit, page * limit).map((r) => requestRow(ctx.db, r, user))
+  })
 
-  router.get("/api/invoice/order/:order_id", (ctx) => {
-    const user = requireUser(ctx);
-    return orderWithInvoice(ctx.db, ownOrder(ctx.db, user.uid, ctx.params.order_id), user);
-  });
+  router.get('/api/invoice/order/:order_id', (ctx) => {
+    const user = requireUser(ctx)
+    return orderWithInvoice(ctx.db, ownOrder(ctx.db, user.uid, ctx.params.order_id), user)
+  })
 
   // an invoice request for a paid order, made out to one of the user's headers
-  router.post("/api/invoice/order/:order_id", (ctx) => {
-    const user = requireUser(ctx);
-    if (!user.invioce_func) throw new ApiError("暂不支持开具发票");
-    const o = ownOrder(ctx.db, user.uid, ctx.params.order_id);
-    if (!o.paid) throw new ApiError("订单未支付");
-    if (o.refund_status) throw new ApiError("订单退款中，无法申请发票");
-    if (ctx.db.invoiceRequests.some((r) => r.oid === o.id)) throw new ApiError("该订单已申请发票");
-    const h = ownHeader(ctx.db, user.uid, ctx.body?.invoice_id);
-    if (h.type === 2 && !user.special_invoice) throw new ApiError("暂不支持开具专用发票");
-    const { id: _id, uid: _uid, is_default: _d, ...fields } = h;
+  router.post('/api/invoice/order/:order_id', (ctx) => {
+    const user = requireUser(ctx)
+    if (!user.invioce_func) throw new ApiError('暂不支持开具发票')
+    const o = ownOrder(ctx.db, user.uid, ctx.params.order_id)
+    if (!o.paid) throw new ApiError('订单未支付')
+    if (o.refund_status) throw new ApiError('订单退款中，无法申请发票')
+    if (ctx.db.invoiceRequests.some((r) => r.oid === o.id)) throw new ApiError('该订单已申请发票')
+    const h = ownHeader(ctx.db, user.uid, ctx.body?.invoice_id)
+    if (h.type === 2 && !user.special_invoice) throw new ApiError('暂不支持开具专用发票')
+    const { id: _id, uid: _uid, is_default: _d, ...fields } = h
     ctx.db.invoiceRequests.push({
       ...fields,
       id: ctx.db.nextId(),
       uid: user.uid,
       oid: o.id,
       is_invoice: 0,
-      invoice_number: "",
-      remark: "",
+      invoice_number: '',
+      remark: '',
       add_time: stamp(),
-    });
-    return null;
-  });
+    })
+    return null
+  })
 }

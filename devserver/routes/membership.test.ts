@@ -1,112 +1,127 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const user1 = () => server.db.users.find((u) => u.uid === 1)!;
-const plan = (mc_id: number) => server.db.membership.plans.find((p) => p.mc_id === mc_id)!;
-const buy = (mc_id: number, pay_type = "weixin") => {
-  const p = plan(mc_id);
-  return call("user/member/card/create", {
-    pay_type, type: "1", from: "weixin", member_type: p.type, mc_id, price: p.pre_price, money: p.price,
-  });
-};
+const user1 = () => server.db.users.find((u) => u.uid === 1)!
+const plan = (mc_id: number) => server.db.membership.plans.find((p) => p.mc_id === mc_id)!
+const buy = (mc_id: number, pay_type = 'weixin') => {
+  const p = plan(mc_id)
+  return call('user/member/card/create', {
+    pay_type,
+    type: '1',
+    from: 'weixin',
+    member_type: p.type,
+    mc_id,
+    price: p.pre_price,
+    money: p.price,
+  })
+}
 
-describe("receive-coupon centre", () => {
-  it("counts offers per type and pages one type", async () => {
-    const d = (await call("coupons/centre?type=2&page=1&limit=2")).data;
-    expect(d.navList.map((n: { count: number }) => n.count)).toEqual([2, 1, 3]);
-    expect(d.count).toBe(3);
-    expect(d.list.map((c: { id: number; is_use: number }) => [c.id, c.is_use])).toEqual([[504, 0], [505, 0]]);
-  });
+describe('receive-coupon centre', () => {
+  it('counts offers per type and pages one type', async () => {
+    const d = (await call('coupons/centre?type=2&page=1&limit=2')).data
+    expect(d.navList.map((n: { count: number }) => n.count)).toEqual([2, 1, 3])
+    expect(d.count).toBe(3)
+    expect(d.list.map((c: { id: number; is_use: number }) => [c.id, c.is_use])).toEqual([
+      [504, 0],
+      [505, 0],
+    ])
+  })
 
-  it("receives an offer once and refuses one with none left", async () => {
-    expect((await call("coupons/centre/receive", { id: 501 })).status).toBe(200);
-    expect((await call("coupons/centre/receive", { id: 501 })).msg).toBe("已领取过该优惠券");
-    expect((await call("coupons/centre/receive", { id: 506 })).msg).toBe("优惠券已领完");
-    const list = (await call("coupons/centre?type=0")).data.list;
-    expect(list.find((c: { id: number }) => c.id === 501).is_use).toBe(1);
-  });
-});
+  it('receives an offer once and refuses one with none left', async () => {
+    expect((await call('coupons/centre/receive', { id: 501 })).status).toBe(200)
+    expect((await call('coupons/centre/receive', { id: 501 })).msg).toBe('已领取过该优惠券')
+    expect((await call('coupons/centre/receive', { id: 506 })).msg).toBe('优惠券已领完')
+    const list = (await call('coupons/centre?type=0')).data.list
+    expect(list.find((c: { id: number }) => c.id === 501).is_use).toBe(1)
+  })
+})
 
-describe("paid membership", () => {
-  it("the free trial starts once and is then recorded", async () => {
-    const r = await buy(1);
-    expect(r.data.status).toBe("SUCCESS");
-    const card = (await call("user/member/card")).data;
-    expect(card.is_get_free.is_record).toBe(1);
-    expect(card.is_get_free.user_info.is_money_level).toBe(1);
-    expect((await buy(1)).msg).toBe("您已经试用过会员");
-  });
+describe('paid membership', () => {
+  it('the free trial starts once and is then recorded', async () => {
+    const r = await buy(1)
+    expect(r.data.status).toBe('SUCCESS')
+    const card = (await call('user/member/card')).data
+    expect(card.is_get_free.is_record).toBe(1)
+    expect(card.is_get_free.user_info.is_money_level).toBe(1)
+    expect((await buy(1)).msg).toBe('您已经试用过会员')
+  })
 
   it.each([
-    ["weixin", "WECHAT_PAY"],
-    ["alipay", "ALIPAY_PAY"],
-  ])("a paid plan by %s answers %s and leaves the membership alone until paid", async (payType, status) => {
-    const r = await buy(2, payType);
-    expect(r.data.status).toBe(status);
-    expect(r.data.result.jsConfig.package).toMatch(/^prepay_id=/);
-    expect((await call("user/member/card")).data.is_get_free.user_info.is_money_level).toBe(0);
-  });
+    ['weixin', 'WECHAT_PAY'],
+    ['alipay', 'ALIPAY_PAY'],
+  ])('a paid plan by %s answers %s and leaves the membership alone until paid', async (payType, status) => {
+    const r = await buy(2, payType)
+    expect(r.data.status).toBe(status)
+    expect(r.data.result.jsConfig.package).toMatch(/^prepay_id=/)
+    expect((await call('user/member/card')).data.is_get_free.user_info.is_money_level).toBe(0)
+  })
 
-  it("with the SUCCESS knob the plan is paid from the balance, or answers PAY_DEFICIENCY", async () => {
-    server.db.knobs.memberPayStatus = "SUCCESS";
-    expect((await buy(2)).data.status).toBe("SUCCESS");
-    expect(user1().now_money).toBe("505.00");
-    user1().now_money = "100.00";
-    expect((await buy(4)).data.status).toBe("PAY_DEFICIENCY");
-    expect(user1().now_money).toBe("100.00");
-  });
+  it('with the SUCCESS knob the plan is paid from the balance, or answers PAY_DEFICIENCY', async () => {
+    server.db.knobs.memberPayStatus = 'SUCCESS'
+    expect((await buy(2)).data.status).toBe('SUCCESS')
+    expect(user1().now_money).toBe('505.00')
+    user1().now_money = '100.00'
+    expect((await buy(4)).data.status).toBe('PAY_DEFICIENCY')
+    expect(user1().now_money).toBe('100.00')
+  })
 
   it("refuses a price that is not the plan's", async () => {
-    const r = await call("user/member/card/create", { pay_type: "weixin", member_type: "month", mc_id: 2, price: "0.01" });
-    expect(r.msg).toBe("支付金额错误");
-  });
+    const r = await call('user/member/card/create', {
+      pay_type: 'weixin',
+      member_type: 'month',
+      mc_id: 2,
+      price: '0.01',
+    })
+    expect(r.msg).toBe('支付金额错误')
+  })
 
   it("adds the plan's days to a running membership in the expiry", async () => {
-    await buy(1);
-    const end = server.db.membership.states[1]!.overdue_time;
-    const d = (await call("user/member/overdue_time", { member_type: "month", vip_day: 30, mc_id: 2 })).data;
-    const want = new Date((end + 30 * 86400) * 1000);
+    await buy(1)
+    const end = server.db.membership.states[1]!.overdue_time
+    const d = (await call('user/member/overdue_time', { member_type: 'month', vip_day: 30, mc_id: 2 })).data
+    const want = new Date((end + 30 * 86400) * 1000)
     expect(d.data).toBe(
-      `${want.getFullYear()}-${String(want.getMonth() + 1).padStart(2, "0")}-${String(want.getDate()).padStart(2, "0")}`,
-    );
-  });
+      `${want.getFullYear()}-${String(want.getMonth() + 1).padStart(2, '0')}-${String(want.getDate()).padStart(2, '0')}`,
+    )
+  })
 
-  it("activates a member card once, by number and secret", async () => {
-    const draw = (code: string, pwd: string) => call("user/member/card/draw", { member_card_code: code, member_card_pwd: pwd, from: "H5 " });
-    expect((await draw("VIP0001", "wrong")).msg).toBe("卡号或卡密错误");
-    expect((await draw("VIP0001", "123456")).msg).toBe("激活成功");
-    expect((await draw("VIP0001", "123456")).msg).toBe("该卡已被使用");
-    expect((await call("user/member/card")).data.is_get_free.user_info.is_money_level).toBe(1);
-  });
+  it('activates a member card once, by number and secret', async () => {
+    const draw = (code: string, pwd: string) =>
+      call('user/member/card/draw', { member_card_code: code, member_card_pwd: pwd, from: 'H5 ' })
+    expect((await draw('VIP0001', 'wrong')).msg).toBe('卡号或卡密错误')
+    expect((await draw('VIP0001', '123456')).msg).toBe('激活成功')
+    expect((await draw('VIP0001', '123456')).msg).toBe('该卡已被使用')
+    expect((await call('user/member/card')).data.is_get_free.user_info.is_money_level).toBe(1)
+  })
 
-  it("reports the pay switches from the knobs", async () => {
-    expect((await call("order/offline/pay/type")).data).toEqual({ pay_weixin_open: 1, ali_pay_status: 1 });
-    server.db.knobs.payWeixinOpen = 0;
-    expect((await call("order/offline/pay/type")).data.pay_weixin_open).toBe(0);
-  });
-});
+  it('reports the pay switches from the knobs', async () => {
+    expect((await call('order/offline/pay/type')).data).toEqual({ pay_weixin_open: 1, ali_pay_status: 1 })
+    server.db.knobs.payWeixinOpen = 0
+    expect((await call('order/offline/pay/type')).data.pay_weixin_open).toBe(0)
+  })
+})

@@ -1,48 +1,48 @@
-import { randomBytes } from "node:crypto";
-import { ApiError, reply, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { MemberState } from "../fixtures/membership.ts";
-import type { User } from "../types.ts";
+import { randomBytes } from 'node:crypto'
+import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { MemberState } from '../fixtures/membership.ts'
+import type { User } from '../types.ts'
 
-const DAY = 86400;
-const now = () => Math.floor(Date.now() / 1000);
+const DAY = 86400
+const now = () => Math.floor(Date.now() / 1000)
 
 function cents(v: unknown): number {
-  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN;
-  return Math.round(Number(t) * 100);
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
+  return Math.round(Number(t) * 100)
 }
-const money = (c: number) => (c / 100).toFixed(2);
+const money = (c: number) => (c / 100).toFixed(2)
 
 function ymd(sec: number): string {
-  const d = new Date(sec * 1000);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  const d = new Date(sec * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
 function stateOf(db: Db, uid: number): MemberState {
-  return (db.membership.states[uid] ??= { is_record: 0, overdue_time: 0, is_ever_level: 0, economize_money: "0.00" });
+  return (db.membership.states[uid] ??= { is_record: 0, overdue_time: 0, is_ever_level: 0, economize_money: '0.00' })
 }
 
 /** The end a membership of `days` more days would have. */
 function endAfter(s: MemberState, days: number): number {
-  return Math.max(s.overdue_time, now()) + days * DAY;
+  return Math.max(s.overdue_time, now()) + days * DAY
 }
 
 function grant(db: Db, user: User, days: number): void {
-  const s = stateOf(db, user.uid);
-  s.overdue_time = endAfter(s, days);
-  user.is_money_level = 1;
+  const s = stateOf(db, user.uid)
+  s.overdue_time = endAfter(s, days)
+  user.is_money_level = 1
 }
 
 function num(v: unknown, fallback: number): number {
-  const n = Number(v);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
 }
 
 /** The centre's offers: the mall coupons with what this user may still do with each. */
 function centreOffers(ctx: Ctx, uid: number) {
-  const taken = ctx.db.mallCouponsTaken[uid] ?? [];
+  const taken = ctx.db.mallCouponsTaken[uid] ?? []
   return ctx.db.mallCoupons.map((c) => ({
     id: c.id,
     title: c.coupon_title,
@@ -55,46 +55,46 @@ function centreOffers(ctx: Ctx, uid: number) {
     start_use_time: c.start_time,
     end_use_time: c.end_time,
     is_use: taken.includes(c.id) ? 1 : ctx.db.mallCouponStock[c.id] === 0 ? 2 : 0,
-  }));
+  }))
 }
 
-const TYPE_NAMES = ["通用券", "品类券", "商品券"];
+const TYPE_NAMES = ['通用券', '品类券', '商品券']
 
 export function register(router: Router): void {
   // receive-coupon centre: the per-type counts and one page of the offers of `type`
-  router.get("/api/coupons/centre", (ctx) => {
-    const user = requireUser(ctx);
-    const all = centreOffers(ctx, user.uid);
-    const navList = TYPE_NAMES.map((name, type) => ({ type, name, count: all.filter((c) => c.type === type).length }));
-    const type = Number(ctx.query.type ?? navList.find((n) => n.count)?.type ?? 0);
-    const limit = num(ctx.query.limit, 10);
-    const from = (num(ctx.query.page, 1) - 1) * limit;
+  router.get('/api/coupons/centre', (ctx) => {
+    const user = requireUser(ctx)
+    const all = centreOffers(ctx, user.uid)
+    const navList = TYPE_NAMES.map((name, type) => ({ type, name, count: all.filter((c) => c.type === type).length }))
+    const type = Number(ctx.query.type ?? navList.find((n) => n.count)?.type ?? 0)
+    const limit = num(ctx.query.limit, 10)
+    const from = (num(ctx.query.page, 1) - 1) * limit
     return {
       navList,
       count: navList.filter((n) => n.count > 0).length,
       list: all.filter((c) => c.type === type).slice(from, from + limit),
-    };
-  });
+    }
+  })
 
-  router.post("/api/coupons/centre/receive", (ctx) => {
-    const user = requireUser(ctx);
-    const id = Number(ctx.body?.id);
-    const c = ctx.db.mallCoupons.find((x) => x.id === id);
-    if (!c) throw new ApiError("优惠券不存在");
-    const taken = (ctx.db.mallCouponsTaken[user.uid] ??= []);
-    if (taken.includes(id)) throw new ApiError("已领取过该优惠券");
-    const left = ctx.db.mallCouponStock[id];
-    if (left === 0) throw new ApiError("优惠券已领完");
-    if (left !== undefined) ctx.db.mallCouponStock[id] = left - 1;
-    taken.push(id);
-    return reply(200, "领取成功");
-  });
+  router.post('/api/coupons/centre/receive', (ctx) => {
+    const user = requireUser(ctx)
+    const id = Number(ctx.body?.id)
+    const c = ctx.db.mallCoupons.find((x) => x.id === id)
+    if (!c) throw new ApiError('优惠券不存在')
+    const taken = (ctx.db.mallCouponsTaken[user.uid] ??= [])
+    if (taken.includes(id)) throw new ApiError('已领取过该优惠券')
+    const left = ctx.db.mallCouponStock[id]
+    if (left === 0) throw new ApiError('优惠券已领完')
+    if (left !== undefined) ctx.db.mallCouponStock[id] = left - 1
+    taken.push(id)
+    return reply(200, '领取成功')
+  })
 
-  router.get("/api/user/member/card", (ctx) => {
-    const user = requireUser(ctx);
-    const m = ctx.db.membership;
-    const s = stateOf(ctx.db, user.uid);
-    const paid = s.overdue_time > now() ? 1 : 0;
+  router.get('/api/user/member/card', (ctx) => {
+    const user = requireUser(ctx)
+    const m = ctx.db.membership
+    const s = stateOf(ctx.db, user.uid)
+    const paid = s.overdue_time > now() ? 1 : 0
     return {
       is_get_free: {
         is_record: s.is_record,
@@ -104,7 +104,7 @@ export function register(router: Router): void {
           is_ever_level: s.is_ever_level,
           is_money_level: paid,
           overdue_time: s.overdue_time,
-          shop_name: "演示",
+          shop_name: '演示',
           register_days: Math.max(1, Math.ceil((now() - user.add_time) / DAY)),
           economize_money: s.economize_money,
         },
@@ -113,84 +113,94 @@ export function register(router: Router): void {
       member_explain: m.explain,
       member_rights: m.rights,
       member_type: m.plans,
-    };
-  });
+    }
+  })
 
   // the expiry the plan would give
-  router.post("/api/user/member/overdue_time", (ctx) => {
-    const user = requireUser(ctx);
-    const days = Number(ctx.body?.vip_day);
-    if (!Number.isInteger(days) || days <= 0) throw new ApiError("参数错误");
-    return { data: ymd(endAfter(stateOf(ctx.db, user.uid), days)) };
-  });
+  router.post('/api/user/member/overdue_time', (ctx) => {
+    const user = requireUser(ctx)
+    const days = Number(ctx.body?.vip_day)
+    if (!Number.isInteger(days) || days <= 0) throw new ApiError('参数错误')
+    return { data: ymd(endAfter(stateOf(ctx.db, user.uid), days)) }
+  })
 
-  router.post("/api/user/member/card/create", (ctx) => {
-    const user = requireUser(ctx);
-    const body = ctx.body ?? {};
-    const plan = ctx.db.membership.plans.find((p) => p.mc_id === Number(body.mc_id));
-    if (!plan || plan.type !== String(body.member_type)) throw new ApiError("会员类型不存在");
-    if (cents(body.price) !== cents(plan.pre_price)) throw new ApiError("支付金额错误");
-    const payType = String(body.pay_type ?? "");
-    if (!["weixin", "alipay"].includes(payType)) throw new ApiError("请选择支付方式");
-    const s = stateOf(ctx.db, user.uid);
-    const orderId = `vip${Date.now()}${ctx.db.nextId()}`;
-    const price = cents(plan.pre_price);
-    if (plan.type === "free") {
-      if (s.is_record) throw new ApiError("您已经试用过会员");
-      s.is_record = 1;
+  router.post('/api/user/member/card/create', (ctx) => {
+    const user = requireUser(ctx)
+    const body = ctx.body ?? {}
+    const plan = ctx.db.membership.plans.find((p) => p.mc_id === Number(body.mc_id))
+    if (!plan || plan.type !== String(body.member_type)) throw new ApiError('会员类型不存在')
+    if (cents(body.price) !== cents(plan.pre_price)) throw new ApiError('支付金额错误')
+    const payType = String(body.pay_type ?? '')
+    if (!['weixin', 'alipay'].includes(payType)) throw new ApiError('请选择支付方式')
+    const s = stateOf(ctx.db, user.uid)
+    const orderId = `vip${Date.now()}${ctx.db.nextId()}`
+    const price = cents(plan.pre_price)
+    if (plan.type === 'free') {
+      if (s.is_record) throw new ApiError('您已经试用过会员')
+      s.is_record = 1
     }
-    const order = { order_id: orderId, uid: user.uid, mc_id: plan.mc_id, pay_type: payType, price: money(price), paid: 0 };
-    ctx.db.membership.orders.push(order);
-    const forced = ctx.db.knobs.memberPayStatus;
-    if (price === 0 || forced === "SUCCESS") {
+    const order = {
+      order_id: orderId,
+      uid: user.uid,
+      mc_id: plan.mc_id,
+      pay_type: payType,
+      price: money(price),
+      paid: 0,
+    }
+    ctx.db.membership.orders.push(order)
+    const forced = ctx.db.knobs.memberPayStatus
+    if (price === 0 || forced === 'SUCCESS') {
       // a free start; or, with the knob, an order the server settles from the balance
       if (price > 0) {
-        const balance = cents(user.now_money);
-        if (balance < price) return reply(200, "余额不足", { status: "PAY_DEFICIENCY", result: { orderId } });
-        user.now_money = money(balance - price);
+        const balance = cents(user.now_money)
+        if (balance < price) return reply(200, '余额不足', { status: 'PAY_DEFICIENCY', result: { orderId } })
+        user.now_money = money(balance - price)
       }
-      order.paid = 1;
-      grant(ctx.db, user, plan.vip_day);
-      return reply(200, price ? "支付成功" : "开通成功", { status: "SUCCESS", result: { orderId, jsConfig: {} } });
+      order.paid = 1
+      grant(ctx.db, user, plan.vip_day)
+      return reply(200, price ? '支付成功' : '开通成功', { status: 'SUCCESS', result: { orderId, jsConfig: {} } })
     }
-    if (typeof forced === "string" && forced) {
-      return reply(200, String(ctx.db.knobs.memberPayMsg ?? "订单状态异常"), { status: forced, result: { orderId, jsConfig: {} } });
+    if (typeof forced === 'string' && forced) {
+      return reply(200, String(ctx.db.knobs.memberPayMsg ?? '订单状态异常'), {
+        status: forced,
+        result: { orderId, jsConfig: {} },
+      })
     }
     const jsConfig = {
-      appId: "wx0000000000000000",
+      appId: 'wx0000000000000000',
       timeStamp: String(now()),
-      nonceStr: randomBytes(8).toString("hex"),
+      nonceStr: randomBytes(8).toString('hex'),
       package: `prepay_id=${orderId}`,
-      signType: "MD5",
-      paySign: randomBytes(16).toString("hex").toUpperCase(),
-    };
-    return reply(200, "订单创建成功", {
-      status: payType === "weixin" ? "WECHAT_PAY" : "ALIPAY_PAY",
+      signType: 'MD5',
+      paySign: randomBytes(16).toString('hex').toUpperCase(),
+    }
+    return reply(200, '订单创建成功', {
+      status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY',
       result: { orderId, jsConfig },
-    });
-  });
+    })
+  })
 
-  router.post("/api/user/member/card/draw", (ctx) => {
-    const user = requireUser(ctx);
-    const code = String(ctx.body?.member_card_code ?? "").trim();
-    const pwd = String(ctx.body?.member_card_pwd ?? "");
-    if (!code) throw new ApiError("请输入卡号");
-    if (!pwd) throw new ApiError("请输入卡密");
-    const card = ctx.db.membership.cards.find((c) => c.code === code);
-    if (!card || card.pwd !== pwd) throw new ApiError("卡号或卡密错误");
-    if (card.used_by) throw new ApiError("该卡已被使用");
-    card.used_by = user.uid;
-    grant(ctx.db, user, card.vip_day);
-    return reply(200, "激活成功");
-  });
+  router.post('/api/user/member/card/draw', (ctx) => {
+    const user = requireUser(ctx)
+    const code = String(ctx.body?.member_card_code ?? '').trim()
+    const pwd = String(ctx.body?.member_card_pwd ?? '')
+    if (!code) throw new ApiError('请输入卡号')
+    if (!pwd) throw new ApiError('请输入卡密')
+    const card = ctx.db.membership.cards.find((c) => c.code === code)
+    if (!card || card.pwd !== pwd) throw new ApiError('卡号或卡密错误')
+    if (card.used_by) throw new ApiError('该卡已被使用')
+    card.used_by = user.uid
+    grant(ctx.db, user, card.vip_day)
+    return reply(200, '激活成功')
+  })
 
   // the pay types switched on; the knobs switch either off
-  router.get("/api/order/offline/pay/type", (ctx) => {
-    requireUser(ctx);
-    const k = ctx.db.knobs;
+  router.get('/api/order/offline/pay/type', (ctx) => {
+    requireUser(ctx)
+    const k = ctx.db.knobs
     return {
       pay_weixin_open: k.payWeixinOpen === undefined ? 1 : Number(k.payWeixinOpen),
       ali_pay_status: k.aliPayStatus === undefined ? 1 : Number(k.aliPayStatus),
-    };
-  });
+    }
+  })
 }

@@ -1,91 +1,96 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let merchant = "";
-let shopper = "";
+let server: RunningServer
+let merchant = ''
+let shopper = ''
 
 const signIn = (account: string) =>
   fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account, password: "demo1234" }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, password: 'demo1234' }),
   })
     .then((r) => r.json())
-    .then((j) => j.data.token as string);
+    .then((j) => j.data.token as string)
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
-  merchant = await signIn("18800000002");
-  shopper = await signIn("18800000001");
-});
-afterAll(() => server.close());
+  resetDb(server.db)
+  merchant = await signIn('18800000002')
+  shopper = await signIn('18800000001')
+})
+afterAll(() => server.close())
 
 const get = (path: string, q: Record<string, string | number> = {}, t = merchant) =>
   fetch(`${server.url}/api/${path}?` + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])), {
     headers: { Authorization: `Bearer ${t}` },
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 const apply = (body: Record<string, unknown>, t = merchant) =>
   fetch(`${server.url}/api/coupons/merChantAddCoupon`, {
-    method: "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${t}` },
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${t}` },
     body: JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
 const good = {
   type: 0,
   business_cate: 2,
-  product_id: "",
-  use_min_price: "100",
-  coupon_price: "10",
-  start_use_time: "2027-01-01",
-  end_use_time: "2027-03-01",
-  total_count: "20",
-};
+  product_id: '',
+  use_min_price: '100',
+  coupon_price: '10',
+  start_use_time: '2027-01-01',
+  end_use_time: '2027-03-01',
+  total_count: '20',
+}
 
-describe("merchant coupons", () => {
-  it("only a merchant reaches its records", async () => {
-    for (const path of ["mer/getMerInfo", "mer/merPubCouponsList", "coupons/getMerCouponList"]) {
-      expect((await get(path, {}, shopper)).msg).toBe("您还不是商户");
+describe('merchant coupons', () => {
+  it('only a merchant reaches its records', async () => {
+    for (const path of ['mer/getMerInfo', 'mer/merPubCouponsList', 'coupons/getMerCouponList']) {
+      expect((await get(path, {}, shopper)).msg).toBe('您还不是商户')
     }
-    expect((await apply(good, shopper)).msg).toBe("您还不是商户");
-  });
+    expect((await apply(good, shopper)).msg).toBe('您还不是商户')
+  })
 
-  it("lists applications by review state and batches with their counts", async () => {
-    const ids = async (audit: number) => (await get("coupons/getMerCouponList", { audit_status: audit })).data.list.map((r: { id: number }) => r.id);
-    expect(await ids(0)).toEqual([9101]);
-    expect(await ids(1)).toEqual([9102]);
-    expect(await ids(-1)).toEqual([9104, 9103]);
-    const batches = (await get("mer/merPubCouponsList")).data.list;
+  it('lists applications by review state and batches with their counts', async () => {
+    const ids = async (audit: number) =>
+      (await get('coupons/getMerCouponList', { audit_status: audit })).data.list.map((r: { id: number }) => r.id)
+    expect(await ids(0)).toEqual([9101])
+    expect(await ids(1)).toEqual([9102])
+    expect(await ids(-1)).toEqual([9104, 9103])
+    const batches = (await get('mer/merPubCouponsList')).data.list
     expect(batches.map((b: { id: number; used_coupon: number }) => [b.id, b.used_coupon])).toEqual([
       [2, 5],
       [1, 30],
-    ]);
-  });
+    ])
+  })
 
-  it("an application takes its count from the allowance of its kind", async () => {
-    expect((await apply(good)).status).toBe(200);
-    expect((await apply({ ...good, business_cate: 0, coupon_price: "", use_min_price: "", total_count: "10" })).status).toBe(200);
-    expect((await get("mer/getMerInfo")).data.user).toMatchObject({ coupon_number: 30, all_powerful_number: 0 });
-    expect((await apply({ ...good, business_cate: 0, coupon_price: "", use_min_price: "", total_count: "1" })).msg).toBe("可申请额度不足");
-    expect((await get("coupons/getMerCouponList", { audit_status: 0 })).data.list).toHaveLength(3);
-  });
+  it('an application takes its count from the allowance of its kind', async () => {
+    expect((await apply(good)).status).toBe(200)
+    expect(
+      (await apply({ ...good, business_cate: 0, coupon_price: '', use_min_price: '', total_count: '10' })).status,
+    ).toBe(200)
+    expect((await get('mer/getMerInfo')).data.user).toMatchObject({ coupon_number: 30, all_powerful_number: 0 })
+    expect(
+      (await apply({ ...good, business_cate: 0, coupon_price: '', use_min_price: '', total_count: '1' })).msg,
+    ).toBe('可申请额度不足')
+    expect((await get('coupons/getMerCouponList', { audit_status: 0 })).data.list).toHaveLength(3)
+  })
 
   it.each([
-    [{ type: 2, product_id: "" }, "请选择产品"],
-    [{ coupon_price: "" }, "请输入正确的优惠券面值"],
-    [{ use_min_price: "5" }, "最低消费金额需大于优惠券面值"],
-    [{ end_use_time: "2026-12-31" }, "结束时间不能早于开始时间"],
-    [{ total_count: "0" }, "请输入正确的优惠券数量"],
-    [{ total_count: "51" }, "可申请额度不足"],
-  ])("refuses %o", async (change, msg) => {
-    const r = await apply({ ...good, ...change });
-    expect([r.status, r.msg]).toEqual([400, msg]);
-    expect(server.db.merAllowances[2].coupon_number).toBe(50);
-  });
-});
+    [{ type: 2, product_id: '' }, '请选择产品'],
+    [{ coupon_price: '' }, '请输入正确的优惠券面值'],
+    [{ use_min_price: '5' }, '最低消费金额需大于优惠券面值'],
+    [{ end_use_time: '2026-12-31' }, '结束时间不能早于开始时间'],
+    [{ total_count: '0' }, '请输入正确的优惠券数量'],
+    [{ total_count: '51' }, '可申请额度不足'],
+  ])('refuses %o', async (change, msg) => {
+    const r = await apply({ ...good, ...change })
+    expect([r.status, r.msg]).toEqual([400, msg])
+    expect(server.db.merAllowances[2].coupon_number).toBe(50)
+  })
+})

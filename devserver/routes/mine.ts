@@ -1,41 +1,41 @@
-import { ApiError, requireUser, type Router } from "../router.ts";
+import { ApiError, requireUser, type Router } from '../router.ts'
 
 /** Visits of the user-centre pages, newest last. */
 export interface Visit {
-  uid: number;
-  url: string;
-  time: number;
+  uid: number
+  url: string
+  time: number
 }
 
-declare module "../db.ts" {
+declare module '../db.ts' {
   interface Db {
-    visits?: Visit[];
+    visits?: Visit[]
   }
 }
 
-const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v).trim() : "");
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export function register(router: Router): void {
-  router.post("/api/user/set_visit", (ctx) => {
-    const user = requireUser(ctx);
-    const url = text(ctx.body?.url);
-    if (!url) throw new ApiError("缺少页面地址");
-    (ctx.db.visits ??= []).push({ uid: user.uid, url, time: Math.floor(Date.now() / 1000) });
-    return null;
-  });
+  router.post('/api/user/set_visit', (ctx) => {
+    const user = requireUser(ctx)
+    const url = text(ctx.body?.url)
+    if (!url) throw new ApiError('缺少页面地址')
+    ;(ctx.db.visits ??= []).push({ uid: user.uid, url, time: Math.floor(Date.now() / 1000) })
+    return null
+  })
 
-  router.post("/api/bindSpreadUid", (ctx) => {
-    const user = requireUser(ctx);
-    const raw = text(ctx.body?.spread_uid);
-    if (!raw) throw new ApiError("请填写邀约人ID");
-    if (!/^\d+$/.test(raw)) throw new ApiError("邀约人ID不存在");
-    const inviterId = Number(raw);
-    if (user.spread_uid) throw new ApiError("您已绑定邀约人");
-    if (inviterId === user.uid) throw new ApiError("不能绑定自己");
-    const inviter = ctx.db.users.find((u) => u.uid === inviterId);
-    if (!inviter) throw new ApiError("邀约人ID不存在");
-    if (inviter.spread_uid === user.uid) throw new ApiError("不能绑定自己的下级");
-    user.spread_uid = inviter.uid;
-    return null;
-  });
+  router.post('/api/bindSpreadUid', (ctx) => {
+    const user = requireUser(ctx)
+    const raw = text(ctx.body?.spread_uid)
+    if (!raw) throw new ApiError('请填写邀约人ID')
+    if (!/^\d+$/.test(raw)) throw new ApiError('邀约人ID不存在')
+    const inviterId = Number(raw)
+    if (user.spread_uid) throw new ApiError('您已绑定邀约人')
+    if (inviterId === user.uid) throw new ApiError('不能绑定自己')
+    const inviter = ctx.db.users.find((u) => u.uid === inviterId)
+    if (!inviter) throw new ApiError('邀约人ID不存在')
+    if (inviter.spread_uid === user.uid) throw new ApiError('不能绑定自己的下级')
+    user.spread_uid = inviter.uid
+    return null
+  })
 }

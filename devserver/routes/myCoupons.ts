@@ -1,24 +1,24 @@
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { UserCoupon } from "../types.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { UserCoupon } from '../types.ts'
 
-const PAGE_LIMIT_MAX = 50;
+const PAGE_LIMIT_MAX = 50
 /** State codes of a held coupon. */
-const UNUSED = 0;
-const ON_SALE = 3;
-const SOLD = 4;
-const GIVEN = 5;
-const STATES = [0, 1, 2, 3, 4, 5];
+const UNUSED = 0
+const ON_SALE = 3
+const SOLD = 4
+const GIVEN = 5
+const STATES = [0, 1, 2, 3, 4, 5]
 
 const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-};
-const fen = (v: unknown): number => Math.round(Number(v) * 100);
-const now = () => new Date().toISOString().slice(0, 19).replace("T", " ");
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+const fen = (v: unknown): number => Math.round(Number(v) * 100)
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** A held coupon with its definition as `capital`. */
 function heldRow(ctx: Ctx, c: UserCoupon) {
-  const capital = ctx.db.couponDefinitions.find((d) => d.id === c.coupon_id);
+  const capital = ctx.db.couponDefinitions.find((d) => d.id === c.coupon_id)
   return {
     id: c.id,
     coupon_price: c.coupon_price,
@@ -26,83 +26,84 @@ function heldRow(ctx: Ctx, c: UserCoupon) {
     sale_price: c.sale_price,
     use_time: c.use_time,
     capital: capital ? structuredClone(capital) : null,
-  };
+  }
 }
 
 /** A coupon that left by sale or gift, with the user at the other end. */
 function transferRow(ctx: Ctx, c: UserCoupon) {
-  const other = ctx.db.users.find((u) => u.uid === c.to_uid);
+  const other = ctx.db.users.find((u) => u.uid === c.to_uid)
   return {
     id: c.id,
     coupon: heldRow(ctx, c),
     add_time: c.transfer_time,
-    avatar: other?.avatar ?? "",
-    nickname: other?.nickname ?? "",
-  };
+    avatar: other?.avatar ?? '',
+    nickname: other?.nickname ?? '',
+  }
 }
 
 /** The signed-in user's own coupon, in the state the action needs. */
 function ownCoupon(ctx: Ctx, uid: number, id: unknown, state: number, refusal: string): UserCoupon {
-  const coupon = ctx.db.userCoupons.find((c) => c.id === Number(id) && c.uid === uid);
-  if (!coupon) throw new ApiError("优惠券不存在");
-  if (coupon.status !== state) throw new ApiError(refusal);
-  return coupon;
+  const coupon = ctx.db.userCoupons.find((c) => c.id === Number(id) && c.uid === uid)
+  if (!coupon) throw new ApiError('优惠券不存在')
+  if (coupon.status !== state) throw new ApiError(refusal)
+  return coupon
 }
 
 export function register(router: Router): void {
   // The user's coupons of one state, newest first.
-  router.get("/api/getMyCouponList", (ctx) => {
-    const user = requireUser(ctx);
-    const status = Number(ctx.query.status ?? UNUSED);
-    if (!STATES.includes(status)) throw new ApiError("参数错误");
-    const rows = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === status).sort((a, b) => b.id - a.id);
-    const page = wholeNumber(ctx.query.page, 1);
-    const limit = Math.min(wholeNumber(ctx.query.limit, 15), PAGE_LIMIT_MAX);
-    const slice = rows.slice((page - 1) * limit, page * limit);
-    const list = status === SOLD || status === GIVEN ? slice.map((c) => transferRow(ctx, c)) : slice.map((c) => heldRow(ctx, c));
-    return { list, count: rows.length };
-  });
+  router.get('/api/getMyCouponList', (ctx) => {
+    const user = requireUser(ctx)
+    const status = Number(ctx.query.status ?? UNUSED)
+    if (!STATES.includes(status)) throw new ApiError('参数错误')
+    const rows = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === status).sort((a, b) => b.id - a.id)
+    const page = wholeNumber(ctx.query.page, 1)
+    const limit = Math.min(wholeNumber(ctx.query.limit, 15), PAGE_LIMIT_MAX)
+    const slice = rows.slice((page - 1) * limit, page * limit)
+    const list =
+      status === SOLD || status === GIVEN ? slice.map((c) => transferRow(ctx, c)) : slice.map((c) => heldRow(ctx, c))
+    return { list, count: rows.length }
+  })
 
   // Puts an unused coupon on sale (is_sale 1, sale_price), or takes it off sale (is_sale 0).
-  router.get("/api/hangSaleCoupon", (ctx) => {
-    const user = requireUser(ctx);
-    const { id, is_sale, sale_price } = ctx.query;
+  router.get('/api/hangSaleCoupon', (ctx) => {
+    const user = requireUser(ctx)
+    const { id, is_sale, sale_price } = ctx.query
     if (Number(is_sale) === 0) {
-      const coupon = ownCoupon(ctx, user.uid, id, ON_SALE, "该优惠券未在挂卖中");
-      coupon.status = UNUSED;
-      coupon.sale_price = "0.00";
-      return null;
+      const coupon = ownCoupon(ctx, user.uid, id, ON_SALE, '该优惠券未在挂卖中')
+      coupon.status = UNUSED
+      coupon.sale_price = '0.00'
+      return null
     }
-    if (Number(is_sale) !== 1) throw new ApiError("参数错误");
-    const coupon = ownCoupon(ctx, user.uid, id, UNUSED, "该优惠券不可挂卖");
-    const price = String(sale_price ?? "").trim();
-    if (!/^\d+(\.\d{1,2})?$/.test(price) || fen(price) <= 0) throw new ApiError("请输入正确的挂卖金额");
-    if (fen(price) > fen(coupon.coupon_price)) throw new ApiError("挂卖金额不能超过优惠券面额");
-    coupon.status = ON_SALE;
-    coupon.sale_price = (fen(price) / 100).toFixed(2);
-    return null;
-  });
+    if (Number(is_sale) !== 1) throw new ApiError('参数错误')
+    const coupon = ownCoupon(ctx, user.uid, id, UNUSED, '该优惠券不可挂卖')
+    const price = String(sale_price ?? '').trim()
+    if (!/^\d+(\.\d{1,2})?$/.test(price) || fen(price) <= 0) throw new ApiError('请输入正确的挂卖金额')
+    if (fen(price) > fen(coupon.coupon_price)) throw new ApiError('挂卖金额不能超过优惠券面额')
+    coupon.status = ON_SALE
+    coupon.sale_price = (fen(price) / 100).toFixed(2)
+    return null
+  })
 
   // Gives an unused coupon to the user whose phone number or uid is `key`.
-  router.get("/api/userPresentCoupon", (ctx) => {
-    const user = requireUser(ctx);
-    const coupon = ownCoupon(ctx, user.uid, ctx.query.id, UNUSED, "该优惠券不可转赠");
-    const key = String(ctx.query.key ?? "").trim();
-    const to = key ? ctx.db.users.find((u) => u.phone === key || String(u.uid) === key) : undefined;
-    if (!to) throw new ApiError("用户不存在");
-    if (to.uid === user.uid) throw new ApiError("不能转赠给自己");
-    coupon.status = GIVEN;
-    coupon.to_uid = to.uid;
-    coupon.transfer_time = now();
+  router.get('/api/userPresentCoupon', (ctx) => {
+    const user = requireUser(ctx)
+    const coupon = ownCoupon(ctx, user.uid, ctx.query.id, UNUSED, '该优惠券不可转赠')
+    const key = String(ctx.query.key ?? '').trim()
+    const to = key ? ctx.db.users.find((u) => u.phone === key || String(u.uid) === key) : undefined
+    if (!to) throw new ApiError('用户不存在')
+    if (to.uid === user.uid) throw new ApiError('不能转赠给自己')
+    coupon.status = GIVEN
+    coupon.to_uid = to.uid
+    coupon.transfer_time = now()
     ctx.db.userCoupons.push({
       ...coupon,
       id: ctx.db.nextId(),
       uid: to.uid,
       status: UNUSED,
       to_uid: 0,
-      transfer_time: "",
+      transfer_time: '',
       add_time: Math.floor(Date.now() / 1000),
-    });
-    return null;
-  });
+    })
+    return null
+  })
 }

@@ -1,138 +1,158 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown, auth = true) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const byType = (t: number) => server.db.orders.find((o) => o._status._type === t && !o.is_del)!.order_id;
+const byType = (t: number) => server.db.orders.find((o) => o._status._type === t && !o.is_del)!.order_id
 
-describe("one order", () => {
-  it("carries the state block, the pay switches and the review marks of its lines", async () => {
-    const r = await call(`order/detail/${byType(0)}`);
-    expect(r.status).toBe(200);
-    expect(r.data._status).toMatchObject({ _type: 0, _payType: "未支付" });
-    expect(r.data).toMatchObject({ pid: 0, pay_weixin_open: 1, yue_pay_status: 1, friend_pay_status: 1, system_store: {} });
-    expect(r.data.cartInfo.every((l: any) => l.is_reply === 0)).toBe(true);
-    expect((await call(`order/detail/${byType(4)}`)).data._status._payType).toBe("余额支付");
-  });
+describe('one order', () => {
+  it('carries the state block, the pay switches and the review marks of its lines', async () => {
+    const r = await call(`order/detail/${byType(0)}`)
+    expect(r.status).toBe(200)
+    expect(r.data._status).toMatchObject({ _type: 0, _payType: '未支付' })
+    expect(r.data).toMatchObject({
+      pid: 0,
+      pay_weixin_open: 1,
+      yue_pay_status: 1,
+      friend_pay_status: 1,
+      system_store: {},
+    })
+    expect(r.data.cartInfo.every((l: any) => l.is_reply === 0)).toBe(true)
+    expect((await call(`order/detail/${byType(4)}`)).data._status._payType).toBe('余额支付')
+  })
 
   it("is only the owner's", async () => {
-    expect((await call(`order/detail/${byType(0)}`, undefined, false)).status).toBe(110002);
-    server.db.orders[0]!.uid = 2;
-    expect((await call(`order/detail/${server.db.orders[0]!.order_id}`)).msg).toBe("订单不存在");
-  });
+    expect((await call(`order/detail/${byType(0)}`, undefined, false)).status).toBe(110002)
+    server.db.orders[0]!.uid = 2
+    expect((await call(`order/detail/${server.db.orders[0]!.order_id}`)).msg).toBe('订单不存在')
+  })
 
-  it("a cancelled order reads as gone (pid -1) and leaves the list", async () => {
-    const uni = byType(0);
-    expect(await call("order/cancel", { id: uni })).toMatchObject({ status: 200, msg: "取消订单成功" });
-    expect((await call(`order/detail/${uni}`)).data.pid).toBe(-1);
-    expect((await call("order/list?type=&page=1&limit=50")).data.map((o: any) => o.order_id)).not.toContain(uni);
-  });
-});
+  it('a cancelled order reads as gone (pid -1) and leaves the list', async () => {
+    const uni = byType(0)
+    expect(await call('order/cancel', { id: uni })).toMatchObject({ status: 200, msg: '取消订单成功' })
+    expect((await call(`order/detail/${uni}`)).data.pid).toBe(-1)
+    expect((await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.order_id)).not.toContain(uni)
+  })
+})
 
-describe("actions by state", () => {
+describe('actions by state', () => {
   it.each([
-    ["order/cancel", (u: string) => ({ id: u }), [0], "该订单无法取消"],
-    ["order/take", (u: string) => ({ uni: u }), [2], "该订单无法收货"],
-    ["order/del", (u: string) => ({ uni: u }), [0, 4, -2], "该订单无法删除"],
-  ])("%s only in its states", async (path, body, allowed, refusal) => {
+    ['order/cancel', (u: string) => ({ id: u }), [0], '该订单无法取消'],
+    ['order/take', (u: string) => ({ uni: u }), [2], '该订单无法收货'],
+    ['order/del', (u: string) => ({ uni: u }), [0, 4, -2], '该订单无法删除'],
+  ])('%s only in its states', async (path, body, allowed, refusal) => {
     for (const t of [0, 1, 2, 3, 4, -1, -2]) {
-      resetDb(server.db);
+      resetDb(server.db)
       const login = await fetch(`${server.url}/api/login`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-      });
-      token = (await login.json()).data.token;
-      const r = await call(path, body(byType(t)));
-      if (allowed.includes(t)) expect(r.status, `state ${t}`).toBe(200);
-      else expect(r, `state ${t}`).toMatchObject({ status: 400, msg: refusal });
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+      })
+      token = (await login.json()).data.token
+      const r = await call(path, body(byType(t)))
+      if (allowed.includes(t)) expect(r.status, `state ${t}`).toBe(200)
+      else expect(r, `state ${t}`).toMatchObject({ status: 400, msg: refusal })
     }
-  });
+  })
 
-  it("confirming receipt leads to the review state", async () => {
-    const uni = byType(2);
-    await call("order/take", { uni });
-    expect((await call(`order/detail/${uni}`)).data._status).toMatchObject({ _type: 3, _title: "待评价" });
-  });
+  it('confirming receipt leads to the review state', async () => {
+    const uni = byType(2)
+    await call('order/take', { uni })
+    expect((await call(`order/detail/${uni}`)).data._status).toMatchObject({ _type: 3, _title: '待评价' })
+  })
 
-  it("a refund application is given up once; a refunded order is deleted as a refund order", async () => {
-    const refunding = server.db.orders.find((o) => o.refund_status === 1)!.order_id;
-    expect((await call(`order/refund/cancel/${refunding}`, {})).status).toBe(200);
-    expect((await call(`order/refund_detail/${refunding}`)).data).toMatchObject({ refund_status: 0, _status: { _type: 1 } });
-    expect((await call(`order/refund/cancel/${refunding}`, {})).status).toBe(400);
-    expect((await call(`order/refund/del/${refunding}`, {})).status).toBe(400);
-    expect((await call(`order/refund/del/${byType(-2)}`, {})).status).toBe(200);
-  });
+  it('a refund application is given up once; a refunded order is deleted as a refund order', async () => {
+    const refunding = server.db.orders.find((o) => o.refund_status === 1)!.order_id
+    expect((await call(`order/refund/cancel/${refunding}`, {})).status).toBe(200)
+    expect((await call(`order/refund_detail/${refunding}`)).data).toMatchObject({
+      refund_status: 0,
+      _status: { _type: 1 },
+    })
+    expect((await call(`order/refund/cancel/${refunding}`, {})).status).toBe(400)
+    expect((await call(`order/refund/del/${refunding}`, {})).status).toBe(400)
+    expect((await call(`order/refund/del/${byType(-2)}`, {})).status).toBe(200)
+  })
 
   it("buying again makes direct purchase lines of the order's lines", async () => {
-    const o = server.db.orders.find((x) => x.cartInfo.length === 2)!;
-    const r = await call("order/again", { uni: o.order_id });
-    const ids = String(r.data.cateId).split(",").map(Number);
-    const lines = ids.map((id) => server.db.carts.find((c) => c.id === id)!);
-    expect(lines.map((l) => [l.product_id, l.cart_num, l.is_new])).toEqual(o.cartInfo.map((l) => [l.product_id, l.cart_num, 1]));
-  });
-});
+    const o = server.db.orders.find((x) => x.cartInfo.length === 2)!
+    const r = await call('order/again', { uni: o.order_id })
+    const ids = String(r.data.cateId).split(',').map(Number)
+    const lines = ids.map((id) => server.db.carts.find((c) => c.id === id)!)
+    expect(lines.map((l) => [l.product_id, l.cart_num, l.is_new])).toEqual(
+      o.cartInfo.map((l) => [l.product_id, l.cart_num, 1]),
+    )
+  })
+})
 
-describe("the order list", () => {
-  it("filters by state, refunds apart, and counts agree with the lists", async () => {
-    const data = (await call("order/data")).data;
-    const tabs: [string, string][] = [["", "order_count"], ["0", "unpaid_count"], ["1", "unshipped_count"], ["2", "received_count"], ["3", "evaluated_count"], ["4", "complete_count"], ["-1", "refund_count"]];
+describe('the order list', () => {
+  it('filters by state, refunds apart, and counts agree with the lists', async () => {
+    const data = (await call('order/data')).data
+    const tabs: [string, string][] = [
+      ['', 'order_count'],
+      ['0', 'unpaid_count'],
+      ['1', 'unshipped_count'],
+      ['2', 'received_count'],
+      ['3', 'evaluated_count'],
+      ['4', 'complete_count'],
+      ['-1', 'refund_count'],
+    ]
     for (const [type, key] of tabs) {
-      const rows = (await call(`order/list?type=${type}&page=1&limit=50`)).data;
-      expect(rows.length, key).toBe(data[key]);
-      if (type === "-1") expect(rows.every((o: any) => o.refund_status !== 0)).toBe(true);
-      else if (type) expect(rows.every((o: any) => o._status._type === Number(type) && o.refund_status === 0)).toBe(true);
+      const rows = (await call(`order/list?type=${type}&page=1&limit=50`)).data
+      expect(rows.length, key).toBe(data[key])
+      if (type === '-1') expect(rows.every((o: any) => o.refund_status !== 0)).toBe(true)
+      else if (type)
+        expect(rows.every((o: any) => o._status._type === Number(type) && o.refund_status === 0)).toBe(true)
     }
-    expect(data.refund_count).toBe(2);
-    expect((await call("order/list?type=7")).status).toBe(400);
-  });
+    expect(data.refund_count).toBe(2)
+    expect((await call('order/list?type=7')).status).toBe(400)
+  })
 
-  it("pages newest first", async () => {
-    const all = (await call("order/list?type=&page=1&limit=50")).data.map((o: any) => o.order_id);
-    const pages: any[] = [];
+  it('pages newest first', async () => {
+    const all = (await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.order_id)
+    const pages: any[] = []
     for (let page = 1; page <= 20; page++) {
-      const rows = (await call(`order/list?type=&page=${page}&limit=5`)).data;
-      pages.push(...rows);
-      if (rows.length < 5) break;
+      const rows = (await call(`order/list?type=&page=${page}&limit=5`)).data
+      pages.push(...rows)
+      if (rows.length < 5) break
     }
-    expect(pages.map((o: any) => o.order_id)).toEqual(all);
-    const times = (await call("order/list?type=&page=1&limit=50")).data.map((o: any) => o.add_time);
-    expect([...times].sort((a, b) => b - a)).toEqual(times);
-  });
-});
+    expect(pages.map((o: any) => o.order_id)).toEqual(all)
+    const times = (await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.add_time)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+  })
+})
 
-describe("invoice after the purchase", () => {
+describe('invoice after the purchase', () => {
   it("is asked once for a paid order with one of the buyer's headers", async () => {
-    const headers = (await call("invoice/list")).data;
-    expect(headers.map((h: any) => h.id)).toEqual([5, 6]);
-    const uni = byType(4);
-    expect((await call("order/make_up_invoice", { order_id: uni, invoice_id: 99 })).msg).toBe("发票抬头不存在");
-    expect((await call("order/make_up_invoice", { order_id: byType(0), invoice_id: 5 })).status).toBe(400);
-    expect((await call("order/make_up_invoice", { order_id: uni, invoice_id: 5 })).msg).toBe("申请成功");
-    expect((await call(`order/detail/${uni}`)).data.invoice).toMatchObject({ id: 5, header_type: 1 });
-    expect((await call("order/make_up_invoice", { order_id: uni, invoice_id: 6 })).msg).toBe("该订单已申请过发票");
-  });
-});
+    const headers = (await call('invoice/list')).data
+    expect(headers.map((h: any) => h.id)).toEqual([5, 6])
+    const uni = byType(4)
+    expect((await call('order/make_up_invoice', { order_id: uni, invoice_id: 99 })).msg).toBe('发票抬头不存在')
+    expect((await call('order/make_up_invoice', { order_id: byType(0), invoice_id: 5 })).status).toBe(400)
+    expect((await call('order/make_up_invoice', { order_id: uni, invoice_id: 5 })).msg).toBe('申请成功')
+    expect((await call(`order/detail/${uni}`)).data.invoice).toMatchObject({ id: 5, header_type: 1 })
+    expect((await call('order/make_up_invoice', { order_id: uni, invoice_id: 6 })).msg).toBe('该订单已申请过发票')
+  })
+})

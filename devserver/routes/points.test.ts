@@ -1,72 +1,81 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const user1 = () => server.db.users.find((u) => u.uid === 1)!;
+const user1 = () => server.db.users.find((u) => u.uid === 1)!
 
-describe("points mall", () => {
-  it("lists by name and sorts by points", async () => {
-    const found = (await call("store_integral/list?store_name=" + encodeURIComponent("杯"))).data;
-    expect(found.map((r: { title: string }) => r.title)).toEqual(["保温随行杯", "陶瓷马克杯"]);
-    const asc = (await call("store_integral/list?priceOrder=asc&limit=50")).data.map((r: { price: number }) => r.price);
-    expect(asc).toEqual([...asc].sort((a, b) => a - b));
-  });
+describe('points mall', () => {
+  it('lists by name and sorts by points', async () => {
+    const found = (await call('store_integral/list?store_name=' + encodeURIComponent('杯'))).data
+    expect(found.map((r: { title: string }) => r.title)).toEqual(['保温随行杯', '陶瓷马克杯'])
+    const asc = (await call('store_integral/list?priceOrder=asc&limit=50')).data.map((r: { price: number }) => r.price)
+    expect(asc).toEqual([...asc].sort((a, b) => a - b))
+  })
 
-  it("an exchange takes the points and the quota and makes an order awaiting shipment", async () => {
-    const before = user1().integral;
-    const r = await call("store_integral/order/create", { id: 1, unique: "p1s1", num: 1 });
-    expect(r.status).toBe(200);
-    expect(user1().integral).toBe(before - 800);
-    const o = (await call("store_integral/order/detail/" + r.data.order_id)).data;
-    expect(o).toMatchObject({ status: 1, status_name: "待发货", total_price: 800, suk: "白色,350ml", real_name: "张三" });
-    expect((await call("store_integral/order/list")).data[0].order_id).toBe(r.data.order_id);
-  });
+  it('an exchange takes the points and the quota and makes an order awaiting shipment', async () => {
+    const before = user1().integral
+    const r = await call('store_integral/order/create', { id: 1, unique: 'p1s1', num: 1 })
+    expect(r.status).toBe(200)
+    expect(user1().integral).toBe(before - 800)
+    const o = (await call('store_integral/order/detail/' + r.data.order_id)).data
+    expect(o).toMatchObject({
+      status: 1,
+      status_name: '待发货',
+      total_price: 800,
+      suk: '白色,350ml',
+      real_name: '张三',
+    })
+    expect((await call('store_integral/order/list')).data[0].order_id).toBe(r.data.order_id)
+  })
 
   it.each([
-    [{ id: 1, unique: "nope", num: 1 }, "请选择规格"],
-    [{ id: 4, unique: "p4s1", num: 1 }, "兑换数量超出限量"],
-    [{ id: 1, unique: "p1s1", num: 0 }, "请选择数量"],
-  ])("refuses %o", async (body, msg) => {
-    const before = user1().integral;
-    const r = await call("store_integral/order/create", body);
-    expect(r).toMatchObject({ status: 400, msg });
-    expect(user1().integral).toBe(before);
-  });
+    [{ id: 1, unique: 'nope', num: 1 }, '请选择规格'],
+    [{ id: 4, unique: 'p4s1', num: 1 }, '兑换数量超出限量'],
+    [{ id: 1, unique: 'p1s1', num: 0 }, '请选择数量'],
+  ])('refuses %o', async (body, msg) => {
+    const before = user1().integral
+    const r = await call('store_integral/order/create', body)
+    expect(r).toMatchObject({ status: 400, msg })
+    expect(user1().integral).toBe(before)
+  })
 
   it("refuses an exchange beyond the user's points", async () => {
-    user1().integral = 100;
-    expect(await call("store_integral/order/create", { id: 1, unique: "p1s1", num: 1 })).toMatchObject({ status: 400, msg: "积分不足" });
-  });
+    user1().integral = 100
+    expect(await call('store_integral/order/create', { id: 1, unique: 'p1s1', num: 1 })).toMatchObject({
+      status: 400,
+      msg: '积分不足',
+    })
+  })
 
-  it("confirms only a shipped order and deletes only a received one", async () => {
-    expect((await call("store_integral/order/del", { order_id: "jf20260101001" })).status).toBe(400);
-    expect((await call("store_integral/order/take", { order_id: "jf20260101001" })).status).toBe(200);
-    expect((await call("store_integral/order/take", { order_id: "jf20260101001" })).status).toBe(400);
-    expect((await call("store_integral/order/del", { order_id: "jf20260101001" })).status).toBe(200);
-    expect((await call("store_integral/order/detail/jf20260101001")).status).toBe(400);
-  });
-});
+  it('confirms only a shipped order and deletes only a received one', async () => {
+    expect((await call('store_integral/order/del', { order_id: 'jf20260101001' })).status).toBe(400)
+    expect((await call('store_integral/order/take', { order_id: 'jf20260101001' })).status).toBe(200)
+    expect((await call('store_integral/order/take', { order_id: 'jf20260101001' })).status).toBe(400)
+    expect((await call('store_integral/order/del', { order_id: 'jf20260101001' })).status).toBe(200)
+    expect((await call('store_integral/order/detail/jf20260101001')).status).toBe(400)
+  })
+})

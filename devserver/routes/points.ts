@@ -1,39 +1,39 @@
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { PointsOrder, PointsProduct } from "../fixtures/points.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { PointsOrder, PointsProduct } from '../fixtures/points.ts'
 
-const STATUS_NAME: Record<number, string> = { 1: "待发货", 2: "待收货", 3: "已完成" };
+const STATUS_NAME: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已完成' }
 
 const pageOf = (q: Record<string, string>) => {
-  const page = Math.max(1, Number(q.page) || 1);
-  const limit = Math.min(50, Math.max(1, Number(q.limit) || 10));
-  return { page, limit };
-};
+  const page = Math.max(1, Number(q.page) || 1)
+  const limit = Math.min(50, Math.max(1, Number(q.limit) || 10))
+  return { page, limit }
+}
 
-const pad = (n: number) => String(n).padStart(2, "0");
+const pad = (n: number) => String(n).padStart(2, '0')
 function timeText(sec: number): string {
-  const d = new Date(sec * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  const d = new Date(sec * 1000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
 export function findPointsProduct(db: Db, id: unknown): PointsProduct {
-  const p = db.pointsProducts.find((x) => x.id === Number(id));
-  if (!p) throw new ApiError("商品不存在");
-  return p;
+  const p = db.pointsProducts.find((x) => x.id === Number(id))
+  if (!p) throw new ApiError('商品不存在')
+  return p
 }
 
 /** Points list: name search, `priceOrder`/`salesOrder` "asc" or "desc". */
 function list(ctx: Ctx) {
-  const q = ctx.query;
-  const { page, limit } = pageOf(q);
-  const name = (q.store_name ?? "").trim();
-  let rows = ctx.db.pointsProducts.filter((p) => !name || p.title.includes(name));
-  const by = (key: "price" | "sales", dir: string) => {
-    if (dir !== "asc" && dir !== "desc") return;
-    rows = [...rows].sort((a, b) => (dir === "asc" ? a[key] - b[key] : b[key] - a[key]));
-  };
-  by("price", q.priceOrder ?? "");
-  by("sales", q.salesOrder ?? "");
+  const q = ctx.query
+  const { page, limit } = pageOf(q)
+  const name = (q.store_name ?? '').trim()
+  let rows = ctx.db.pointsProducts.filter((p) => !name || p.title.includes(name))
+  const by = (key: 'price' | 'sales', dir: string) => {
+    if (dir !== 'asc' && dir !== 'desc') return
+    rows = [...rows].sort((a, b) => (dir === 'asc' ? a[key] - b[key] : b[key] - a[key]))
+  }
+  by('price', q.priceOrder ?? '')
+  by('sales', q.salesOrder ?? '')
   return rows.slice((page - 1) * limit, page * limit).map((p) => ({
     id: p.id,
     image: p.image,
@@ -41,65 +41,66 @@ function list(ctx: Ctx) {
     price: p.price,
     vip_price: p.vip_price,
     sales: p.sales,
-  }));
+  }))
 }
 
 function detail(ctx: Ctx) {
-  const p = findPointsProduct(ctx.db, ctx.params.id);
-  const { productAttr, productValue, ...info } = p;
+  const p = findPointsProduct(ctx.db, ctx.params.id)
+  const { productAttr, productValue, ...info } = p
   return {
     storeInfo: { ...info, store_name: p.title, slider_image: p.images },
     productAttr: productAttr.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] })),
     productValue: structuredClone(productValue),
     routine_contact_type: 0,
-  };
+  }
 }
 
 const view = (o: PointsOrder) => {
-  const { uid: _uid, is_del: _del, unique: _unique, add_time, ...rest } = o;
+  const { uid: _uid, is_del: _del, unique: _unique, add_time, ...rest } = o
   return {
     ...rest,
     add_time: timeText(add_time),
-    status_name: STATUS_NAME[o.status] ?? "",
+    status_name: STATUS_NAME[o.status] ?? '',
     attrInfo: o.suk ? { suk: o.suk } : null,
-  };
-};
+  }
+}
 
 function ownOrder(ctx: Ctx, orderId: unknown): PointsOrder {
-  const uid = requireUser(ctx).uid;
-  const o = ctx.db.pointsOrders.find((x) => x.uid === uid && x.order_id === String(orderId) && !x.is_del);
-  if (!o) throw new ApiError("订单不存在");
-  return o;
+  const uid = requireUser(ctx).uid
+  const o = ctx.db.pointsOrders.find((x) => x.uid === uid && x.order_id === String(orderId) && !x.is_del)
+  if (!o) throw new ApiError('订单不存在')
+  return o
 }
 
 /** Exchanges `num` of the SKU `unique` (or the product itself) for the user's points. */
 function create(ctx: Ctx) {
-  const user = requireUser(ctx);
-  const body = (ctx.body ?? {}) as Record<string, unknown>;
-  const p = findPointsProduct(ctx.db, body.id);
-  const num = Number(body.num);
-  if (!Number.isInteger(num) || num < 1) throw new ApiError("请选择数量");
-  const skus = Object.values(p.productValue);
-  const sku = skus.length ? skus.find((s) => s.unique === body.unique) : undefined;
-  if (skus.length && !sku) throw new ApiError("请选择规格");
-  const holder = sku ?? p;
-  const stock = sku ? sku.product_stock : p.stock;
-  if (holder.quota < num || stock < num) throw new ApiError("兑换数量超出限量");
-  const address = ctx.db.addresses.find((a) => a.uid === user.uid && a.is_default) ?? ctx.db.addresses.find((a) => a.uid === user.uid);
-  if (!address) throw new ApiError("请先添加收货地址");
-  const price = sku ? sku.price : p.price;
-  const total = price * num;
-  const have = Number(user.integral) || 0;
-  if (have < total) throw new ApiError("积分不足");
-  user.integral = have - total;
-  holder.quota -= num;
+  const user = requireUser(ctx)
+  const body = (ctx.body ?? {}) as Record<string, unknown>
+  const p = findPointsProduct(ctx.db, body.id)
+  const num = Number(body.num)
+  if (!Number.isInteger(num) || num < 1) throw new ApiError('请选择数量')
+  const skus = Object.values(p.productValue)
+  const sku = skus.length ? skus.find((s) => s.unique === body.unique) : undefined
+  if (skus.length && !sku) throw new ApiError('请选择规格')
+  const holder = sku ?? p
+  const stock = sku ? sku.product_stock : p.stock
+  if (holder.quota < num || stock < num) throw new ApiError('兑换数量超出限量')
+  const address =
+    ctx.db.addresses.find((a) => a.uid === user.uid && a.is_default) ?? ctx.db.addresses.find((a) => a.uid === user.uid)
+  if (!address) throw new ApiError('请先添加收货地址')
+  const price = sku ? sku.price : p.price
+  const total = price * num
+  const have = Number(user.integral) || 0
+  if (have < total) throw new ApiError('积分不足')
+  user.integral = have - total
+  holder.quota -= num
   if (sku) {
-    sku.product_stock -= num;
-    sku.stock -= num;
-    p.quota -= num;
-  } else p.stock -= num;
-  p.sales += num;
-  const id = ctx.db.nextId();
+    sku.product_stock -= num
+    sku.stock -= num
+    p.quota -= num
+  } else p.stock -= num
+  p.sales += num
+  const id = ctx.db.nextId()
   const order: PointsOrder = {
     id,
     uid: user.uid,
@@ -109,7 +110,7 @@ function create(ctx: Ctx) {
     product_id: p.product_id,
     image: sku?.image || p.image,
     store_name: p.title,
-    suk: sku?.suk ?? "",
+    suk: sku?.suk ?? '',
     unique: sku?.unique ?? p.unique,
     price,
     total_num: num,
@@ -117,41 +118,41 @@ function create(ctx: Ctx) {
     real_name: address.real_name,
     user_phone: address.phone,
     user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
-    remark: typeof body.mark === "string" ? body.mark.slice(0, 100) : "",
-    delivery_type: "",
-    delivery_name: "",
-    delivery_id: "",
-    fictitious_content: "",
-    verify_code: "",
+    remark: typeof body.mark === 'string' ? body.mark.slice(0, 100) : '',
+    delivery_type: '',
+    delivery_name: '',
+    delivery_id: '',
+    fictitious_content: '',
+    verify_code: '',
     is_del: 0,
-  };
-  ctx.db.pointsOrders.unshift(order);
-  return { order_id: order.order_id, integral: user.integral };
+  }
+  ctx.db.pointsOrders.unshift(order)
+  return { order_id: order.order_id, integral: user.integral }
 }
 
 export function register(router: Router): void {
-  router.get("/api/store_integral/list", list);
-  router.get("/api/store_integral/detail/:id", detail);
-  router.post("/api/store_integral/order/create", create);
-  router.get("/api/store_integral/order/list", (ctx) => {
-    const uid = requireUser(ctx).uid;
-    const { page, limit } = pageOf(ctx.query);
+  router.get('/api/store_integral/list', list)
+  router.get('/api/store_integral/detail/:id', detail)
+  router.post('/api/store_integral/order/create', create)
+  router.get('/api/store_integral/order/list', (ctx) => {
+    const uid = requireUser(ctx).uid
+    const { page, limit } = pageOf(ctx.query)
     return ctx.db.pointsOrders
       .filter((o) => o.uid === uid && !o.is_del)
       .slice((page - 1) * limit, page * limit)
-      .map(view);
-  });
-  router.get("/api/store_integral/order/detail/:order_id", (ctx) => view(ownOrder(ctx, ctx.params.order_id)));
-  router.post("/api/store_integral/order/take", (ctx) => {
-    const o = ownOrder(ctx, ctx.body?.order_id);
-    if (o.status !== 2) throw new ApiError("订单状态错误");
-    o.status = 3;
-    return null;
-  });
-  router.post("/api/store_integral/order/del", (ctx) => {
-    const o = ownOrder(ctx, ctx.body?.order_id);
-    if (o.status !== 3) throw new ApiError("订单状态错误");
-    o.is_del = 1;
-    return null;
-  });
+      .map(view)
+  })
+  router.get('/api/store_integral/order/detail/:order_id', (ctx) => view(ownOrder(ctx, ctx.params.order_id)))
+  router.post('/api/store_integral/order/take', (ctx) => {
+    const o = ownOrder(ctx, ctx.body?.order_id)
+    if (o.status !== 2) throw new ApiError('订单状态错误')
+    o.status = 3
+    return null
+  })
+  router.post('/api/store_integral/order/del', (ctx) => {
+    const o = ownOrder(ctx, ctx.body?.order_id)
+    if (o.status !== 3) throw new ApiError('订单状态错误')
+    o.is_del = 1
+    return null
+  })
 }

@@ -1,32 +1,32 @@
-import { ApiError, type Ctx, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { Product } from "../types.ts";
-import { isCollected, productCoupons } from "./details.ts";
-import { detailReplyFields } from "./reviews.ts";
+import { ApiError, type Ctx, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { Product } from '../types.ts'
+import { isCollected, productCoupons } from './details.ts'
+import { detailReplyFields } from './reviews.ts'
 
 export function findProduct(db: Db, id: unknown): Product {
-  const n = Number(id);
-  const p = Number.isInteger(n) ? db.products.find((x) => x.id === n) : undefined;
-  if (!p || !p.is_show) throw new ApiError("商品不存在或已下架");
-  return p;
+  const n = Number(id)
+  const p = Number.isInteger(n) ? db.products.find((x) => x.id === n) : undefined
+  if (!p || !p.is_show) throw new ApiError('商品不存在或已下架')
+  return p
 }
 
 /** The SKU model of a product: the product itself, its attributes and SKUs. */
 export function skuModel(p: Product) {
-  const { productAttr, productValue, ...storeInfo } = p;
+  const { productAttr, productValue, ...storeInfo } = p
   return {
     storeInfo,
     productAttr: productAttr.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] })),
     productValue: structuredClone(productValue),
-  };
+  }
 }
 
 function detail(ctx: Ctx) {
-  const p = findProduct(ctx.db, ctx.params.id);
-  const model = skuModel(p);
+  const p = findProduct(ctx.db, ctx.params.id)
+  const model = skuModel(p)
   const good_list = ctx.db.products
     .filter((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)
-    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: x.price, activity: [] }));
+    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: x.price, activity: [] }))
   return {
     ...model,
     storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
@@ -43,10 +43,10 @@ function detail(ctx: Ctx) {
     priceName: 0,
     svip_price_open: 1,
     routine_contact_type: 0,
-  };
+  }
 }
 
 export function register(router: Router): void {
-  router.get("/api/product/detail/:id", detail);
-  router.get("/api/product/attr/:id/:type", (ctx) => skuModel(findProduct(ctx.db, ctx.params.id)));
+  router.get('/api/product/detail/:id', detail)
+  router.get('/api/product/attr/:id/:type', (ctx) => skuModel(findProduct(ctx.db, ctx.params.id)))
 }

@@ -1,21 +1,21 @@
-import { requireUser, type Ctx, type Router } from "../router.ts";
-import { promoted, type Promoted } from "../fixtures/promotion.ts";
+import { requireUser, type Ctx, type Router } from '../router.ts'
+import { promoted, type Promoted } from '../fixtures/promotion.ts'
 
-declare module "../db.ts" {
+declare module '../db.ts' {
   interface Db {
-    promoted?: Promoted[];
+    promoted?: Promoted[]
   }
 }
 
-const SORT_KEYS = ["childCount", "numberCount", "orderCount"] as const;
-type SortKey = (typeof SORT_KEYS)[number];
+const SORT_KEYS = ['childCount', 'numberCount', 'orderCount'] as const
+type SortKey = (typeof SORT_KEYS)[number]
 
 // shop time is Beijing time
-const dateOf = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, "/");
+const dateOf = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, '/')
 
 /** Promoted users of the demo data plus the real users who bound an inviter. */
 function everyone(ctx: Ctx): Promoted[] {
-  const extra = (ctx.db.promoted ??= promoted.map((p) => ({ ...p })));
+  const extra = (ctx.db.promoted ??= promoted.map((p) => ({ ...p })))
   const real = ctx.db.users
     .filter((u) => u.spread_uid)
     .map((u) => ({
@@ -29,32 +29,32 @@ function everyone(ctx: Ctx): Promoted[] {
         .filter((o) => o.uid === u.uid && o.paid)
         .reduce((s, o) => s + Number(o.pay_price), 0)
         .toFixed(2),
-    }));
-  return [...extra, ...real];
+    }))
+  return [...extra, ...real]
 }
 
 /** "childCount DESC" and the like; anything else sorts by join time, newest first. */
 function parseSort(v: unknown): { key: SortKey; desc: boolean } | null {
-  const m = /^(\w+) (ASC|DESC)$/.exec(typeof v === "string" ? v.trim() : "");
-  if (!m || !(SORT_KEYS as readonly string[]).includes(m[1]!)) return null;
-  return { key: m[1] as SortKey, desc: m[2] === "DESC" };
+  const m = /^(\w+) (ASC|DESC)$/.exec(typeof v === 'string' ? v.trim() : '')
+  if (!m || !(SORT_KEYS as readonly string[]).includes(m[1]!)) return null
+  return { key: m[1] as SortKey, desc: m[2] === 'DESC' }
 }
 
 export function register(router: Router): void {
   // the users whom the signed-in user brought in: grade 0 level one, 1 level two
-  router.post("/api/spread/people", (ctx) => {
-    const user = requireUser(ctx);
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const all = everyone(ctx);
-    const childrenOf = (uids: Set<number>) => all.filter((p) => uids.has(p.spread_uid));
-    const one = childrenOf(new Set([user.uid]));
-    const two = childrenOf(new Set(one.map((p) => p.uid)));
-    const levels = Number(ctx.db.knobs.brokerageLevel ?? 2) === 2 ? 2 : 1;
-    const grade = levels === 2 && Number(body.grade) === 1 ? 1 : 0;
-    const keyword = typeof body.keyword === "string" ? body.keyword.trim() : "";
-    const page = Math.max(1, Math.floor(Number(body.page)) || 1);
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(body.limit)) || 20));
-    const sort = parseSort(body.sort);
+  router.post('/api/spread/people', (ctx) => {
+    const user = requireUser(ctx)
+    const body = (ctx.body ?? {}) as Record<string, unknown>
+    const all = everyone(ctx)
+    const childrenOf = (uids: Set<number>) => all.filter((p) => uids.has(p.spread_uid))
+    const one = childrenOf(new Set([user.uid]))
+    const two = childrenOf(new Set(one.map((p) => p.uid)))
+    const levels = Number(ctx.db.knobs.brokerageLevel ?? 2) === 2 ? 2 : 1
+    const grade = levels === 2 && Number(body.grade) === 1 ? 1 : 0
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const limit = Math.min(50, Math.max(1, Math.floor(Number(body.limit)) || 20))
+    const sort = parseSort(body.sort)
     const rows = (grade === 1 ? two : one)
       .filter((p) => !keyword || p.nickname.includes(keyword))
       .map((p) => ({
@@ -68,18 +68,18 @@ export function register(router: Router): void {
         numberCount: p.numberCount,
       }))
       .sort((a, b) => {
-        if (!sort) return b.add_time - a.add_time || b.uid - a.uid;
-        const d = Number(a[sort.key]) - Number(b[sort.key]);
-        return (sort.desc ? -d : d) || a.uid - b.uid;
+        if (!sort) return b.add_time - a.add_time || b.uid - a.uid
+        const d = Number(a[sort.key]) - Number(b[sort.key])
+        return (sort.desc ? -d : d) || a.uid - b.uid
       })
       .slice((page - 1) * limit, page * limit)
-      .map(({ add_time: _t, ...r }) => r);
+      .map(({ add_time: _t, ...r }) => r)
     return {
       list: rows,
       total: one.length,
       totalLevel: levels === 2 ? two.length : 0,
       count: one.length + (levels === 2 ? two.length : 0),
       brokerage_level: levels,
-    };
-  });
+    }
+  })
 }

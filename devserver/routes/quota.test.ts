@@ -1,74 +1,74 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
 const redeem = (coupon_id: unknown, coupon_code: unknown) =>
-  call("user/verificationPlatformCoupon", { coupon_id, coupon_code });
-const user1 = () => server.db.users.find((u) => u.uid === 1)!;
+  call('user/verificationPlatformCoupon', { coupon_id, coupon_code })
+const user1 = () => server.db.users.find((u) => u.uid === 1)!
 
-describe("quota ledger", () => {
-  it("pages the ledger and names the batch about to expire on every page", async () => {
-    const first = (await call("getCouponLimitList?page=1&limit=15")).data;
-    const second = (await call("getCouponLimitList?page=2&limit=15")).data;
-    expect([first.list.length, second.list.length]).toEqual([15, 3]);
-    expect(new Set([...first.list, ...second.list].map((e: { id: number }) => e.id)).size).toBe(18);
-    expect(first.beAboutExpire).toEqual(second.beAboutExpire);
+describe('quota ledger', () => {
+  it('pages the ledger and names the batch about to expire on every page', async () => {
+    const first = (await call('getCouponLimitList?page=1&limit=15')).data
+    const second = (await call('getCouponLimitList?page=2&limit=15')).data
+    expect([first.list.length, second.list.length]).toEqual([15, 3])
+    expect(new Set([...first.list, ...second.list].map((e: { id: number }) => e.id)).size).toBe(18)
+    expect(first.beAboutExpire).toEqual(second.beAboutExpire)
     expect(first.beAboutExpire).toEqual([
-      expect.objectContaining({ amount: "20.00", end_use_time: expect.any(Number), end_use_time2: expect.any(String) }),
-    ]);
-    expect(first.list[0]).not.toHaveProperty("uid");
-  });
+      expect.objectContaining({ amount: '20.00', end_use_time: expect.any(Number), end_use_time2: expect.any(String) }),
+    ])
+    expect(first.list[0]).not.toHaveProperty('uid')
+  })
 
-  it("asks for a sign-in", async () => {
-    token = "";
-    expect((await call("getCouponLimitList")).status).toBe(110002);
-  });
-});
+  it('asks for a sign-in', async () => {
+    token = ''
+    expect((await call('getCouponLimitList')).status).toBe(110002)
+  })
+})
 
-describe("redemption codes", () => {
-  it("a valid code adds its quota once and a ledger row", async () => {
-    const r = await redeem("EX1001", "K8M2-Q7ZP");
-    expect(r).toMatchObject({ status: 200, msg: "兑换成功" });
-    expect(user1().coupon_limit).toBe(130);
-    const top = (await call("getCouponLimitList?page=1&limit=15")).data.list[0];
-    expect(top).toMatchObject({ title: "兑换码兑换", pm: 1, amount: "30.00" });
-    expect(await redeem("EX1001", "K8M2-Q7ZP")).toMatchObject({ status: 400, msg: "该兑换码已被使用" });
-    expect(user1().coupon_limit).toBe(130);
-  });
+describe('redemption codes', () => {
+  it('a valid code adds its quota once and a ledger row', async () => {
+    const r = await redeem('EX1001', 'K8M2-Q7ZP')
+    expect(r).toMatchObject({ status: 200, msg: '兑换成功' })
+    expect(user1().coupon_limit).toBe(130)
+    const top = (await call('getCouponLimitList?page=1&limit=15')).data.list[0]
+    expect(top).toMatchObject({ title: '兑换码兑换', pm: 1, amount: '30.00' })
+    expect(await redeem('EX1001', 'K8M2-Q7ZP')).toMatchObject({ status: 400, msg: '该兑换码已被使用' })
+    expect(user1().coupon_limit).toBe(130)
+  })
 
   it.each([
-    ["NOPE", "K8M2-Q7ZP", "兑换码不存在"],
-    ["", "", "兑换码不存在"],
-    [" EX1001", "K8M2-Q7ZP", "兑换码不存在"],
-    ["EX1001", "wrong", "卡密错误"],
-    ["EX0999", "USED-0999", "该兑换码已被使用"],
-    [1001, "K8M2-Q7ZP", "兑换码不存在"],
-  ])("refuses %j / %j", async (id, key, msg) => {
-    expect(await redeem(id, key)).toMatchObject({ status: 400, msg });
-    expect(user1().coupon_limit).toBe(100);
-  });
-});
+    ['NOPE', 'K8M2-Q7ZP', '兑换码不存在'],
+    ['', '', '兑换码不存在'],
+    [' EX1001', 'K8M2-Q7ZP', '兑换码不存在'],
+    ['EX1001', 'wrong', '卡密错误'],
+    ['EX0999', 'USED-0999', '该兑换码已被使用'],
+    [1001, 'K8M2-Q7ZP', '兑换码不存在'],
+  ])('refuses %j / %j', async (id, key, msg) => {
+    expect(await redeem(id, key)).toMatchObject({ status: 400, msg })
+    expect(user1().coupon_limit).toBe(100)
+  })
+})

@@ -1,63 +1,63 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const user1 = () => server.db.users.find((u) => u.uid === 1)!;
+const user1 = () => server.db.users.find((u) => u.uid === 1)!
 
-describe("recharge", () => {
-  it("offers the packages and notes", async () => {
-    const d = (await call("recharge/index")).data;
-    expect(d.recharge_quota[0]).toEqual({ id: 1, price: "50.00", give_money: "2.00" });
-    expect(d.recharge_attention.length).toBeGreaterThan(0);
-  });
+describe('recharge', () => {
+  it('offers the packages and notes', async () => {
+    const d = (await call('recharge/index')).data
+    expect(d.recharge_quota[0]).toEqual({ id: 1, price: '50.00', give_money: '2.00' })
+    expect(d.recharge_attention.length).toBeGreaterThan(0)
+  })
 
-  it("a package or a free amount gives WeChat payment data and a recharge waiting for it", async () => {
-    const r = await call("recharge/routine", { price: "50.00", type: 0, rechar_id: 1 });
-    expect(r.data).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), signType: "MD5" });
-    expect((await call("recharge/routine", { price: 12.5, type: 0, rechar_id: 0 })).status).toBe(200);
+  it('a package or a free amount gives WeChat payment data and a recharge waiting for it', async () => {
+    const r = await call('recharge/routine', { price: '50.00', type: 0, rechar_id: 1 })
+    expect(r.data).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), signType: 'MD5' })
+    expect((await call('recharge/routine', { price: 12.5, type: 0, rechar_id: 0 })).status).toBe(200)
     expect(server.db.recharges.map((x) => [x.price, x.give_money, x.paid])).toEqual([
-      ["50.00", "2.00", 0],
-      ["12.50", "0.00", 0],
-    ]);
-    expect(user1().now_money).toBe("520.00");
-  });
+      ['50.00', '2.00', 0],
+      ['12.50', '0.00', 0],
+    ])
+    expect(user1().now_money).toBe('520.00')
+  })
 
   it.each([
-    [{ price: "10.00", type: 0, rechar_id: 1 }, "充值套餐不存在"],
-    [{ price: 0, type: 0, rechar_id: 0 }, "充值金额不能为0"],
-    [{ price: "abc", type: 0, rechar_id: 0 }, "请输入正确的金额"],
-    [{ price: 0, type: 1 }, "转入金额不能为0"],
-    [{ price: 36.81, type: 1 }, "转入金额不能大于可转入佣金"],
-  ])("refuses %j", async (body, msg) => {
-    expect(await call("recharge/routine", body)).toMatchObject({ status: 400, msg });
-  });
+    [{ price: '10.00', type: 0, rechar_id: 1 }, '充值套餐不存在'],
+    [{ price: 0, type: 0, rechar_id: 0 }, '充值金额不能为0'],
+    [{ price: 'abc', type: 0, rechar_id: 0 }, '请输入正确的金额'],
+    [{ price: 0, type: 1 }, '转入金额不能为0'],
+    [{ price: 36.81, type: 1 }, '转入金额不能大于可转入佣金'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await call('recharge/routine', body)).toMatchObject({ status: 400, msg })
+  })
 
-  it("moves commission into the balance to the cent", async () => {
-    expect((await call("recharge/routine", { price: 36.8, type: 1 })).status).toBe(200);
-    expect([user1().commissionCount, user1().now_money]).toEqual(["0.00", "556.80"]);
-  });
-});
+  it('moves commission into the balance to the cent', async () => {
+    expect((await call('recharge/routine', { price: 36.8, type: 1 })).status).toBe(200)
+    expect([user1().commissionCount, user1().now_money]).toEqual(['0.00', '556.80'])
+  })
+})

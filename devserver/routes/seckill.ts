@@ -1,40 +1,40 @@
-import { ApiError, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import type { Seckill, SeckillSlot } from "../fixtures/seckill.ts";
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import type { Seckill, SeckillSlot } from '../fixtures/seckill.ts'
 
-const nowSec = () => Math.floor(Date.now() / 1000);
+const nowSec = () => Math.floor(Date.now() / 1000)
 
 /** Slot state: 1 running, 2 not started, 0 ended. */
 export function slotStatus(slot: SeckillSlot, now = nowSec()): 0 | 1 | 2 {
-  if (now < slot.start) return 2;
-  return now < slot.stop ? 1 : 0;
+  if (now < slot.start) return 2
+  return now < slot.stop ? 1 : 0
 }
 
-const STATE_TEXT: Record<number, string> = { 0: "已结束", 1: "抢购中", 2: "即将开始" };
+const STATE_TEXT: Record<number, string> = { 0: '已结束', 1: '抢购中', 2: '即将开始' }
 
 const hhmm = (sec: number) => {
-  const d = new Date(sec * 1000);
-  return `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
-};
+  const d = new Date(sec * 1000)
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+}
 
 export function findSeckill(db: Db, id: unknown): { seckill: Seckill; slot: SeckillSlot } {
-  const n = Number(id);
-  const seckill = Number.isInteger(n) ? db.seckills.find((s) => s.id === n) : undefined;
-  const slot = seckill && db.seckillSlots.find((t) => t.id === seckill.slot_id);
-  if (!seckill || !slot) throw new ApiError("秒杀商品不存在");
-  return { seckill, slot };
+  const n = Number(id)
+  const seckill = Number.isInteger(n) ? db.seckills.find((s) => s.id === n) : undefined
+  const slot = seckill && db.seckillSlots.find((t) => t.id === seckill.slot_id)
+  if (!seckill || !slot) throw new ApiError('秒杀商品不存在')
+  return { seckill, slot }
 }
 
 /** Record state: the slot's, or 3 (sold out) for a running seckill with no quota left. */
 export function seckillStatus(seckill: Seckill, slot: SeckillSlot): number {
-  const s = slotStatus(slot);
-  return s === 1 && seckill.quota <= 0 ? 3 : s;
+  const s = slotStatus(slot)
+  return s === 1 && seckill.quota <= 0 ? 3 : s
 }
 
-const percentOf = (s: Seckill) => (s.quota_show > 0 ? Math.round(((s.quota_show - s.quota) / s.quota_show) * 100) : 100);
+const percentOf = (s: Seckill) => (s.quota_show > 0 ? Math.round(((s.quota_show - s.quota) / s.quota_show) * 100) : 100)
 
 function index(ctx: Ctx) {
-  const slots = ctx.db.seckillSlots;
+  const slots = ctx.db.seckillSlots
   const seckillTime = slots.map((t) => ({
     id: t.id,
     time: hhmm(t.start),
@@ -42,15 +42,15 @@ function index(ctx: Ctx) {
     status: slotStatus(t),
     stop: t.stop,
     slide: t.slide,
-  }));
-  const running = seckillTime.findIndex((t) => t.status === 1);
-  return { seckillTime, seckillTimeIndex: running < 0 ? 0 : running };
+  }))
+  const running = seckillTime.findIndex((t) => t.status === 1)
+  return { seckillTime, seckillTimeIndex: running < 0 ? 0 : running }
 }
 
 function list(ctx: Ctx) {
-  const time = Number(ctx.params.time);
-  const page = Math.max(1, Number(ctx.query.page) || 1);
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10));
+  const time = Number(ctx.params.time)
+  const page = Math.max(1, Number(ctx.query.page) || 1)
+  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10))
   return ctx.db.seckills
     .filter((s) => s.slot_id === time)
     .slice((page - 1) * limit, page * limit)
@@ -65,12 +65,12 @@ function list(ctx: Ctx) {
       quota_show: s.quota_show,
       unit_name: s.unit_name,
       percent: percentOf(s),
-    }));
+    }))
 }
 
 function detail(ctx: Ctx) {
-  const { seckill, slot } = findSeckill(ctx.db, ctx.params.id);
-  const { productAttr, productValue, slot_id: _slot, ...record } = seckill;
+  const { seckill, slot } = findSeckill(ctx.db, ctx.params.id)
+  const { productAttr, productValue, slot_id: _slot, ...record } = seckill
   return {
     storeInfo: { ...record, status: seckillStatus(seckill, slot), last_time: String(slot.stop), userCollect: false },
     productAttr: productAttr.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] })),
@@ -78,8 +78,8 @@ function detail(ctx: Ctx) {
     reply: null,
     replyCount: 0,
     replyChance: 100,
-    routine_contact_type: "0",
-  };
+    routine_contact_type: '0',
+  }
 }
 
 /**
@@ -87,25 +87,25 @@ function detail(ctx: Ctx) {
  * the quantity within the per-order and per-user limits and the SKU's quota.
  */
 export function seckillCartCheck(db: Db, secKillId: unknown, productId: number, unique: string, cartNum: number): void {
-  const { seckill, slot } = findSeckill(db, secKillId);
-  if (seckill.product_id !== productId) throw new ApiError("秒杀商品不存在");
-  const status = seckillStatus(seckill, slot);
-  if (status === 2) throw new ApiError("秒杀未开始");
-  if (status !== 1) throw new ApiError("秒杀已结束");
-  const skus = Object.values(seckill.productValue);
-  const sku = skus.length ? skus.find((s) => s.unique === unique) : undefined;
-  if (skus.length && !sku) throw new ApiError("商品规格不存在");
-  const quota = sku ? sku.quota : seckill.quota;
-  if (quota <= 0 || cartNum > quota) throw new ApiError("该商品库存不足");
-  if (cartNum > seckill.once_num) throw new ApiError(`每单限购${seckill.once_num}件`);
-  if (cartNum > seckill.num) throw new ApiError(`每人限购${seckill.num}件`);
+  const { seckill, slot } = findSeckill(db, secKillId)
+  if (seckill.product_id !== productId) throw new ApiError('秒杀商品不存在')
+  const status = seckillStatus(seckill, slot)
+  if (status === 2) throw new ApiError('秒杀未开始')
+  if (status !== 1) throw new ApiError('秒杀已结束')
+  const skus = Object.values(seckill.productValue)
+  const sku = skus.length ? skus.find((s) => s.unique === unique) : undefined
+  if (skus.length && !sku) throw new ApiError('商品规格不存在')
+  const quota = sku ? sku.quota : seckill.quota
+  if (quota <= 0 || cartNum > quota) throw new ApiError('该商品库存不足')
+  if (cartNum > seckill.once_num) throw new ApiError(`每单限购${seckill.once_num}件`)
+  if (cartNum > seckill.num) throw new ApiError(`每人限购${seckill.num}件`)
 }
 
 export function register(router: Router): void {
-  router.get("/api/seckill/index", index);
-  router.get("/api/seckill/list/:time", list);
-  router.get("/api/seckill/detail/:id", (ctx) => {
-    requireUser(ctx);
-    return detail(ctx);
-  });
+  router.get('/api/seckill/index', index)
+  router.get('/api/seckill/list/:time', list)
+  router.get('/api/seckill/detail/:id', (ctx) => {
+    requireUser(ctx)
+    return detail(ctx)
+  })
 }

@@ -1,79 +1,81 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
 const application = () => ({
   cooperation_type: String(server.db.categories[0].id),
-  mer_name: "小店",
-  real_name: "张三",
-  mobile: "13800000000",
-  code: "",
-  address: "深圳",
+  mer_name: '小店',
+  real_name: '张三',
+  mobile: '13800000000',
+  code: '',
+  address: '深圳',
   lat: 1,
   lng: 2,
-  spread_uid: "",
-  id_card: ["a.png"],
-  business_license: ["b.png"],
-  pic: "",
-  demo: "",
-});
+  spread_uid: '',
+  id_card: ['a.png'],
+  business_license: ['b.png'],
+  pic: '',
+  demo: '',
+})
 
-describe("settlement application", () => {
-  it("accepts one application with the demo code, refuses a second, and forgets it on reset", async () => {
-    expect((await call("settle/apply")).data).toEqual({ status: -1 });
-    const code = (await import("./user.ts")).DEMO_CAPTCHA;
-    expect((await call("settle/apply", { ...application(), code: "000" })).msg).toBe("验证码错误");
-    expect((await call("settle/apply", { ...application(), id_card: ["1", "2", "3"], code })).msg).toBe("请上传法人身份证");
-    expect((await call("settle/apply", { ...application(), code })).status).toBe(200);
-    expect((await call("settle/apply")).data).toMatchObject({ status: 0, mer_name: "小店" });
-    expect((await call("settle/apply", { ...application(), code })).msg).toBe("您已提交过申请");
-    resetDb(server.db);
-    token = "";
-    expect((await call("settle/apply")).status).not.toBe(200);
-  });
-});
+describe('settlement application', () => {
+  it('accepts one application with the demo code, refuses a second, and forgets it on reset', async () => {
+    expect((await call('settle/apply')).data).toEqual({ status: -1 })
+    const code = (await import('./user.ts')).DEMO_CAPTCHA
+    expect((await call('settle/apply', { ...application(), code: '000' })).msg).toBe('验证码错误')
+    expect((await call('settle/apply', { ...application(), id_card: ['1', '2', '3'], code })).msg).toBe(
+      '请上传法人身份证',
+    )
+    expect((await call('settle/apply', { ...application(), code })).status).toBe(200)
+    expect((await call('settle/apply')).data).toMatchObject({ status: 0, mer_name: '小店' })
+    expect((await call('settle/apply', { ...application(), code })).msg).toBe('您已提交过申请')
+    resetDb(server.db)
+    token = ''
+    expect((await call('settle/apply')).status).not.toBe(200)
+  })
+})
 
-describe("offline payment", () => {
-  it("pays from the balance and refuses more than it holds", async () => {
-    const user = server.db.users.find((u) => u.uid === 1)!;
-    user.now_money = "10.00";
-    expect((await call("order/offline/pay", { money: 20, method: "yue" })).msg).toBe("余额不足");
-    expect((await call("order/offline/pay", { money: 2.5, method: "yue" })).data.status).toBe("SUCCESS");
-    expect(user.now_money).toBe("7.50");
-    expect((await call("order/offline/pay", { money: "1.234", method: "yue" })).msg).toBe("请输入正确的金额");
-  });
-});
+describe('offline payment', () => {
+  it('pays from the balance and refuses more than it holds', async () => {
+    const user = server.db.users.find((u) => u.uid === 1)!
+    user.now_money = '10.00'
+    expect((await call('order/offline/pay', { money: 20, method: 'yue' })).msg).toBe('余额不足')
+    expect((await call('order/offline/pay', { money: 2.5, method: 'yue' })).data.status).toBe('SUCCESS')
+    expect(user.now_money).toBe('7.50')
+    expect((await call('order/offline/pay', { money: '1.234', method: 'yue' })).msg).toBe('请输入正确的金额')
+  })
+})
 
-describe("articles", () => {
-  it("lists a category with its sub-categories and counts a visit", async () => {
-    expect((await call("article/list/2")).data.map((a: { id: number }) => a.id)).toEqual([3, 4]);
-    expect((await call("article/list/12")).data.map((a: { id: number }) => a.id)).toEqual([2]);
-    const a = (await call("article/details/1")).data;
-    expect(a).toMatchObject({ catename: "上新", visit: 13, store_info: { id: 1 } });
-    expect((await call("article/details/99")).msg).toBe("文章不存在");
-  });
-});
+describe('articles', () => {
+  it('lists a category with its sub-categories and counts a visit', async () => {
+    expect((await call('article/list/2')).data.map((a: { id: number }) => a.id)).toEqual([3, 4])
+    expect((await call('article/list/12')).data.map((a: { id: number }) => a.id)).toEqual([2])
+    const a = (await call('article/details/1')).data
+    expect(a).toMatchObject({ catename: '上新', visit: 13, store_info: { id: 1 } })
+    expect((await call('article/details/99')).msg).toBe('文章不存在')
+  })
+})

@@ -1,63 +1,65 @@
 // Settlement applications, the offline payment and the news articles.
-import { ApiError, reply, requireUser, type Router } from "../router.ts";
-import type { Db } from "../db.ts";
-import { DEMO_CAPTCHA } from "./user.ts";
-import { articleCategories, articleRows, type ArticleRow } from "../fixtures/articles.ts";
+import { ApiError, reply, requireUser, type Router } from '../router.ts'
+import type { Db } from '../db.ts'
+import { DEMO_CAPTCHA } from './user.ts'
+import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
 
 interface Application {
-  status: number;
-  refusal_reason: string;
-  [field: string]: unknown;
+  status: number
+  refusal_reason: string
+  [field: string]: unknown
 }
 
 interface SettleState {
-  applications: Map<number, Application>;
-  articles: ArticleRow[];
+  applications: Map<number, Application>
+  articles: ArticleRow[]
 }
 
-declare module "../db.ts" {
+declare module '../db.ts' {
   interface Db {
-    settle?: SettleState;
+    settle?: SettleState
   }
 }
 
 function state(db: Db): SettleState {
-  db.settle ??= { applications: new Map(), articles: articleRows() };
-  return db.settle;
+  db.settle ??= { applications: new Map(), articles: articleRows() }
+  return db.settle
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v.trim() : typeof v === "number" ? String(v) : "");
-const MOBILE = /^1[3-9]\d{9}$/;
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const MOBILE = /^1[3-9]\d{9}$/
 const pics = (v: unknown, max: number) =>
-  Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === "string" && x) ? (v as string[]) : null;
+  Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && x)
+    ? (v as string[])
+    : null
 
-const AGREEMENT = "<h3>入驻协议</h3><p>商家入驻本平台，应遵守平台规则，如实提交资料。</p>";
+const AGREEMENT = '<h3>入驻协议</h3><p>商家入驻本平台，应遵守平台规则，如实提交资料。</p>'
 
 export function register(router: Router): void {
-  router.get("/api/settle/apply", (ctx) => {
-    const user = requireUser(ctx);
-    return state(ctx.db).applications.get(user.uid) ?? { status: -1 };
-  });
+  router.get('/api/settle/apply', (ctx) => {
+    const user = requireUser(ctx)
+    return state(ctx.db).applications.get(user.uid) ?? { status: -1 }
+  })
 
-  router.get("/api/settle/agreement", () => ({ content: AGREEMENT }));
+  router.get('/api/settle/agreement', () => ({ content: AGREEMENT }))
 
-  router.post("/api/settle/apply", (ctx) => {
-    const user = requireUser(ctx);
-    const b = ctx.body ?? {};
-    const s = state(ctx.db);
-    const had = s.applications.get(user.uid);
-    if (had && had.status !== 2) throw new ApiError("您已提交过申请");
-    if (!ctx.db.categories.some((c) => String(c.id) === text(b.cooperation_type))) throw new ApiError("请选择经营类目");
-    const mer_name = text(b.mer_name);
-    if (!mer_name || mer_name.length > 30) throw new ApiError("请输入店铺名称");
-    if (!text(b.real_name)) throw new ApiError("请输入姓名");
-    if (!MOBILE.test(text(b.mobile))) throw new ApiError("请输入正确的手机号码");
-    if (text(b.code) !== DEMO_CAPTCHA) throw new ApiError("验证码错误");
-    if (!text(b.address)) throw new ApiError("填写地址");
-    const id_card = pics(b.id_card, 2);
-    if (!id_card) throw new ApiError("请上传法人身份证");
-    const business_license = pics(b.business_license, 10);
-    if (!business_license) throw new ApiError("请上传营业执照");
+  router.post('/api/settle/apply', (ctx) => {
+    const user = requireUser(ctx)
+    const b = ctx.body ?? {}
+    const s = state(ctx.db)
+    const had = s.applications.get(user.uid)
+    if (had && had.status !== 2) throw new ApiError('您已提交过申请')
+    if (!ctx.db.categories.some((c) => String(c.id) === text(b.cooperation_type))) throw new ApiError('请选择经营类目')
+    const mer_name = text(b.mer_name)
+    if (!mer_name || mer_name.length > 30) throw new ApiError('请输入店铺名称')
+    if (!text(b.real_name)) throw new ApiError('请输入姓名')
+    if (!MOBILE.test(text(b.mobile))) throw new ApiError('请输入正确的手机号码')
+    if (text(b.code) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
+    if (!text(b.address)) throw new ApiError('填写地址')
+    const id_card = pics(b.id_card, 2)
+    if (!id_card) throw new ApiError('请上传法人身份证')
+    const business_license = pics(b.business_license, 10)
+    if (!business_license) throw new ApiError('请上传营业执照')
     s.applications.set(user.uid, {
       status: ctx.db.knobs.settleStatus === undefined ? 0 : Number(ctx.db.knobs.settleStatus),
       refusal_reason: text(ctx.db.knobs.settleReason),
@@ -65,7 +67,7 @@ export function register(router: Router): void {
       mer_name,
       real_name: text(b.real_name),
       mobile: text(b.mobile),
-      code: "",
+      code: '',
       address: text(b.address),
       lat: text(b.lat),
       lng: text(b.lng),
@@ -74,82 +76,129 @@ export function register(router: Router): void {
       business_license,
       pic: text(b.pic),
       demo: text(b.demo),
-    });
-    return reply(200, "提交成功");
-  });
+    })
+    return reply(200, '提交成功')
+  })
 
   // offline payment: what is offered, and paying an amount
-  router.get("/api/order/offline/info", (ctx) => {
-    const user = requireUser(ctx);
-    return { site_name: "演示商城", yue_pay: true, wx_pay: true, now_money: user.now_money, member_rate: user.is_money_level ? 0.9 : 1 };
-  });
-
-  router.post("/api/order/offline/pay", (ctx) => {
-    const user = requireUser(ctx);
-    const t = text(ctx.body?.money);
-    if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) throw new ApiError("请输入正确的金额");
-    const cents = Math.round(Number(t) * 100 * (user.is_money_level ? 0.9 : 1));
-    const method = text(ctx.body?.method);
-    if (method === "yue") {
-      const have = Math.round(Number(user.now_money) * 100);
-      if (have < cents) throw new ApiError("余额不足");
-      user.now_money = ((have - cents) / 100).toFixed(2);
-      return { status: "SUCCESS", site_name: "演示商城" };
+  router.get('/api/order/offline/info', (ctx) => {
+    const user = requireUser(ctx)
+    return {
+      site_name: '演示商城',
+      yue_pay: true,
+      wx_pay: true,
+      now_money: user.now_money,
+      member_rate: user.is_money_level ? 0.9 : 1,
     }
-    if (method === "weixin") return { status: "WECHAT_PAY", site_name: "演示商城", jsConfig: { timeStamp: String(Date.now()) } };
-    throw new ApiError("请选择支付方式");
-  });
+  })
+
+  router.post('/api/order/offline/pay', (ctx) => {
+    const user = requireUser(ctx)
+    const t = text(ctx.body?.money)
+    if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) throw new ApiError('请输入正确的金额')
+    const cents = Math.round(Number(t) * 100 * (user.is_money_level ? 0.9 : 1))
+    const method = text(ctx.body?.method)
+    if (method === 'yue') {
+      const have = Math.round(Number(user.now_money) * 100)
+      if (have < cents) throw new ApiError('余额不足')
+      user.now_money = ((have - cents) / 100).toFixed(2)
+      return { status: 'SUCCESS', site_name: '演示商城' }
+    }
+    if (method === 'weixin')
+      return { status: 'WECHAT_PAY', site_name: '演示商城', jsConfig: { timeStamp: String(Date.now()) } }
+    throw new ApiError('请选择支付方式')
+  })
 
   // assembled pages: the shop's decoration blocks in order
-  router.get("/api/v2/diy/page/:id", ({ db, params }) => {
-    if (params.id !== "0" && params.id !== "1") throw new ApiError("页面不存在");
-    const goods = db.products.slice(0, 6).map((p) => ({ id: p.id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }));
-    const link = (n: number, url: string, name?: string) => ({ pic: `/pics/diy${n}.png`, url, name });
+  router.get('/api/v2/diy/page/:id', ({ db, params }) => {
+    if (params.id !== '0' && params.id !== '1') throw new ApiError('页面不存在')
+    const goods = db.products
+      .slice(0, 6)
+      .map((p) => ({ id: p.id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }))
+    const link = (n: number, url: string, name?: string) => ({ pic: `/pics/diy${n}.png`, url, name })
     return {
-      title: "专题活动",
+      title: '专题活动',
       is_show_footer: 1,
       blocks: [
-        { name: "banner", bgColor: "#e93323", docType: "dot", list: [link(1, "/pages/goods_cate/goods_cate"), link(2, "/pages/extension/news_list/index")] },
-        { name: "menus", list: [link(3, "/pages/coupon_hall/index", "领券"), link(4, "/pages/extension/news_list/index", "资讯")] },
-        { name: "coupon", list: db.mallCoupons.slice(0, 3).map((c) => ({ id: c.id, coupon_title: c.coupon_title, coupon_price: c.coupon_price, use_min_price: c.use_min_price })) },
-        { name: "pictureCube", list: [link(5, ""), link(6, "")] },
-        { name: "guide", lineColor: "#ddd", lineStyle: "dashed" },
-        { name: "goodList", layout: "tabs", tabs: [{ title: "精选", list: goods.slice(0, 3) }, { title: "新品", list: goods.slice(3) }] },
-        { name: "blankPage", height: 30 },
-        { name: "goodList", layout: "hot", tag: "热卖", titleImage: "/pics/diy7.png", tabs: [{ title: "", list: goods.slice(0, 3) }] },
-        { name: "goodList", layout: "big", tabs: [{ title: "", list: goods.slice(0, 2) }] },
-        { name: "richTextEditor", content: "<p>活动说明：<b>限时</b>优惠</p>" },
+        {
+          name: 'banner',
+          bgColor: '#e93323',
+          docType: 'dot',
+          list: [link(1, '/pages/goods_cate/goods_cate'), link(2, '/pages/extension/news_list/index')],
+        },
+        {
+          name: 'menus',
+          list: [link(3, '/pages/coupon_hall/index', '领券'), link(4, '/pages/extension/news_list/index', '资讯')],
+        },
+        {
+          name: 'coupon',
+          list: db.mallCoupons.slice(0, 3).map((c) => ({
+            id: c.id,
+            coupon_title: c.coupon_title,
+            coupon_price: c.coupon_price,
+            use_min_price: c.use_min_price,
+          })),
+        },
+        { name: 'pictureCube', list: [link(5, ''), link(6, '')] },
+        { name: 'guide', lineColor: '#ddd', lineStyle: 'dashed' },
+        {
+          name: 'goodList',
+          layout: 'tabs',
+          tabs: [
+            { title: '精选', list: goods.slice(0, 3) },
+            { title: '新品', list: goods.slice(3) },
+          ],
+        },
+        { name: 'blankPage', height: 30 },
+        {
+          name: 'goodList',
+          layout: 'hot',
+          tag: '热卖',
+          titleImage: '/pics/diy7.png',
+          tabs: [{ title: '', list: goods.slice(0, 3) }],
+        },
+        { name: 'goodList', layout: 'big', tabs: [{ title: '', list: goods.slice(0, 2) }] },
+        { name: 'richTextEditor', content: '<p>活动说明：<b>限时</b>优惠</p>' },
       ],
-    };
-  });
+    }
+  })
 
   // news articles
-  router.get("/api/article/category", () => articleCategories);
-  router.get("/api/article/banner", ({ db }) => state(db).articles.filter((a) => a.is_banner).map(row));
-  router.get("/api/article/list/:cid", (ctx) => {
-    const cid = Number(ctx.params.cid) || 0;
-    const limit = Math.max(1, Number(ctx.query.limit) || 10);
-    const page = Math.max(1, Number(ctx.query.page) || 1);
+  router.get('/api/article/category', () => articleCategories)
+  router.get('/api/article/banner', ({ db }) =>
+    state(db)
+      .articles.filter((a) => a.is_banner)
+      .map(row),
+  )
+  router.get('/api/article/list/:cid', (ctx) => {
+    const cid = Number(ctx.params.cid) || 0
+    const limit = Math.max(1, Number(ctx.query.limit) || 10)
+    const page = Math.max(1, Number(ctx.query.page) || 1)
     const inCat = (a: ArticleRow) =>
-      !cid || a.cid === cid || articleCategories.some((c) => c.id === cid && c.children.some((k) => k.id === a.cid));
-    return state(ctx.db).articles.filter(inCat).slice((page - 1) * limit, page * limit).map(row);
-  });
-  router.get("/api/article/details/:id", (ctx) => {
-    const a = state(ctx.db).articles.find((x) => x.id === Number(ctx.params.id));
-    if (!a) throw new ApiError("文章不存在");
-    a.visit += 1;
-    const cat = articleCategories.flatMap((c) => [c, ...c.children]).find((c) => c.id === a.cid);
-    const p = a.product_id ? ctx.db.products.find((x) => x.id === a.product_id) : undefined;
+      !cid || a.cid === cid || articleCategories.some((c) => c.id === cid && c.children.some((k) => k.id === a.cid))
+    return state(ctx.db)
+      .articles.filter(inCat)
+      .slice((page - 1) * limit, page * limit)
+      .map(row)
+  })
+  router.get('/api/article/details/:id', (ctx) => {
+    const a = state(ctx.db).articles.find((x) => x.id === Number(ctx.params.id))
+    if (!a) throw new ApiError('文章不存在')
+    a.visit += 1
+    const cat = articleCategories.flatMap((c) => [c, ...c.children]).find((c) => c.id === a.cid)
+    const p = a.product_id ? ctx.db.products.find((x) => x.id === a.product_id) : undefined
     return {
       ...row(a),
       visit: a.visit,
-      catename: cat?.title ?? "",
+      catename: cat?.title ?? '',
       content: a.content,
-      store_info: p ? { id: p.id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price } : undefined,
-    };
-  });
+      store_info: p
+        ? { id: p.id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }
+        : undefined,
+    }
+  })
 }
 
 function row(a: ArticleRow) {
-  return { id: a.id, cid: a.cid, title: a.title, add_time: a.add_time, image_input: a.image_input };
+  return { id: a.id, cid: a.cid, title: a.title, add_time: a.add_time, image_input: a.image_input }
 }

@@ -1,106 +1,116 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
-import { createDb, type Db } from "../db.ts";
-import { Router, type ReplyBody } from "../router.ts";
-import { userForToken } from "../auth.ts";
-import { registerRoutes } from "./index.ts";
-import { PUZZLE_TOLERANCE } from "./signin.ts";
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDb, type Db } from '../db.ts'
+import { Router, type ReplyBody } from '../router.ts'
+import { userForToken } from '../auth.ts'
+import { registerRoutes } from './index.ts'
+import { PUZZLE_TOLERANCE } from './signin.ts'
 
-let db: Db;
-const router = new Router();
-registerRoutes(router);
+let db: Db
+const router = new Router()
+registerRoutes(router)
 
-async function call(method: string, path: string, body: unknown = {}, token = "") {
-  const user = token ? userForToken(db, token) : null;
-  const reply = await router.handle({ method, path, query: {}, body, headers: {}, user, db, token });
-  return reply as ReplyBody;
+async function call(method: string, path: string, body: unknown = {}, token = '') {
+  const user = token ? userForToken(db, token) : null
+  const reply = await router.handle({ method, path, query: {}, body, headers: {}, user, db, token })
+  return reply as ReplyBody
 }
 
-async function signIn(account = "18800000001") {
-  const r = await call("POST", "/api/login", { account, password: "demo1234" });
-  return (r.data as { token: string }).token;
+async function signIn(account = '18800000001') {
+  const r = await call('POST', '/api/login', { account, password: 'demo1234' })
+  return (r.data as { token: string }).token
 }
 
 /** A solved puzzle's ticket. */
 async function ticket(offset = 0) {
-  const p = (await call("GET", "/api/captcha/puzzle")).data as { token: string };
-  const gap = db.signin!.puzzles.get(p.token)!.x;
-  return call("POST", "/api/captcha/check", { token: p.token, x: gap + offset });
+  const p = (await call('GET', '/api/captcha/puzzle')).data as { token: string }
+  const gap = db.signin!.puzzles.get(p.token)!.x
+  return call('POST', '/api/captcha/check', { token: p.token, x: gap + offset })
 }
 
 beforeEach(() => {
-  db = createDb();
-});
+  db = createDb()
+})
 
-describe("slider puzzle and text-message code", () => {
+describe('slider puzzle and text-message code', () => {
   it.each([
     [0, 200],
     [PUZZLE_TOLERANCE, 200],
     [-PUZZLE_TOLERANCE - 1, 400],
     [40, 400],
-  ])("a piece %i px from the gap: %i", async (offset, status) => {
-    expect((await ticket(offset)).status).toBe(status);
-  });
+  ])('a piece %i px from the gap: %i', async (offset, status) => {
+    expect((await ticket(offset)).status).toBe(status)
+  })
 
-  it("a puzzle takes one try only", async () => {
-    const p = (await call("GET", "/api/captcha/puzzle")).data as { token: string };
-    const x = db.signin!.puzzles.get(p.token)!.x;
-    await call("POST", "/api/captcha/check", { token: p.token, x: -1 });
-    expect((await call("POST", "/api/captcha/check", { token: p.token, x })).status).toBe(400);
-  });
+  it('a puzzle takes one try only', async () => {
+    const p = (await call('GET', '/api/captcha/puzzle')).data as { token: string }
+    const x = db.signin!.puzzles.get(p.token)!.x
+    await call('POST', '/api/captcha/check', { token: p.token, x: -1 })
+    expect((await call('POST', '/api/captcha/check', { token: p.token, x })).status).toBe(400)
+  })
 
-  it("a code needs a key and a fresh ticket, each used once, and one code a minute per phone", async () => {
+  it('a code needs a key and a fresh ticket, each used once, and one code a minute per phone', async () => {
     const send = async (phone: string, captchaVerification: string) => {
-      const key = ((await call("GET", "/api/sms/key")).data as { key: string }).key;
-      return call("POST", "/api/sms/send", { phone, type: "login", key, captchaType: "blockPuzzle", captchaVerification });
-    };
-    const t = ((await ticket()).data as { captchaVerification: string }).captchaVerification;
-    expect((await send("18800000001", t)).status).toBe(200);
-    expect((await send("18800000002", t)).msg).toBe("请先完成滑块验证");
-    const t2 = ((await ticket()).data as { captchaVerification: string }).captchaVerification;
-    expect((await send("18800000001", t2)).msg).toBe("发送过于频繁，请稍后再试");
-    expect((await send("123", "x")).msg).toBe("请输入正确的手机号码");
-  });
-});
+      const key = ((await call('GET', '/api/sms/key')).data as { key: string }).key
+      return call('POST', '/api/sms/send', {
+        phone,
+        type: 'login',
+        key,
+        captchaType: 'blockPuzzle',
+        captchaVerification,
+      })
+    }
+    const t = ((await ticket()).data as { captchaVerification: string }).captchaVerification
+    expect((await send('18800000001', t)).status).toBe(200)
+    expect((await send('18800000002', t)).msg).toBe('请先完成滑块验证')
+    const t2 = ((await ticket()).data as { captchaVerification: string }).captchaVerification
+    expect((await send('18800000001', t2)).msg).toBe('发送过于频繁，请稍后再试')
+    expect((await send('123', 'x')).msg).toBe('请输入正确的手机号码')
+  })
+})
 
-describe("inviter binding", () => {
-  it("binds once, never to oneself", async () => {
-    const token = await signIn();
-    expect((await call("POST", "/api/spread/bind", { puid: 1, code: 0 }, token)).msg).toBe("不能绑定自己");
-    expect((await call("POST", "/api/spread/bind", { puid: 7, code: 0 }, token)).status).toBe(200);
-    expect((await call("POST", "/api/spread/bind_article", { puid: 9, code: 0, article_id: 3 }, token)).msg).toBe("已绑定邀请人");
-    expect(db.users.find((u) => u.uid === 1)?.spread_uid).toBe(7);
-    expect((await call("POST", "/api/spread/bind", { puid: 7 })).status).toBe(110002);
-  });
-});
+describe('inviter binding', () => {
+  it('binds once, never to oneself', async () => {
+    const token = await signIn()
+    expect((await call('POST', '/api/spread/bind', { puid: 1, code: 0 }, token)).msg).toBe('不能绑定自己')
+    expect((await call('POST', '/api/spread/bind', { puid: 7, code: 0 }, token)).status).toBe(200)
+    expect((await call('POST', '/api/spread/bind_article', { puid: 9, code: 0, article_id: 3 }, token)).msg).toBe(
+      '已绑定邀请人',
+    )
+    expect(db.users.find((u) => u.uid === 1)?.spread_uid).toBe(7)
+    expect((await call('POST', '/api/spread/bind', { puid: 7 })).status).toBe(110002)
+  })
+})
 
-describe("WeChat sign-in", () => {
+describe('WeChat sign-in', () => {
   it("asks for a phone first, then signs in the phone's user with the inviter", async () => {
-    const first = await call("POST", "/api/login/wechat", { code: "wx1", spread_spid: 2, spread_code: 0 });
-    const key = (first.data as { key: string }).key;
-    expect(key).toBeTruthy();
-    const wrong = await call("POST", "/api/login/wechat/bind", { key, phone: "13700000000", captcha: "000000" });
-    expect(wrong.msg).toBe("验证码错误");
-    const bound = await call("POST", "/api/login/wechat/bind", { key, phone: "13700000000", captcha: "123456" });
-    const user = userForToken(db, (bound.data as { token: string }).token);
-    expect([user?.phone, user?.spread_uid]).toEqual(["13700000000", 2]);
-    expect((await call("POST", "/api/login/wechat/bind", { key, phone: "13700000000", captcha: "123456" })).status).toBe(400);
-  });
+    const first = await call('POST', '/api/login/wechat', { code: 'wx1', spread_spid: 2, spread_code: 0 })
+    const key = (first.data as { key: string }).key
+    expect(key).toBeTruthy()
+    const wrong = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '000000' })
+    expect(wrong.msg).toBe('验证码错误')
+    const bound = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '123456' })
+    const user = userForToken(db, (bound.data as { token: string }).token)
+    expect([user?.phone, user?.spread_uid]).toEqual(['13700000000', 2])
+    expect(
+      (await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '123456' })).status,
+    ).toBe(400)
+  })
 
-  it("signs in at once for a bound WeChat account, and refuses an empty code", async () => {
-    db.knobs.wechatUid = 1;
-    const r = await call("POST", "/api/login/wechat", { code: "wx" });
-    expect(userForToken(db, (r.data as { token: string }).token)?.uid).toBe(1);
-    expect((await call("POST", "/api/login/wechat", { code: "" })).msg).toBe("微信授权失败");
-  });
-});
+  it('signs in at once for a bound WeChat account, and refuses an empty code', async () => {
+    db.knobs.wechatUid = 1
+    const r = await call('POST', '/api/login/wechat', { code: 'wx' })
+    expect(userForToken(db, (r.data as { token: string }).token)?.uid).toBe(1)
+    expect((await call('POST', '/api/login/wechat', { code: '' })).msg).toBe('微信授权失败')
+  })
+})
 
-it("serves the language pack, agreements by number and the cart count", async () => {
-  const pack = (await call("GET", "/api/lang/pack")).data as Record<string, unknown>;
-  expect(Object.keys(pack).slice(0, 2)).toEqual(["zh-CN", "en"]);
-  expect((await call("GET", "/api/agreement/3")).data).toMatchObject({ title: "隐私协议" });
-  expect((await call("GET", "/api/agreement/5")).status).toBe(400);
-  const token = await signIn();
-  const count = db.carts.filter((c) => c.uid === 1 && !c.is_new).reduce((n, c) => n + c.cart_num, 0);
-  expect((await call("GET", "/api/cart/count", {}, token)).data).toMatchObject({ count });
-});
+it('serves the language pack, agreements by number and the cart count', async () => {
+  const pack = (await call('GET', '/api/lang/pack')).data as Record<string, unknown>
+  expect(Object.keys(pack).slice(0, 2)).toEqual(['zh-CN', 'en'])
+  expect((await call('GET', '/api/agreement/3')).data).toMatchObject({ title: '隐私协议' })
+  expect((await call('GET', '/api/agreement/5')).status).toBe(400)
+  const token = await signIn()
+  const count = db.carts.filter((c) => c.uid === 1 && !c.is_new).reduce((n, c) => n + c.cart_num, 0)
+  expect((await call('GET', '/api/cart/count', {}, token)).data).toMatchObject({ count })
+})

@@ -1,53 +1,53 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown, auth = true) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-describe("spread routes", () => {
+describe('spread routes', () => {
   it("the poster data carries the backgrounds and the user's nickname", async () => {
-    const { data } = await call("spread/poster");
-    expect(data.spread).toHaveLength(3);
-    expect(data.spread[0].pic).toMatch(/\/pics\/poster-bg-1\.png$/);
-    expect(data.nickname).toBe("演示用户");
-    expect((await call("spread/poster", undefined, false)).status).toBe(110002);
-  });
+    const { data } = await call('spread/poster')
+    expect(data.spread).toHaveLength(3)
+    expect(data.spread[0].pic).toMatch(/\/pics\/poster-bg-1\.png$/)
+    expect(data.nickname).toBe('演示用户')
+    expect((await call('spread/poster', undefined, false)).status).toBe(110002)
+  })
 
   it("ranks by the period's count, most first", async () => {
-    const week = (await call("spread/rank?type=week")).data.map((r: { uid: number }) => r.uid);
-    const month = (await call("spread/rank?type=month&page=1&limit=2")).data.map((r: { uid: number }) => r.uid);
-    expect(week).toEqual([11, 12, 13, 14, 15]);
-    expect(month).toEqual([11, 13]);
-  });
+    const week = (await call('spread/rank?type=week')).data.map((r: { uid: number }) => r.uid)
+    const month = (await call('spread/rank?type=month&page=1&limit=2')).data.map((r: { uid: number }) => r.uid)
+    expect(week).toEqual([11, 12, 13, 14, 15])
+    expect(month).toEqual([11, 13])
+  })
 
   it("changes a member's percentage within 0 to 100 and deletes only the agent's own staff", async () => {
-    expect((await call("agent/staff_percent", { id: 1, agent_percent: "101" })).status).toBe(400);
-    expect((await call("agent/staff_percent", { id: 1, agent_percent: "12.5" })).status).toBe(200);
-    server.db.spread.staff[1]!.agent_uid = 2;
-    expect((await call("agent/del_staff", { id: 2 })).msg).toBe("员工不存在");
-    expect((await call("agent/del_staff", { id: 1 })).status).toBe(200);
-    expect(await call("agent/staff_list")).toMatchObject({ data: { count: 0, list: [] } });
-  });
-});
+    expect((await call('agent/staff_percent', { id: 1, agent_percent: '101' })).status).toBe(400)
+    expect((await call('agent/staff_percent', { id: 1, agent_percent: '12.5' })).status).toBe(200)
+    server.db.spread.staff[1]!.agent_uid = 2
+    expect((await call('agent/del_staff', { id: 2 })).msg).toBe('员工不存在')
+    expect((await call('agent/del_staff', { id: 1 })).status).toBe(200)
+    expect(await call('agent/staff_list')).toMatchObject({ data: { count: 0, list: [] } })
+  })
+})

@@ -1,54 +1,56 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const get = (path: string, auth = true) =>
-  fetch(`${server.url}/api/${path}`, { headers: auth ? { Authorization: `Bearer ${token}` } : {} }).then((r) => r.json());
+  fetch(`${server.url}/api/${path}`, { headers: auth ? { Authorization: `Bearer ${token}` } : {} }).then((r) =>
+    r.json(),
+  )
 
-describe("promotion orders", () => {
-  it("pages the orders newest first with the months of the page and their whole counts", async () => {
-    const first = (await get("spread/order?page=1&limit=5")).data;
-    expect(first.count).toBe(7);
+describe('promotion orders', () => {
+  it('pages the orders newest first with the months of the page and their whole counts', async () => {
+    const first = (await get('spread/order?page=1&limit=5')).data
+    expect(first.count).toBe(7)
     expect(first.time).toEqual([
-      { time: "2025-12", count: 3 },
-      { time: "2025-11", count: 3 },
-    ]);
+      { time: '2025-12', count: 3 },
+      { time: '2025-11', count: 3 },
+    ])
     expect(first.list.map((r: { time_key: string }) => r.time_key)).toEqual([
-      "2025-12",
-      "2025-12",
-      "2025-12",
-      "2025-11",
-      "2025-11",
-    ]);
+      '2025-12',
+      '2025-12',
+      '2025-12',
+      '2025-11',
+      '2025-11',
+    ])
     // a paid row shows its payout time, an unpaid one its order time
-    expect(first.list[0]).toMatchObject({ type: "order", time: "2025-12-21 00:00" });
-    expect(first.list[0].children).toHaveLength(2);
-    expect(first.list[1]).toMatchObject({ type: "brokerage", time: "2025-12-23 00:00" });
-    const second = (await get("spread/order?page=2&limit=5")).data;
-    expect(second.list).toHaveLength(2);
-    expect(second.time.map((m: { time: string }) => m.time)).toEqual(["2025-11", "2025-10"]);
-  });
+    expect(first.list[0]).toMatchObject({ type: 'order', time: '2025-12-21 00:00' })
+    expect(first.list[0].children).toHaveLength(2)
+    expect(first.list[1]).toMatchObject({ type: 'brokerage', time: '2025-12-23 00:00' })
+    const second = (await get('spread/order?page=2&limit=5')).data
+    expect(second.list).toHaveLength(2)
+    expect(second.time.map((m: { time: string }) => m.time)).toEqual(['2025-11', '2025-10'])
+  })
 
-  it("lists the division orders apart and asks for sign-in", async () => {
-    const division = (await get("spread/division_order?page=1&limit=5")).data;
-    expect(division.list.map((r: { nickname: string }) => r.nickname)).toEqual(["门店甲", "门店乙"]);
-    expect((await get("spread/order?page=1&limit=5", false)).status).not.toBe(200);
-  });
-});
+  it('lists the division orders apart and asks for sign-in', async () => {
+    const division = (await get('spread/division_order?page=1&limit=5')).data
+    expect(division.list.map((r: { nickname: string }) => r.nickname)).toEqual(['门店甲', '门店乙'])
+    expect((await get('spread/order?page=1&limit=5', false)).status).not.toBe(200)
+  })
+})

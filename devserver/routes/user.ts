@@ -1,43 +1,43 @@
-import { issueToken, revokeToken, verifyPassword } from "../auth.ts";
-import { blankUser } from "../fixtures/users.ts";
-import { ApiError, requireUser, type Router } from "../router.ts";
+import { issueToken, revokeToken, verifyPassword } from '../auth.ts'
+import { blankUser } from '../fixtures/users.ts'
+import { ApiError, requireUser, type Router } from '../router.ts'
 
-export const DEMO_CAPTCHA = "123456";
+export const DEMO_CAPTCHA = '123456'
 
-const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v).trim() : "");
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export function register(router: Router): void {
-  router.post("/api/login", ({ body, db }) => {
-    const account = text(body?.account);
-    const password = typeof body?.password === "string" ? body.password : "";
-    const user = db.users.find((u) => u.phone === account);
+  router.post('/api/login', ({ body, db }) => {
+    const account = text(body?.account)
+    const password = typeof body?.password === 'string' ? body.password : ''
+    const user = db.users.find((u) => u.phone === account)
     if (!user || !password || !verifyPassword(password, db.passwords.get(user.uid))) {
-      throw new ApiError("账号或密码错误");
+      throw new ApiError('账号或密码错误')
     }
-    return issueToken(db, user.uid);
-  });
+    return issueToken(db, user.uid)
+  })
 
-  router.post("/api/login/mobile", ({ body, db }) => {
-    const phone = text(body?.phone);
-    if (!/^1\d{10}$/.test(phone)) throw new ApiError("请输入正确的手机号码");
-    if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError("验证码错误");
-    let user = db.users.find((u) => u.phone === phone);
+  router.post('/api/login/mobile', ({ body, db }) => {
+    const phone = text(body?.phone)
+    if (!/^1\d{10}$/.test(phone)) throw new ApiError('请输入正确的手机号码')
+    if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
+    let user = db.users.find((u) => u.phone === phone)
     if (!user) {
-      user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, Math.floor(Date.now() / 1000));
-      db.users.push(user);
+      user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, Math.floor(Date.now() / 1000))
+      db.users.push(user)
     }
-    return issueToken(db, user.uid);
-  });
+    return issueToken(db, user.uid)
+  })
 
-  router.get("/api/user", (ctx) => {
-    const user = requireUser(ctx);
-    const couponCount = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === 0).length;
-    return { ...user, couponCount };
-  });
+  router.get('/api/user', (ctx) => {
+    const user = requireUser(ctx)
+    const couponCount = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === 0).length
+    return { ...user, couponCount }
+  })
 
-  router.get("/api/logout", (ctx) => {
-    requireUser(ctx);
-    revokeToken(ctx.db, ctx.token);
-    return null;
-  });
+  router.get('/api/logout', (ctx) => {
+    requireUser(ctx)
+    revokeToken(ctx.db, ctx.token)
+    return null
+  })
 }

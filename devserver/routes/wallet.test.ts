@@ -1,92 +1,100 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type RunningServer } from "../server.ts";
-import { resetDb } from "../db.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../server.ts'
+import { resetDb } from '../db.ts'
 
-let server: RunningServer;
-let token = "";
+let server: RunningServer
+let token = ''
 beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true });
-});
+  server = await startServer({ port: 0, quiet: true })
+})
 beforeEach(async () => {
-  resetDb(server.db);
+  resetDb(server.db)
   const r = await fetch(`${server.url}/api/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "18800000001", password: "demo1234" }),
-  });
-  token = (await r.json()).data.token;
-});
-afterAll(() => server.close());
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  token = (await r.json()).data.token
+})
+afterAll(() => server.close())
 
 const call = (path: string, body?: unknown) =>
   fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
+  }).then((r) => r.json())
 
-const user1 = () => server.db.users.find((u) => u.uid === 1)!;
-const rows = (groups: { child: { title: string }[] }[]) => groups.flatMap((g) => g.child);
+const user1 = () => server.db.users.find((u) => u.uid === 1)!
+const rows = (groups: { child: { title: string }[] }[]) => groups.flatMap((g) => g.child)
 
-describe("bills and points", () => {
-  it("pages the bills newest first in month groups, by type", async () => {
-    const all = (await call("wallet/bills?page=1&limit=5")).data;
-    expect(all[0]).toMatchObject({ time: "2026-12" });
-    expect(rows(all)).toHaveLength(5);
-    const pay = rows((await call("wallet/bills?type=1&page=1&limit=50")).data);
-    const recharge = rows((await call("wallet/bills?type=2&page=1&limit=50")).data);
-    expect(new Set(pay.map((r) => r.title))).toEqual(new Set(["购买商品"]));
-    expect(new Set(recharge.map((r) => r.title))).toEqual(new Set(["余额充值"]));
-    const total = server.db.wallet.bills.length;
-    expect(rows((await call(`wallet/bills?page=2&limit=${total - 2}`)).data)).toHaveLength(2);
-  });
+describe('bills and points', () => {
+  it('pages the bills newest first in month groups, by type', async () => {
+    const all = (await call('wallet/bills?page=1&limit=5')).data
+    expect(all[0]).toMatchObject({ time: '2026-12' })
+    expect(rows(all)).toHaveLength(5)
+    const pay = rows((await call('wallet/bills?type=1&page=1&limit=50')).data)
+    const recharge = rows((await call('wallet/bills?type=2&page=1&limit=50')).data)
+    expect(new Set(pay.map((r) => r.title))).toEqual(new Set(['购买商品']))
+    expect(new Set(recharge.map((r) => r.title))).toEqual(new Set(['余额充值']))
+    const total = server.db.wallet.bills.length
+    expect(rows((await call(`wallet/bills?page=2&limit=${total - 2}`)).data)).toHaveLength(2)
+  })
 
-  it("gives point rows with pm and number", async () => {
-    const first = (await call("wallet/points?page=1&limit=3")).data;
-    expect(first).toHaveLength(3);
-    expect(first[0]).toEqual({ title: "购买商品赠送积分", add_time: "2026-12-20 11:00", pm: 1, number: 120 });
-  });
+  it('gives point rows with pm and number', async () => {
+    const first = (await call('wallet/points?page=1&limit=3')).data
+    expect(first).toHaveLength(3)
+    expect(first[0]).toEqual({ title: '购买商品赠送积分', add_time: '2026-12-20 11:00', pm: 1, number: 120 })
+  })
 
-  it("asks for sign-in", async () => {
-    token = "";
-    expect((await call("wallet/bills")).status).toBe(110002);
-  });
-});
+  it('asks for sign-in', async () => {
+    token = ''
+    expect((await call('wallet/bills')).status).toBe(110002)
+  })
+})
 
-describe("withdrawal", () => {
-  it("offers the banks, the least amount and the saved data", async () => {
-    expect((await call("extract/bank")).data).toMatchObject({
-      minPrice: "10.00",
+describe('withdrawal', () => {
+  it('offers the banks, the least amount and the saved data', async () => {
+    expect((await call('extract/bank')).data).toMatchObject({
+      minPrice: '10.00',
       brokerageType: 0,
-      myBankName: "招商银行",
-      myRealName: "张三",
-    });
-  });
+      myBankName: '招商银行',
+      myRealName: '张三',
+    })
+  })
 
   it.each([
-    [{ extract_type: "alipay", alipay_code: "a@b.cn", money: "9.99" }, "提现金额不能低于10.00"],
-    [{ extract_type: "alipay", alipay_code: "a@b.cn", money: "48.81" }, "可提现佣金不足"],
-    [{ extract_type: "alipay", alipay_code: "  ", money: "10" }, "请填写支付宝账号"],
-    [{ extract_type: "weixin", money: "10" }, "请填写微信号"],
-    [{ extract_type: "bank", name: "张三", cardnum: "62", bankname: "招商银行", money: "10" }, "请填写正确的卡号"],
-    [{ extract_type: "bank", name: "张三", cardnum: "6225880000001234", bankname: "某银行", money: "10" }, "请选择银行"],
-    [{ extract_type: "cash", money: "10" }, "请选择提现方式"],
-  ])("refuses %j", async (body, msg) => {
-    expect(await call("extract/cash", body)).toMatchObject({ status: 400, msg });
-    expect(user1().brokerage_price).toBe("48.80");
-  });
+    [{ extract_type: 'alipay', alipay_code: 'a@b.cn', money: '9.99' }, '提现金额不能低于10.00'],
+    [{ extract_type: 'alipay', alipay_code: 'a@b.cn', money: '48.81' }, '可提现佣金不足'],
+    [{ extract_type: 'alipay', alipay_code: '  ', money: '10' }, '请填写支付宝账号'],
+    [{ extract_type: 'weixin', money: '10' }, '请填写微信号'],
+    [{ extract_type: 'bank', name: '张三', cardnum: '62', bankname: '招商银行', money: '10' }, '请填写正确的卡号'],
+    [
+      { extract_type: 'bank', name: '张三', cardnum: '6225880000001234', bankname: '某银行', money: '10' },
+      '请选择银行',
+    ],
+    [{ extract_type: 'cash', money: '10' }, '请选择提现方式'],
+  ])('refuses %j', async (body, msg) => {
+    expect(await call('extract/cash', body)).toMatchObject({ status: 400, msg })
+    expect(user1().brokerage_price).toBe('48.80')
+  })
 
-  it("accepts a withdrawal up to the commission and takes it off", async () => {
-    const r = await call("extract/cash", { extract_type: "alipay", alipay_code: "a@b.cn", money: "48.80", qrcode_url: "" });
-    expect(r).toMatchObject({ status: 200, msg: "提现申请已提交，等待审核" });
-    expect(user1()).toMatchObject({ brokerage_price: "0.00", extractTotalPrice: "148.80" });
-    expect(server.db.wallet.extracts).toMatchObject([{ extract_type: "alipay", account: "a@b.cn", money: "48.80" }]);
-  });
+  it('accepts a withdrawal up to the commission and takes it off', async () => {
+    const r = await call('extract/cash', {
+      extract_type: 'alipay',
+      alipay_code: 'a@b.cn',
+      money: '48.80',
+      qrcode_url: '',
+    })
+    expect(r).toMatchObject({ status: 200, msg: '提现申请已提交，等待审核' })
+    expect(user1()).toMatchObject({ brokerage_price: '0.00', extractTotalPrice: '148.80' })
+    expect(server.db.wallet.extracts).toMatchObject([{ extract_type: 'alipay', account: 'a@b.cn', money: '48.80' }])
+  })
 
-  it("with the knob brokerageType a WeChat withdrawal needs no account", async () => {
-    server.db.knobs.brokerageType = 1;
-    expect((await call("extract/bank")).data.brokerageType).toBe(1);
-    expect((await call("extract/cash", { extract_type: "weixin", money: "10", qrcode_url: "" })).status).toBe(200);
-  });
-});
+  it('with the knob brokerageType a WeChat withdrawal needs no account', async () => {
+    server.db.knobs.brokerageType = 1
+    expect((await call('extract/bank')).data.brokerageType).toBe(1)
+    expect((await call('extract/cash', { extract_type: 'weixin', money: '10', qrcode_url: '' })).status).toBe(200)
+  })
+})

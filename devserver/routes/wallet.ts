@@ -1,117 +1,117 @@
-import { ApiError, reply, requireUser, type Ctx, type Router } from "../router.ts";
-import type { Extract } from "../fixtures/wallet.ts";
+import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
+import type { Extract } from '../fixtures/wallet.ts'
 
 /** Whole cents of a money amount; NaN when it is not one. */
 function cents(v: unknown): number {
-  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN;
-  return Math.round(Number(t) * 100);
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
+  return Math.round(Number(t) * 100)
 }
 
-const money = (c: number) => (c / 100).toFixed(2);
-const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
+const money = (c: number) => (c / 100).toFixed(2)
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 // shop time is Beijing time
-const local = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString();
-const monthOf = (sec: number) => local(sec).slice(0, 7);
-const timeOf = (sec: number) => local(sec).slice(0, 16).replace("T", " ");
+const local = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString()
+const monthOf = (sec: number) => local(sec).slice(0, 7)
+const timeOf = (sec: number) => local(sec).slice(0, 16).replace('T', ' ')
 
 function paging(ctx: Ctx): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1);
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10));
-  return { page, limit };
+  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
+  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
+  return { page, limit }
 }
 
 /** The knob "brokerageType" makes the server pay WeChat withdrawals without an account. */
-const brokerageType = (ctx: Ctx) => Number(ctx.db.knobs.brokerageType) || 0;
+const brokerageType = (ctx: Ctx) => Number(ctx.db.knobs.brokerageType) || 0
 
 export function register(router: Router): void {
   // what the wallet page shows beside the user record
-  router.get("/api/wallet/index", (ctx) => {
-    requireUser(ctx);
-    const { db } = ctx;
-    const off = (name: string) => db.knobs[name] === 0 || db.knobs[name] === false;
+  router.get('/api/wallet/index', (ctx) => {
+    requireUser(ctx)
+    const { db } = ctx
+    const off = (name: string) => db.knobs[name] === 0 || db.knobs[name] === false
     return {
-      recharge_switch: off("rechargeSwitch") ? 0 : 1,
+      recharge_switch: off('rechargeSwitch') ? 0 : 1,
       activity: {
-        is_pink: !off("pink") && db.combinations.length > 0,
-        is_seckill: !off("seckill") && db.seckills.length > 0,
-        is_bargin: !off("bargain") && db.bargains.length > 0,
+        is_pink: !off('pink') && db.combinations.length > 0,
+        is_seckill: !off('seckill') && db.seckills.length > 0,
+        is_bargin: !off('bargain') && db.bargains.length > 0,
       },
-    };
-  });
+    }
+  })
 
   // type: 0 all, 1 consumption, 2 recharge; one page of rows grouped by month
-  router.get("/api/wallet/bills", (ctx) => {
-    const user = requireUser(ctx);
-    const type = Number(ctx.query.type) || 0;
-    const { page, limit } = paging(ctx);
+  router.get('/api/wallet/bills', (ctx) => {
+    const user = requireUser(ctx)
+    const type = Number(ctx.query.type) || 0
+    const { page, limit } = paging(ctx)
     const rows = ctx.db.wallet.bills
       .filter((b) => b.uid === user.uid)
-      .filter((b) => (type === 1 ? b.kind === "pay" : type === 2 ? b.kind === "recharge" : true))
+      .filter((b) => (type === 1 ? b.kind === 'pay' : type === 2 ? b.kind === 'recharge' : true))
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      .slice((page - 1) * limit, page * limit);
-    const groups: { time: string; child: { title: string; add_time: string; pm: number; number: string }[] }[] = [];
+      .slice((page - 1) * limit, page * limit)
+    const groups: { time: string; child: { title: string; add_time: string; pm: number; number: string }[] }[] = []
     for (const b of rows) {
-      const time = monthOf(b.add_time);
-      let g = groups[groups.length - 1];
-      if (!g || g.time !== time) groups.push((g = { time, child: [] }));
-      g.child.push({ title: b.title, add_time: timeOf(b.add_time), pm: b.pm, number: b.number });
+      const time = monthOf(b.add_time)
+      let g = groups[groups.length - 1]
+      if (!g || g.time !== time) groups.push((g = { time, child: [] }))
+      g.child.push({ title: b.title, add_time: timeOf(b.add_time), pm: b.pm, number: b.number })
     }
-    return groups;
-  });
+    return groups
+  })
 
-  router.get("/api/wallet/points", (ctx) => {
-    const user = requireUser(ctx);
-    const { page, limit } = paging(ctx);
+  router.get('/api/wallet/points', (ctx) => {
+    const user = requireUser(ctx)
+    const { page, limit } = paging(ctx)
     return ctx.db.wallet.points
       .filter((p) => p.uid === user.uid)
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       .slice((page - 1) * limit, page * limit)
-      .map((p) => ({ title: p.title, add_time: timeOf(p.add_time), pm: p.pm, number: p.number }));
-  });
+      .map((p) => ({ title: p.title, add_time: timeOf(p.add_time), pm: p.pm, number: p.number }))
+  })
 
-  router.get("/api/extract/bank", (ctx) => {
-    const user = requireUser(ctx);
-    const w = ctx.db.wallet;
-    const saved = w.savedBank[user.uid];
+  router.get('/api/extract/bank', (ctx) => {
+    const user = requireUser(ctx)
+    const w = ctx.db.wallet
+    const saved = w.savedBank[user.uid]
     return {
       extractBank: [...w.banks],
       minPrice: w.minPrice,
       brokerageType: brokerageType(ctx),
-      myBankName: saved?.bankname ?? "",
-      myBankCode: saved?.cardnum ?? "",
-      myRealName: saved?.name ?? "",
-    };
-  });
+      myBankName: saved?.bankname ?? '',
+      myBankCode: saved?.cardnum ?? '',
+      myRealName: saved?.name ?? '',
+    }
+  })
 
   // pays out of the commission
-  router.post("/api/extract/cash", (ctx) => {
-    const user = requireUser(ctx);
-    const body = ctx.body ?? {};
-    const w = ctx.db.wallet;
-    const type = text(body.extract_type);
-    if (type !== "bank" && type !== "weixin" && type !== "alipay") throw new ApiError("请选择提现方式");
-    const amount = cents(body.money);
-    if (Number.isNaN(amount) || amount <= 0) throw new ApiError("请填写正确的提现金额");
-    if (amount < cents(w.minPrice)) throw new ApiError(`提现金额不能低于${w.minPrice}`);
-    const available = cents(user.brokerage_price);
-    if (amount > available) throw new ApiError("可提现佣金不足");
+  router.post('/api/extract/cash', (ctx) => {
+    const user = requireUser(ctx)
+    const body = ctx.body ?? {}
+    const w = ctx.db.wallet
+    const type = text(body.extract_type)
+    if (type !== 'bank' && type !== 'weixin' && type !== 'alipay') throw new ApiError('请选择提现方式')
+    const amount = cents(body.money)
+    if (Number.isNaN(amount) || amount <= 0) throw new ApiError('请填写正确的提现金额')
+    if (amount < cents(w.minPrice)) throw new ApiError(`提现金额不能低于${w.minPrice}`)
+    const available = cents(user.brokerage_price)
+    if (amount > available) throw new ApiError('可提现佣金不足')
 
-    let account = "";
-    let bankname = "";
-    if (type === "bank") {
-      account = text(body.cardnum).trim();
-      bankname = text(body.bankname);
-      if (!text(body.name).trim()) throw new ApiError("请填写持卡人姓名");
-      if (!/^\d{12,19}$/.test(account)) throw new ApiError("请填写正确的卡号");
-      if (!w.banks.includes(bankname)) throw new ApiError("请选择银行");
-    } else if (type === "weixin") {
-      account = text(body.weixin).trim();
-      if (!account && !brokerageType(ctx)) throw new ApiError("请填写微信号");
+    let account = ''
+    let bankname = ''
+    if (type === 'bank') {
+      account = text(body.cardnum).trim()
+      bankname = text(body.bankname)
+      if (!text(body.name).trim()) throw new ApiError('请填写持卡人姓名')
+      if (!/^\d{12,19}$/.test(account)) throw new ApiError('请填写正确的卡号')
+      if (!w.banks.includes(bankname)) throw new ApiError('请选择银行')
+    } else if (type === 'weixin') {
+      account = text(body.weixin).trim()
+      if (!account && !brokerageType(ctx)) throw new ApiError('请填写微信号')
     } else {
-      account = text(body.alipay_code).trim();
-      if (!account) throw new ApiError("请填写支付宝账号");
+      account = text(body.alipay_code).trim()
+      if (!account) throw new ApiError('请填写支付宝账号')
     }
 
     const record: Extract = {
@@ -123,11 +123,11 @@ export function register(router: Router): void {
       bankname,
       qrcode_url: text(body.qrcode_url),
       add_time: Math.floor(Date.now() / 1000),
-    };
-    w.extracts.push(record);
-    if (type === "bank") w.savedBank[user.uid] = { bankname, cardnum: account, name: text(body.name).trim() };
-    user.brokerage_price = money(available - amount);
-    user.extractTotalPrice = money(cents(user.extractTotalPrice) + amount);
-    return reply(200, "提现申请已提交，等待审核", { id: record.id });
-  });
+    }
+    w.extracts.push(record)
+    if (type === 'bank') w.savedBank[user.uid] = { bankname, cardnum: account, name: text(body.name).trim() }
+    user.brokerage_price = money(available - amount)
+    user.extractTotalPrice = money(cents(user.extractTotalPrice) + amount)
+    return reply(200, '提现申请已提交，等待审核', { id: record.id })
+  })
 }
