@@ -1,0 +1,115 @@
+// Helpers every route shares: whole numbers, paging, money in cents, shop times and the caller's shop.
+import { ApiError, requireUser, type Ctx } from './router.ts'
+import type { Shop } from './types.ts'
+
+// ---- whole numbers ----
+
+/** The whole number a query or body value stands for ("12", 12), else null ("1.5", "12abc", "", null). */
+export function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null
+  if (typeof v !== 'string' || !/^-?\d{1,15}$/.test(v.trim())) return null
+  return Number(v.trim())
+}
+
+/** A whole number above 0, else the fallback. */
+export function positiveInt(v: unknown, fallback: number): number {
+  const n = wholeNumber(v)
+  return n !== null && n > 0 ? n : fallback
+}
+
+// ---- paging ----
+
+export const PAGE_LIMIT_MAX = 50
+
+export interface Paging {
+  page: number
+  limit: number
+}
+
+/** `page` and `limit` of a query: page from 1, limit from 1 to PAGE_LIMIT_MAX. */
+export function paging(query: Record<string, unknown>, defaultLimit = 15): Paging {
+  return {
+    page: positiveInt(query.page, 1),
+    limit: Math.min(positiveInt(query.limit, defaultLimit), PAGE_LIMIT_MAX),
+  }
+}
+
+/** The rows of one page. */
+export function pageRows<T>(rows: T[], { page, limit }: Paging): T[] {
+  return rows.slice((page - 1) * limit, page * limit)
+}
+
+/** One page of rows with the whole count, as most list replies carry them. */
+export function paged<T>(rows: T[], query: Record<string, unknown>, defaultLimit = 15): { list: T[]; count: number } {
+  return { list: pageRows(rows, paging(query, defaultLimit)), count: rows.length }
+}
+
+// ---- money: integer cents inside, decimal text outside ----
+
+const MONEY_TEXT = /^(\d{1,12})(?:\.(\d{1,2}))?$/
+
+/** Cents of an amount written as decimal text with at most two places ("12", "12.5", "12.50"), else null. */
+export function parseCents(v: unknown): number | null {
+  let text: string
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v) || v < 0) return null
+    text = String(v)
+  } else if (typeof v === 'string') text = v.trim()
+  else return null
+  const m = MONEY_TEXT.exec(text)
+  if (!m) return null
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+/** Cents of a stored decimal text that is known to be money (0 when empty). */
+export function cents(v: unknown): number {
+  if (v === '' || v === null || v === undefined) return 0
+  const c = parseCents(v)
+  if (c === null) throw new Error(`not an amount: ${String(v)}`)
+  return c
+}
+
+/** Decimal text of cents: 1230 → "12.30". */
+export function yuan(c: number): string {
+  if (!Number.isSafeInteger(c)) throw new Error(`not whole cents: ${c}`)
+  const sign = c < 0 ? '-' : ''
+  const a = Math.abs(c)
+  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
+
+// ---- times: Unix seconds inside, the shop's zone (UTC+8) in texts ----
+
+export const SHOP_ZONE_SECONDS = 8 * 3600
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** "YYYY-MM-DD HH:mm:ss" in the shop's zone, cut to `length` characters (10 the date, 16 to the minute). */
+export function shopTime(sec: number, length: 10 | 16 | 19 = 19): string {
+  return new Date((sec + SHOP_ZONE_SECONDS) * 1000).toISOString().slice(0, length).replace('T', ' ')
+}
+
+/** "HH:mm" in the shop's zone. */
+export const shopClock = (sec: number): string => shopTime(sec, 16).slice(11)
+
+/** Unix seconds of the start of a "YYYY-MM-DD" day in the shop's zone, else null (2027-02-30 included). */
+export function shopDayStart(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null
+  const ms = Date.parse(text + 'T00:00:00Z')
+  if (!Number.isFinite(ms) || new Date(ms).toISOString().slice(0, 10) !== text) return null
+  return ms / 1000 - SHOP_ZONE_SECONDS
+}
+
+// ---- the caller's shop ----
+
+export const NOT_MERCHANT = '您还不是商户'
+
+/** The shop the signed-in user runs; anyone else is refused with one text. */
+export function ownShop(ctx: Ctx): Shop {
+  const user = requireUser(ctx)
+  const shop = ctx.db.shops.find((s) => s.uid === user.uid)
+  if (!shop) throw new ApiError(NOT_MERCHANT)
+  return shop
+}
+
+/** Trimmed text of a body value ("" when it is not text). */
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
