@@ -21,6 +21,7 @@ export default defineConfig({
       '/pics': devApi,
       '/statics': devApi,
       '/map': devApi,
+      '/paygate': devApi,
       '/ws': { target: devApi.replace(/^http/, 'ws'), ws: true },
     },
   },

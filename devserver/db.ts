@@ -270,7 +270,7 @@ export function createDb(opts: DbOptions = {}): Db {
     lotteryDraws: { ...lotteryDraws },
     lotteryOrders: [...lotteryOrders],
     pickupStores: copy(pickupStores, picBase),
-    checkout: { confirmations: {}, payments: {} },
+    checkout: { confirmations: {} },
     invoiceHeaders: structuredClone(invoiceHeaders),
     invoiceRequests: structuredClone(invoiceRequests),
     rechargeQuota: structuredClone(rechargeQuota),

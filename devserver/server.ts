@@ -204,8 +204,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
     if (path.startsWith('/__test/')) return testControl(req, res, method, path)
 
-    // the shop's API, and the stand-in map web services
-    const isApi = path.startsWith('/api/') || path.startsWith('/map/')
+    // the shop's API, and the stand-in map web services and payment provider
+    const isApi = path.startsWith('/api/') || path.startsWith('/map/') || path.startsWith('/paygate/')
     let body: unknown = {}
     let badBody: string | null = null
     try {

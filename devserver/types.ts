@@ -294,6 +294,10 @@ export interface Order {
   invoice?: Record<string, unknown> | null
   /** set once the buyer cancelled or deleted the order */
   is_del?: number
+  /** who paid the order (the buyer, or a friend for pay on behalf) */
+  pay_uid?: number
+  /** 1 once the buyer asked a friend to pay */
+  pay_behalf?: number
 }
 
 export interface Address {

@@ -50,35 +50,34 @@ test('starts the free trial without the pay sheet, then offers only paid plans',
   expect(srv.server.db.membership.states[1]).toMatchObject({ is_record: 1 })
 })
 
-test('buys a plan that the server settles from the balance', async ({ app, srv }) => {
+test('a plan bought by WeChat Pay is granted only when the payment succeeds', async ({ app, srv }) => {
   await signIn(app)
   const db = srv.server.db
-  await srv.knob('memberPayStatus', 'SUCCESS')
-  const page = await openVip(app)
-  await page.locator('[data-test=vp-plan]', { hasText: '月卡' }).click()
-  await page.locator('[data-test=vp-pay]').click()
-  const sheet = app.locator('[data-test="payment"]')
-  await expect(sheet).toBeVisible()
-  await srv.clearLog()
-  await sheet.locator('[data-test="pm-pay"]').click()
-  await expect(toast(app, '支付成功')).toBeVisible()
-  await expect(top(app).locator('[data-test=vp-status]')).toContainText('到期')
-  expect(await topRoute(app)).toBe(VIP)
-  expect(db.users.find((u) => u.uid === 1)!.now_money).toBe('505.00')
-  const creates = (await srv.log()).filter((e) => e.path === '/api/user/member/card/create')
-  expect(creates).toHaveLength(1)
-  expect(creates[0]!.body).toMatchObject({ pay_type: 'weixin', member_type: 'month', mc_id: 2, price: '15.00' })
-})
-
-test('buys a plan by WeChat Pay on the phone and goes back', async ({ app }) => {
-  await signIn(app)
   const page = await openVip(app)
   await page.locator('[data-test=vp-plan]', { hasText: '季卡' }).click()
+  const sheet = app.locator('[data-test="payment"]')
+  for (const answer of ['取消支付', '支付失败']) {
+    await page.locator('[data-test=vp-pay]').click()
+    await sheet.locator('[data-test="pm-pay"]').click()
+    await app.locator('.rt-standin-choice', { hasText: answer }).click()
+    await expect(toast(app, '支付失败')).toBeVisible()
+    await expect(toast(app, '支付失败')).toBeHidden()
+    expect(db.membership.states[1]?.overdue_time ?? 0).toBe(0)
+  }
+  await expect(page.locator('[data-test=vp-status]')).not.toContainText('到期')
   await page.locator('[data-test=vp-pay]').click()
-  await app.locator('[data-test="payment"] [data-test="pm-pay"]').click()
+  await sheet.locator('[data-test="pm-pay"]').click()
   await app.locator('.rt-standin-choice', { hasText: '确认支付' }).click()
   await expect(toast(app, '支付成功')).toBeVisible()
   await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/index/index')
+  expect(db.membership.orders.map((o) => [o.mc_id, o.price, o.paid])).toEqual([
+    [3, '40.00', 0],
+    [3, '40.00', 0],
+    [3, '40.00', 1],
+  ])
+  expect(db.users.find((u) => u.uid === 1)!.now_money).toBe('520.00')
+  const again = await openVip(app)
+  await expect(again.locator('[data-test=vp-status]')).toContainText(/SVIP会员 \d{4}-\d\d-\d\d 到期/)
 })
 
 test('activates a member card by number and secret', async ({ app, srv }) => {

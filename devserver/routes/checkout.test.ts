@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
+import { answerPayment } from '../payments.testing.ts'
 
 let server: RunningServer
 let token = ''
@@ -87,26 +88,23 @@ describe('order creation', () => {
     user().now_money = balance
   })
 
-  it('WeChat hands payment data; only its own notify marks the order paid', async () => {
+  it('WeChat hands payment data and leaves the order unpaid until the provider settles it', async () => {
     const d = await confirm()
     const r = await call(`order/create/${d.orderKey}`, body('weixin'))
     expect(r.data.status).toBe('WECHAT_PAY')
-    const js = r.data.result.jsConfig
-    expect(js).toMatchObject({ out_trade_no: r.data.result.orderId, total_fee: '46.00' })
-    expect((await call('order/pay/notify', { out_trade_no: js.out_trade_no, nonce_str: 'guess' })).status).toBe(400)
-    const ok = await call('order/pay/notify', { out_trade_no: js.out_trade_no, nonce_str: js.nonce_str })
-    expect(ok.data).toMatchObject({ paid: 1 })
-    expect(server.db.orders.find((o) => o.order_id === js.out_trade_no)!.paid).toBe(1)
-    // the nonce is spent
-    expect((await call('order/pay/notify', { out_trade_no: js.out_trade_no, nonce_str: js.nonce_str })).status).toBe(
-      400,
-    )
+    expect(r.data.result.jsConfig).toMatchObject({ prepay_id: expect.any(String), total_fee: '46.00' })
+    expect(r.data.result.jsConfig).not.toHaveProperty('notify_url')
+    const order = () => server.db.orders.find((o) => o.order_id === r.data.result.orderId)!
+    expect(order().paid).toBe(0)
+    await answerPayment(server.url, r.data.result.jsConfig)
+    expect(order()).toMatchObject({ paid: 1, pay_type: 'weixin', pay_uid: 1 })
   })
 
   it.each([
     ['a delivery without address', body('yue', { addressId: 0 }), '请选择收货地址'],
     ['a pickup without store', body('yue', { shipping_type: 2, store_id: 0 }), '请选择门店'],
     ['no pay type', body(''), '请选择支付方式'],
+    ['a pay type the confirmation did not offer', body('offline'), '请选择支付方式'],
   ])('refuses %s', async (_, b, msg) => {
     const d = await confirm()
     const r = await call(`order/create/${d.orderKey}`, b)

@@ -1,11 +1,12 @@
 // Checkout: shipping kind, order confirmation by cart ids, price recomputation, the
-// coupons of an order, pickup stores, order creation and payment of an existing order.
+// coupons of an order, pickup stores and order creation (its payment goes the payment road).
 //
 // Test knobs: "shippingType" = 0 | 1 | 2 (the shipping check's type, default 0);
 // "customForm" = the confirmation's custom order form (a list, default none);
 // "payWeixin" / "payAli" / "payYue" = 0 switches a pay type off; "wechatH5" = 1 answers
 // a WeChat order with "WECHAT_H5_PAY"; "payStatus" = a status text every creation answers with.
 import { randomBytes } from 'node:crypto'
+import { payReply } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { CartLine, Order, OrderLine, User } from '../types.ts'
@@ -23,8 +24,6 @@ export interface Confirmation {
 
 export interface Checkout {
   confirmations: Record<string, Confirmation>
-  /** payment nonce -> order number awaiting the phone payment's callback */
-  payments: Record<string, string>
 }
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
@@ -135,70 +134,19 @@ function priceOf(db: Db, c: Confirmation, body: any) {
   }
 }
 
+const payKnob = (db: Db, k: string) => (db.knobs[k] === undefined ? 1 : Number(db.knobs[k]))
+
+/** The pay types the confirmation offers, by the shop's switches. */
+function offeredPayTypes(db: Db): string[] {
+  const on = { weixin: payKnob(db, 'payWeixin'), alipay: payKnob(db, 'payAli'), yue: payKnob(db, 'payYue') }
+  return Object.entries(on)
+    .filter(([, v]) => v === 1)
+    .map(([k]) => k)
+}
+
 function orderNumber(db: Db): string {
   const d = new Date(Date.now() + 8 * 3600 * 1000).toISOString()
   return `wx${d.slice(0, 19).replace(/[-:T]/g, '')}${db.nextId()}`
-}
-
-function findOrder(db: Db, uid: number, orderId: unknown): Order {
-  const o = db.orders.find((x) => x.order_id === String(orderId ?? '') && x.uid === uid)
-  if (!o) throw new ApiError('订单不存在')
-  return o
-}
-
-function markPaid(order: Order, payType: string) {
-  order.paid = 1
-  order.pay_type = payType
-  order.pay_time = Math.floor(Date.now() / 1000)
-  order._status = {
-    ...order._status,
-    _type: 1,
-    _title: '未发货',
-    _msg: '商家未发货,请耐心等待',
-    _payType: payName[payType] ?? '',
-  }
-}
-
-const payName: Record<string, string> = {
-  weixin: '微信支付',
-  alipay: '支付宝支付',
-  yue: '余额支付',
-  offline: '线下支付',
-}
-
-/** The pay reply of an unpaid order by pay type: paid at once by balance, or the phone payment's data. */
-function payReply(ctx: Ctx, user: User, order: Order, payType: string, createdMsg: string) {
-  const db = ctx.db
-  const result: Record<string, unknown> = { orderId: order.order_id, key: order.order_id }
-  if (payType === 'yue') {
-    if (cents(user.now_money) < cents(order.pay_price)) {
-      return reply(200, '余额不足', { status: 'PAY_DEFICIENCY', result })
-    }
-    user.now_money = money((cents(user.now_money) - cents(order.pay_price)) / 100)
-    markPaid(order, 'yue')
-    return reply(200, '余额支付成功', { status: 'SUCCESS', result: { ...result, msg: '余额支付成功' } })
-  }
-  if (payType === 'offline') {
-    order.pay_type = 'offline'
-    return reply(200, '订单创建成功', { status: 'SUCCESS', result: { ...result, msg: '请到店线下支付' } })
-  }
-  if (payType !== 'weixin' && payType !== 'alipay') throw new ApiError('支付方式错误')
-  const nonce = randomBytes(12).toString('hex')
-  db.checkout.payments[nonce] = order.order_id
-  const origin = `http://${ctx.headers.host ?? 'localhost'}`
-  const jsConfig: Record<string, unknown> = {
-    out_trade_no: order.order_id,
-    total_fee: order.pay_price,
-    nonce_str: nonce,
-    notify_url: `${origin}/api/order/pay/notify`,
-  }
-  order.pay_type = payType
-  if (payType === 'alipay') return reply(200, createdMsg, { status: 'ALIPAY_PAY', result: { ...result, jsConfig } })
-  if (Number(db.knobs['wechatH5']) === 1) {
-    jsConfig.mweb_url = `${origin}/api/order/pay/h5?nonce=${nonce}`
-    return reply(200, createdMsg, { status: 'WECHAT_H5_PAY', result: { ...result, jsConfig } })
-  }
-  return reply(200, createdMsg, { status: 'WECHAT_PAY', result: { ...result, jsConfig } })
 }
 
 export function register(router: Router): void {
@@ -221,7 +169,7 @@ export function register(router: Router): void {
     ctx.db.checkout.confirmations[key] = { uid: user.uid, cartIds: ids, isNew: Number(body.new) ? 1 : 0, lines, total }
     const address = ctx.db.addresses.find((a) => a.uid === user.uid && a.id === Number(body.addressId))
     const last = lines[lines.length - 1]!
-    const knob = (k: string) => (ctx.db.knobs[k] === undefined ? 1 : Number(ctx.db.knobs[k]))
+    const knob = (k: string) => payKnob(ctx.db, k)
     return {
       orderKey: key,
       cartInfo: lines,
@@ -296,7 +244,7 @@ export function register(router: Router): void {
     const store = shipping === 2 ? ctx.db.pickupStores.find((s) => s.id === Number(body.store_id)) : undefined
     if (shipping === 2 && !store) throw new ApiError('请选择门店')
     const payType = String(body.payType ?? '')
-    if (!['weixin', 'alipay', 'yue', 'offline'].includes(payType)) throw new ApiError('请选择支付方式')
+    if (!offeredPayTypes(ctx.db).includes(payType)) throw new ApiError('请选择支付方式')
     const valid = c.lines.filter((l) => (l as { attrStatus?: boolean }).attrStatus !== false)
     if (!valid.length) throw new ApiError('商品库存不足')
     const price = priceOf(ctx.db, c, body)
@@ -374,31 +322,5 @@ export function register(router: Router): void {
       })
     }
     return payReply(ctx, user, order, payType, '订单创建成功')
-  })
-
-  router.post('/api/order/pay', (ctx) => {
-    const user = requireUser(ctx)
-    const body = ctx.body ?? {}
-    const order = findOrder(ctx.db, user.uid, body.uni)
-    if (order.paid) throw new ApiError('该订单已支付')
-    const payType = String(body.paytype ?? '')
-    const r = payReply(ctx, user, order, payType, '订单支付中')
-    const data = r.data as { status: string; result: Record<string, unknown> }
-    if (data.status === 'PAY_DEFICIENCY') throw new ApiError('余额不足')
-    return r
-  })
-
-  router.get('/api/order/pay/h5', () => ({ page: 'stand-in H5 payment' }))
-
-  // The phone payment's success report, as the payment provider would send it.
-  router.post('/api/order/pay/notify', (ctx) => {
-    const nonce = String(ctx.body?.nonce_str ?? '')
-    const orderId = ctx.db.checkout.payments[nonce]
-    if (!orderId || orderId !== String(ctx.body?.out_trade_no ?? '')) throw new ApiError('支付信息无效')
-    delete ctx.db.checkout.payments[nonce]
-    const order = ctx.db.orders.find((o) => o.order_id === orderId)
-    if (!order) throw new ApiError('订单不存在')
-    if (!order.paid) markPaid(order, order.pay_type || 'weixin')
-    return { order_id: orderId, paid: 1 }
   })
 }

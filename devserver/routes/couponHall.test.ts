@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { answerPayment } from '../payments.testing.ts'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../db.ts'
 
@@ -101,11 +102,25 @@ describe('getting coupons', () => {
     expect(await call('coupons/payAppointmentNum', { coupon_id: id })).toMatchObject({ status: 400, msg })
   })
 
-  it('refuses a balance short of the price, and WeChat Pay hands out payment data', async () => {
+  it('refuses a balance short of the price; a phone payment moves the coupon only once paid', async () => {
     user().now_money = '10.00'
     expect(await call('coupons/userBuyUserCoupon', { coupon_id: 9 })).toMatchObject({ msg: '余额不足' })
-    const wx = await call('coupons/payAppointmentNum', { coupon_id: 9 })
-    expect(wx.data).toMatchObject({ package: 'Sign=WXPay', total_fee: 1500 })
+    const seller = server.db.users.find((u) => u.uid === server.db.userCoupons.find((c) => c.id === 9)!.uid)!
+    const sellerMoney = seller.now_money
+    for (const [payType, answer] of [
+      ['weixin', 'CANCEL'],
+      ['alipay', 'FAIL'],
+    ] as const) {
+      const r = await call('coupons/payAppointmentNum', { coupon_id: 9, pay_type: payType })
+      expect(r.data).toMatchObject({ prepay_id: expect.any(String), total_fee: '15.00' })
+      await answerPayment(server.url, r.data, answer)
+      expect(server.db.userCoupons.find((c) => c.id === 9)!.status).toBe(3)
+      expect([user().now_money, seller.now_money]).toEqual(['10.00', sellerMoney])
+    }
+    const paid = await call('coupons/payAppointmentNum', { coupon_id: 9, pay_type: 'alipay' })
+    await answerPayment(server.url, paid.data)
+    expect(server.db.userCoupons.find((c) => c.id === 9)).toMatchObject({ status: 4, to_uid: 1 })
+    expect(Number(seller.now_money) - Number(sellerMoney)).toBe(15)
     expect(user().now_money).toBe('10.00')
   })
 

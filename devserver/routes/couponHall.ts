@@ -1,3 +1,6 @@
+import type { Db } from '../db.ts'
+import { cents } from '../lib.ts'
+import { credit, settlesWith, startPayment, type PayType, type Settler } from '../payments.ts'
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { CouponDefinition, UserCoupon } from '../types.ts'
 import { distanceKm } from './home.ts'
@@ -10,10 +13,6 @@ const wholeNumber = (v: unknown, fallback: number): number => {
   const n = Math.floor(Number(v))
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
-
-/** Decimal yuan text to whole fen, and back. */
-const fen = (v: unknown): number => Math.round(Number(v) * 100) || 0
-const yuan = (f: number): string => (f / 100).toFixed(2)
 
 interface HallFilters {
   key: string
@@ -80,14 +79,14 @@ function definitionOf(ctx: Ctx, id: unknown): CouponDefinition {
 }
 
 function give(
-  ctx: Ctx,
+  db: Db,
   uid: number,
   def: CouponDefinition,
   price = def.coupon_price,
   min = def.use_min_price,
 ): UserCoupon {
   const coupon: UserCoupon = {
-    id: ctx.db.nextId(),
+    id: db.nextId(),
     uid,
     coupon_id: def.id,
     coupon_price: price,
@@ -99,7 +98,7 @@ function give(
     transfer_time: '',
     add_time: Math.floor(Date.now() / 1000),
   }
-  ctx.db.userCoupons.push(coupon)
+  db.userCoupons.push(coupon)
   return coupon
 }
 
@@ -113,17 +112,31 @@ function onSaleFor(ctx: Ctx, uid: number, id: unknown): UserCoupon {
   return coupon
 }
 
-/** The sale: the seller's coupon becomes sold, the buyer gets one of the same value. */
-function transfer(ctx: Ctx, coupon: UserCoupon, buyer: number): UserCoupon {
+/** A paid sale: the seller's coupon becomes sold and the seller is credited; the buyer gets one of the same value. */
+const settleSale: Settler = (db, p) => {
+  const coupon = db.userCoupons.find((c) => String(c.id) === p.ref)
+  const def = db.couponDefinitions.find((d) => d.id === coupon?.coupon_id)
+  const seller = db.users.find((u) => u.uid === coupon?.uid)
+  if (!coupon || coupon.status !== 3 || !def || !seller) return '该优惠券已下架'
+  if (cents(coupon.sale_price) !== p.amount) return '优惠券价格已变更'
   coupon.status = 4
-  coupon.to_uid = buyer
+  coupon.to_uid = p.uid
   coupon.transfer_time = now()
-  const seller = ctx.db.users.find((u) => u.uid === coupon.uid)
-  if (seller) seller.now_money = yuan(fen(seller.now_money) + fen(coupon.sale_price))
-  return give(ctx, buyer, definitionOf(ctx, coupon.coupon_id), coupon.coupon_price, coupon.use_min_price)
+  credit(db, seller, p.amount, '出售优惠券', 'other')
+  give(db, p.uid, def, coupon.coupon_price, coupon.use_min_price)
+  return null
+}
+
+function buyOnSale(ctx: Ctx, payType: PayType) {
+  const user = requireUser(ctx)
+  const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id)
+  const amount = cents(coupon.sale_price)
+  return startPayment(ctx.db, { kind: 'coupon', ref: String(coupon.id), uid: user.uid, amount, pay_type: payType })
 }
 
 export function register(router: Router): void {
+  settlesWith('coupon', settleSale)
+
   // The three zones: area 1 quota exchange, 2 coupons on sale, 0 universal coupons.
   router.get('/api/coupons/zatoGetCouponsPage', (ctx) => {
     const { db, query } = ctx
@@ -161,7 +174,7 @@ export function register(router: Router): void {
     if (user.coupon_limit < price) throw new ApiError('剩余额度不足')
     user.coupon_limit = Math.round((user.coupon_limit - price) * 100) / 100
     def.remain_count -= 1
-    const coupon = give(ctx, user.uid, def)
+    const coupon = give(ctx.db, user.uid, def)
     return { id: coupon.id, coupon_limit: user.coupon_limit }
   })
 
@@ -175,34 +188,19 @@ export function register(router: Router): void {
     }
     if (def.remain_count <= 0) throw new ApiError('优惠券已领完')
     def.remain_count -= 1
-    return { id: give(ctx, user.uid, def).id }
+    return { id: give(ctx.db, user.uid, def).id }
   })
 
   // A coupon on sale, paid from the balance.
   router.post('/api/coupons/userBuyUserCoupon', (ctx) => {
-    const user = requireUser(ctx)
-    const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id)
-    if (fen(user.now_money) < fen(coupon.sale_price)) throw new ApiError('余额不足')
-    user.now_money = yuan(fen(user.now_money) - fen(coupon.sale_price))
-    return { id: transfer(ctx, coupon, user.uid).id, now_money: user.now_money }
+    const started = buyOnSale(ctx, 'yue')
+    if (started.status === 'PAY_DEFICIENCY') throw new ApiError('余额不足')
+    return { now_money: requireUser(ctx).now_money }
   })
 
-  // A coupon on sale, paid by WeChat Pay: the stand-in settles the sale when it hands out the payment data.
+  // A coupon on sale, paid by WeChat Pay (or Alipay): the payment data; the sale settles once paid.
   router.post('/api/coupons/payAppointmentNum', (ctx) => {
-    const user = requireUser(ctx)
-    const coupon = onSaleFor(ctx, user.uid, ctx.body?.coupon_id)
-    const amount = coupon.sale_price
-    transfer(ctx, coupon, user.uid)
-    const stamp = Math.floor(Date.now() / 1000)
-    return {
-      appid: 'wx-standin',
-      partnerid: '1900000001',
-      prepayid: 'wx' + stamp + coupon.id,
-      package: 'Sign=WXPay',
-      noncestr: Math.random().toString(36).slice(2, 12),
-      timestamp: String(stamp),
-      sign: 'STANDIN',
-      total_fee: fen(amount),
-    }
+    const payType = ctx.body?.pay_type === 'alipay' ? 'alipay' : 'weixin'
+    return buyOnSale(ctx, payType).jsConfig
   })
 }

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../db.ts'
+import { answerPayment } from '../payments.testing.ts'
 
 let server: RunningServer
 let token = ''
@@ -74,20 +75,26 @@ describe('paid membership', () => {
   it.each([
     ['weixin', 'WECHAT_PAY'],
     ['alipay', 'ALIPAY_PAY'],
-  ])('a paid plan by %s answers %s and leaves the membership alone until paid', async (payType, status) => {
+  ])('a paid plan by %s answers %s and is granted only once the payment succeeds', async (payType, status) => {
+    const level = async () => (await call('user/member/card')).data.is_get_free.user_info.is_money_level
+    for (const answer of ['FAIL', 'CANCEL'] as const) {
+      const r = await buy(2, payType)
+      expect(r.data.status).toBe(status)
+      expect((await answerPayment(server.url, r.data.result.jsConfig, answer)).return_code).toBe('FAIL')
+      expect(await level()).toBe(0)
+    }
     const r = await buy(2, payType)
-    expect(r.data.status).toBe(status)
-    expect(r.data.result.jsConfig.package).toMatch(/^prepay_id=/)
-    expect((await call('user/member/card')).data.is_get_free.user_info.is_money_level).toBe(0)
+    expect((await answerPayment(server.url, r.data.result.jsConfig)).return_code).toBe('SUCCESS')
+    expect(await level()).toBe(1)
+    expect(server.db.membership.orders.map((o) => o.paid)).toEqual([0, 0, 1])
+    expect(user1().now_money).toBe('520.00')
   })
 
-  it('with the SUCCESS knob the plan is paid from the balance, or answers PAY_DEFICIENCY', async () => {
-    server.db.knobs.memberPayStatus = 'SUCCESS'
-    expect((await buy(2)).data.status).toBe('SUCCESS')
-    expect(user1().now_money).toBe('505.00')
-    user1().now_money = '100.00'
-    expect((await buy(4)).data.status).toBe('PAY_DEFICIENCY')
-    expect(user1().now_money).toBe('100.00')
+  it('a forced reply status settles nothing', async () => {
+    server.db.knobs.memberPayStatus = 'PAY_ERROR'
+    expect((await buy(2)).data.status).toBe('PAY_ERROR')
+    expect(server.db.membership.orders[0]!.paid).toBe(0)
+    expect(server.db.membership.states[1]?.overdue_time ?? 0).toBe(0)
   })
 
   it("refuses a price that is not the plan's", async () => {

@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto'
+import { parseCents, yuan } from '../lib.ts'
+import { settlesWith, startPayment, type Settler } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { MemberState } from '../fixtures/membership.ts'
@@ -6,13 +7,6 @@ import type { User } from '../types.ts'
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)
-
-function cents(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
-  return Math.round(Number(t) * 100)
-}
-const money = (c: number) => (c / 100).toFixed(2)
 
 function ymd(sec: number): string {
   const d = new Date(sec * 1000)
@@ -58,9 +52,23 @@ function centreOffers(ctx: Ctx, uid: number) {
   }))
 }
 
+/** A paid plan order grants its days. */
+const settleMember: Settler = (db, p) => {
+  const order = db.membership.orders.find((o) => o.order_id === p.ref)
+  const plan = db.membership.plans.find((x) => x.mc_id === order?.mc_id)
+  const user = db.users.find((u) => u.uid === order?.uid)
+  if (!order || !plan || !user) return '会员订单不存在'
+  if (order.paid) return '会员订单已支付'
+  order.paid = 1
+  grant(db, user, plan.vip_day)
+  return null
+}
+
 const TYPE_NAMES = ['通用券', '品类券', '商品券']
 
 export function register(router: Router): void {
+  settlesWith('member', settleMember)
+
   // receive-coupon centre: the per-type counts and one page of the offers of `type`
   router.get('/api/coupons/centre', (ctx) => {
     const user = requireUser(ctx)
@@ -129,55 +137,46 @@ export function register(router: Router): void {
     const body = ctx.body ?? {}
     const plan = ctx.db.membership.plans.find((p) => p.mc_id === Number(body.mc_id))
     if (!plan || plan.type !== String(body.member_type)) throw new ApiError('会员类型不存在')
-    if (cents(body.price) !== cents(plan.pre_price)) throw new ApiError('支付金额错误')
+    if (parseCents(body.price) !== parseCents(plan.pre_price)) throw new ApiError('支付金额错误')
     const payType = String(body.pay_type ?? '')
-    if (!['weixin', 'alipay'].includes(payType)) throw new ApiError('请选择支付方式')
+    if (payType !== 'weixin' && payType !== 'alipay') throw new ApiError('请选择支付方式')
     const s = stateOf(ctx.db, user.uid)
     const orderId = `vip${Date.now()}${ctx.db.nextId()}`
-    const price = cents(plan.pre_price)
+    const price = parseCents(plan.pre_price) ?? 0
     if (plan.type === 'free') {
       if (s.is_record) throw new ApiError('您已经试用过会员')
       s.is_record = 1
     }
-    const order = {
+    // a free start has nothing to pay
+    const paid = price === 0 ? 1 : 0
+    ctx.db.membership.orders.push({
       order_id: orderId,
       uid: user.uid,
       mc_id: plan.mc_id,
       pay_type: payType,
-      price: money(price),
-      paid: 0,
-    }
-    ctx.db.membership.orders.push(order)
-    const forced = ctx.db.knobs.memberPayStatus
-    if (price === 0 || forced === 'SUCCESS') {
-      // a free start; or, with the knob, an order the server settles from the balance
-      if (price > 0) {
-        const balance = cents(user.now_money)
-        if (balance < price) return reply(200, '余额不足', { status: 'PAY_DEFICIENCY', result: { orderId } })
-        user.now_money = money(balance - price)
-      }
-      order.paid = 1
+      price: yuan(price),
+      paid,
+    })
+    if (paid) {
       grant(ctx.db, user, plan.vip_day)
-      return reply(200, price ? '支付成功' : '开通成功', { status: 'SUCCESS', result: { orderId, jsConfig: {} } })
+      return reply(200, '开通成功', { status: 'SUCCESS', result: { orderId, jsConfig: {} } })
     }
+    // with the knob, a status that settles nothing
+    const forced = ctx.db.knobs.memberPayStatus
     if (typeof forced === 'string' && forced) {
       return reply(200, String(ctx.db.knobs.memberPayMsg ?? '订单状态异常'), {
         status: forced,
         result: { orderId, jsConfig: {} },
       })
     }
-    const jsConfig = {
-      appId: 'wx0000000000000000',
-      timeStamp: String(now()),
-      nonceStr: randomBytes(8).toString('hex'),
-      package: `prepay_id=${orderId}`,
-      signType: 'MD5',
-      paySign: randomBytes(16).toString('hex').toUpperCase(),
-    }
-    return reply(200, '订单创建成功', {
-      status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY',
-      result: { orderId, jsConfig },
+    const started = startPayment(ctx.db, {
+      kind: 'member',
+      ref: orderId,
+      uid: user.uid,
+      amount: price,
+      pay_type: payType,
     })
+    return reply(200, '订单创建成功', { status: started.status, result: { orderId, jsConfig: started.jsConfig } })
   })
 
   router.post('/api/user/member/card/draw', (ctx) => {

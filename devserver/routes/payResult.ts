@@ -4,8 +4,7 @@ import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.t
 import type { Db } from '../db.ts'
 import type { LotteryRecord, PayResultOrder, Prize } from '../fixtures/payResult.ts'
 import type { User } from '../types.ts'
-
-const money = (n: number) => n.toFixed(2)
+import { credit, lastPayment } from '../payments.ts'
 
 function findOrder(db: Db, orderId: unknown): PayResultOrder {
   const o = db.orders.find((x) => x.order_id === String(orderId ?? '')) as PayResultOrder | undefined
@@ -61,9 +60,16 @@ function lotteryView(db: Db, uid: number, drawsLeft: number) {
   }
 }
 
-function applyPrize(user: User, p: Prize) {
+function applyPrize(db: Db, user: User, p: Prize) {
   if (p.type === 2) user.integral = (Number(user.integral) || 0) + p.num
-  if (p.type === 3) user.now_money = money(Number(user.now_money) + p.num)
+  if (p.type === 3) credit(db, user, Math.round(p.num * 100), '抽奖中奖', 'other')
+}
+
+/** Why an order is still unpaid, as its last payment tells it. */
+function unpaidReason(db: Db, orderId: string): string {
+  const p = lastPayment(db, 'order', orderId)
+  if (!p) return '订单未支付'
+  return p.state === 'pending' ? '支付未完成' : p.reason || '订单未支付'
 }
 
 function draw(ctx: Ctx) {
@@ -83,7 +89,7 @@ function draw(ctx: Ctx) {
   }
   const forced = prizeOf(ctx.db, Number(ctx.db.knobs.lotteryPrize))
   const p = forced ?? l.prize[Math.floor(Math.random() * l.prize.length)]!
-  applyPrize(user, p)
+  applyPrize(ctx.db, user, p)
   const record: LotteryRecord = {
     id: ctx.db.nextId(),
     uid: user.uid,
@@ -100,8 +106,10 @@ function draw(ctx: Ctx) {
 function friendDetail(ctx: Ctx) {
   const user = requireUser(ctx)
   const o = findOrder(ctx.db, ctx.query.order_id)
-  // only the link the buyer shared opens the order
+  // only the link the buyer shared opens the order, and only once the buyer asked a friend to pay
   if (Number(ctx.query.spread) !== o.uid) throw new ApiError('订单不存在')
+  if (user.uid === o.uid && !o.paid && !o.is_del) o.pay_behalf = 1
+  if (user.uid !== o.uid && o.pay_behalf !== 1) throw new ApiError('订单不存在')
   const buyer = ctx.db.users.find((u) => u.uid === o.uid)
   const payUid = o.paid ? (o.pay_uid ?? o.uid) : 0
   const payer = ctx.db.users.find((u) => u.uid === payUid)
@@ -126,7 +134,11 @@ function friendDetail(ctx: Ctx) {
 export function register(router: Router): void {
   router.get('/api/order/pay_result/:id', (ctx) => {
     const o = ownOrder(ctx, ctx.params.id)
-    return { order: o, coupons: o.paid ? (ctx.db.orderGifts[o.order_id] ?? []) : [] }
+    return {
+      order: o,
+      coupons: o.paid ? (ctx.db.orderGifts[o.order_id] ?? []) : [],
+      reason: o.paid ? '' : unpaidReason(ctx.db, o.order_id),
+    }
   })
 
   router.get('/api/lottery/order/:id', (ctx) => {

@@ -37,7 +37,7 @@ describe('recharge', () => {
 
   it('a package or a free amount gives WeChat payment data and a recharge waiting for it', async () => {
     const r = await call('recharge/routine', { price: '50.00', type: 0, rechar_id: 1 })
-    expect(r.data).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), signType: 'MD5' })
+    expect(r.data).toMatchObject({ prepay_id: expect.stringMatching(/^prepay/), total_fee: '50.00' })
     expect((await call('recharge/routine', { price: 12.5, type: 0, rechar_id: 0 })).status).toBe(200)
     expect(server.db.recharges.map((x) => [x.price, x.give_money, x.paid])).toEqual([
       ['50.00', '2.00', 0],

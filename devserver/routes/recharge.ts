@@ -1,16 +1,23 @@
-import { createHash, randomBytes } from 'node:crypto'
+// Balance recharge by WeChat Pay, settled on the payment road, and commission into the balance.
+import { parseCents, yuan } from '../lib.ts'
+import { credit, settlesWith, startPayment, type Settler } from '../payments.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 
-/** Whole cents of a money amount; NaN when it is not one. */
-function cents(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
-  return Math.round(Number(t) * 100)
+/** A paid recharge credits its amount and its gift. */
+const settleRecharge: Settler = (db, p) => {
+  const r = db.recharges.find((x) => x.order_id === p.ref)
+  const user = db.users.find((u) => u.uid === r?.uid)
+  if (!r || !user) return '充值单不存在'
+  if (r.paid) return '充值单已支付'
+  r.paid = 1
+  credit(db, user, p.amount, '余额充值', 'recharge')
+  if (parseCents(r.give_money)) credit(db, user, parseCents(r.give_money)!, '充值赠送', 'recharge')
+  return null
 }
 
-const money = (c: number) => (c / 100).toFixed(2)
-
 export function register(router: Router): void {
+  settlesWith('recharge', settleRecharge)
+
   router.get('/api/recharge/index', (ctx) => {
     requireUser(ctx)
     return { recharge_quota: ctx.db.rechargeQuota, recharge_attention: ctx.db.rechargeAttention }
@@ -19,15 +26,15 @@ export function register(router: Router): void {
   router.post('/api/recharge/routine', (ctx) => {
     const user = requireUser(ctx)
     const body = ctx.body ?? {}
-    const price = cents(body.price)
+    const price = parseCents(body.price)
     if (Number(body.type) === 1) {
       // commission into the balance
-      if (Number.isNaN(price)) throw new ApiError('请输入正确的金额')
+      if (price === null) throw new ApiError('请输入正确的金额')
       if (price <= 0) throw new ApiError('转入金额不能为0')
-      const available = cents(user.commissionCount)
+      const available = parseCents(user.commissionCount) ?? 0
       if (price > available) throw new ApiError('转入金额不能大于可转入佣金')
-      user.commissionCount = money(available - price)
-      user.now_money = money(cents(user.now_money) + price)
+      user.commissionCount = yuan(available - price)
+      credit(ctx.db, user, price, '佣金转入', 'other')
       return null
     }
     if (Number(body.type) !== 0) throw new ApiError('充值方式错误')
@@ -35,10 +42,10 @@ export function register(router: Router): void {
     let give = 0
     if (recharId) {
       const pack = ctx.db.rechargeQuota.find((q) => q.id === recharId)
-      if (!pack || cents(pack.price) !== price) throw new ApiError('充值套餐不存在')
-      give = cents(pack.give_money)
+      if (!pack || parseCents(pack.price) !== price) throw new ApiError('充值套餐不存在')
+      give = parseCents(pack.give_money) ?? 0
     }
-    if (Number.isNaN(price)) throw new ApiError('请输入正确的金额')
+    if (price === null) throw new ApiError('请输入正确的金额')
     if (price <= 0) throw new ApiError('充值金额不能为0')
     const id = ctx.db.nextId()
     const orderId = `cz${Date.now()}${id}`
@@ -46,24 +53,19 @@ export function register(router: Router): void {
       id,
       uid: user.uid,
       order_id: orderId,
-      price: money(price),
-      give_money: money(give),
+      price: yuan(price),
+      give_money: yuan(give),
       rechar_id: recharId,
       paid: 0,
       add_time: Math.floor(Date.now() / 1000),
     })
-    // what the phone's WeChat Pay takes; the stand-in signature is a digest, not a key
-    const timeStamp = String(Math.floor(Date.now() / 1000))
-    const nonceStr = randomBytes(8).toString('hex')
-    const pkg = `prepay_id=wx${orderId}`
-    return {
-      appId: 'wx0000000000000000',
-      timeStamp,
-      nonceStr,
-      package: pkg,
-      signType: 'MD5',
-      paySign: createHash('md5').update([timeStamp, nonceStr, pkg].join('\n')).digest('hex').toUpperCase(),
-      order_id: orderId,
-    }
+    const started = startPayment(ctx.db, {
+      kind: 'recharge',
+      ref: orderId,
+      uid: user.uid,
+      amount: price,
+      pay_type: 'weixin',
+    })
+    return { ...started.jsConfig, order_id: orderId }
   })
 }

@@ -1,6 +1,9 @@
 // Settlement applications, the offline payment and the news articles.
 import { ApiError, reply, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
+import { nowSeconds, parseCents } from '../lib.ts'
+import { settlesWith, startPayment, type Settler } from '../payments.ts'
+import type { User } from '../types.ts'
 import { DEMO_CAPTCHA } from './user.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
 
@@ -10,9 +13,21 @@ interface Application {
   [field: string]: unknown
 }
 
+/** An amount paid to the shop on the spot, outside any order. */
+interface OfflinePayment {
+  id: number
+  uid: number
+  /** cents, after the member discount */
+  amount: number
+  pay_type: string
+  paid: number
+  add_time: number
+}
+
 interface SettleState {
   applications: Map<number, Application>
   articles: ArticleRow[]
+  offline: OfflinePayment[]
 }
 
 declare module '../db.ts' {
@@ -22,7 +37,7 @@ declare module '../db.ts' {
 }
 
 function state(db: Db): SettleState {
-  db.settle ??= { applications: new Map(), articles: articleRows() }
+  db.settle ??= { applications: new Map(), articles: articleRows(), offline: [] }
   return db.settle
 }
 
@@ -35,7 +50,21 @@ const pics = (v: unknown, max: number) =>
 
 const AGREEMENT = '<h3>入驻协议</h3><p>商家入驻本平台，应遵守平台规则，如实提交资料。</p>'
 
+const SITE_NAME = '演示商城'
+const memberRate = (user: User) => (user.is_money_level ? 0.9 : 1)
+
+/** A paid offline payment is recorded for the store. */
+const settleOffline: Settler = (db, p) => {
+  const record = state(db).offline.find((r) => String(r.id) === p.ref)
+  if (!record) return '支付记录不存在'
+  if (record.paid) return '已支付'
+  record.paid = 1
+  return null
+}
+
 export function register(router: Router): void {
+  settlesWith('offline', settleOffline)
+
   router.get('/api/settle/apply', (ctx) => {
     const user = requireUser(ctx)
     return state(ctx.db).applications.get(user.uid) ?? { status: -1 }
@@ -84,29 +113,39 @@ export function register(router: Router): void {
   router.get('/api/order/offline/info', (ctx) => {
     const user = requireUser(ctx)
     return {
-      site_name: '演示商城',
+      site_name: SITE_NAME,
       yue_pay: true,
       wx_pay: true,
       now_money: user.now_money,
-      member_rate: user.is_money_level ? 0.9 : 1,
+      member_rate: memberRate(user),
     }
   })
 
   router.post('/api/order/offline/pay', (ctx) => {
     const user = requireUser(ctx)
-    const t = text(ctx.body?.money)
-    if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) throw new ApiError('请输入正确的金额')
-    const cents = Math.round(Number(t) * 100 * (user.is_money_level ? 0.9 : 1))
+    const typed = parseCents(text(ctx.body?.money))
+    if (!typed) throw new ApiError('请输入正确的金额')
     const method = text(ctx.body?.method)
-    if (method === 'yue') {
-      const have = Math.round(Number(user.now_money) * 100)
-      if (have < cents) throw new ApiError('余额不足')
-      user.now_money = ((have - cents) / 100).toFixed(2)
-      return { status: 'SUCCESS', site_name: '演示商城' }
+    if (method !== 'yue' && method !== 'weixin') throw new ApiError('请选择支付方式')
+    const amount = Math.round(typed * memberRate(user))
+    const record: OfflinePayment = {
+      id: ctx.db.nextId(),
+      uid: user.uid,
+      amount,
+      pay_type: method,
+      paid: 0,
+      add_time: nowSeconds(),
     }
-    if (method === 'weixin')
-      return { status: 'WECHAT_PAY', site_name: '演示商城', jsConfig: { timeStamp: String(Date.now()) } }
-    throw new ApiError('请选择支付方式')
+    state(ctx.db).offline.push(record)
+    const started = startPayment(ctx.db, {
+      kind: 'offline',
+      ref: String(record.id),
+      uid: user.uid,
+      amount,
+      pay_type: method,
+    })
+    if (started.status === 'PAY_DEFICIENCY') throw new ApiError('余额不足')
+    return { status: started.status, site_name: SITE_NAME, jsConfig: started.jsConfig }
   })
 
   // assembled pages: the shop's decoration blocks in order

@@ -3,6 +3,7 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order } from '../types.ts'
+import { collectOffline } from '../payments.ts'
 
 /** The shop each merchant account runs. */
 const SHOP_OF: Record<number, number> = { 2: 1 }
@@ -122,7 +123,7 @@ export function register(router: Router): void {
   router.post('/api/mer/order_offline', (ctx) => {
     const o = find(ctx, ctx.body?.order_id)
     if (o.pay_type !== 'offline') throw new ApiError('该订单不是线下支付')
-    o.paid = 1
+    collectOffline(ctx.db, o)
     return reply(200, '收款成功')
   })
 }

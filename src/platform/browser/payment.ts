@@ -3,20 +3,26 @@ import { askStandIn } from './stage'
 
 const names: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
-/** The provider's success report to the shop server, when the payment data names a notify address. */
-function notify(orderInfo: unknown) {
-  if (!orderInfo || typeof orderInfo !== 'object') return Promise.resolve()
-  const info = orderInfo as Record<string, unknown>
-  const url = info.notify_url
-  if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return Promise.resolve()
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ out_trade_no: info.out_trade_no, nonce_str: info.nonce_str }),
-  }).then(
-    () => undefined,
-    () => undefined,
-  )
+/** The stand-in payment provider, on the app's own origin. */
+const PROVIDER = '/paygate/pay'
+
+const RESULTS: Record<string, string> = { ok: 'SUCCESS', fail: 'FAIL', cancel: 'CANCEL' }
+
+/** Tells the provider the phone's answer for the payment; true when it took the payment. */
+async function answerProvider(orderInfo: unknown, answer: string): Promise<boolean> {
+  const prepayId = (orderInfo as { prepay_id?: unknown } | null)?.prepay_id
+  if (typeof prepayId !== 'string' || !prepayId) return false
+  try {
+    const r = await fetch(PROVIDER, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepay_id: prepayId, result: RESULTS[answer] }),
+    })
+    const body = (await r.json()) as { return_code?: string }
+    return body.return_code === 'SUCCESS'
+  } catch {
+    return false
+  }
 }
 
 export function createBrowserPayment(): PaymentService {
@@ -33,9 +39,10 @@ export function createBrowserPayment(): PaymentService {
         ],
         dismissValue: 'cancel',
       })
+      const taken = await answerProvider(orderInfo, r.value)
       if (r.value === 'ok') {
-        await notify(orderInfo)
-        return { errMsg: 'requestPayment:ok' }
+        if (taken) return { errMsg: 'requestPayment:ok' }
+        throw { errMsg: 'requestPayment:fail 支付单已失效' }
       }
       if (r.value === 'fail') throw { errMsg: 'requestPayment:fail 支付失败' }
       throw { errMsg: 'requestPayment:cancel' }
