@@ -20,12 +20,12 @@ export function receiveCoupon(couponId: number | string) {
   return http('receive_coupon', { coupon_id: couponId })
 }
 
-/** Buys a coupon on sale; the server decides the account it charges. */
+/** Buys a coupon on sale from the balance. */
 export function buyCoupon(couponId: number | string) {
   return http('buy_coupon', { coupon_id: couponId })
 }
 
-/** Buys a coupon on sale by WeChat Pay: `data` of the reply is the payment order. */
-export function buyWxCoupon(couponId: number | string) {
-  return http('buy_wx_coupon', { coupon_id: couponId })
+/** Buys a coupon on sale by WeChat Pay (or `pay_type` "alipay"): `data` of the reply is the payment order. */
+export function buyWxCoupon(couponId: number | string, payType: 'weixin' | 'alipay' | string = 'weixin') {
+  return http('buy_wx_coupon', { coupon_id: couponId, pay_type: payType })
 }

@@ -39,9 +39,9 @@ export interface GiftCoupon {
   end_time: string
 }
 
-/** The order of a pay result with the coupons it gave away. */
+/** The order of a pay result with the coupons it gave away, and why it is unpaid ('' once paid). */
 export function getPayResult(orderId: string) {
-  return apiRequest.get<{ order: PayOrder; coupons: GiftCoupon[] }>('order/pay_result/' + seg(orderId))
+  return apiRequest.get<{ order: PayOrder; coupons: GiftCoupon[]; reason?: string }>('order/pay_result/' + seg(orderId))
 }
 
 export interface LotteryPrize {

@@ -28,3 +28,6 @@ export function preselect(list: PayModeEntry[]): PayModeEntry | null {
   })
   return first
 }
+
+/** The phone payment provider of a pay type: "wxpay" for WeChat Pay, "alipay" for Alipay, else none. */
+export const PHONE_PAY: Partial<Record<string, 'wxpay' | 'alipay'>> = { weixin: 'wxpay', alipay: 'alipay' }

@@ -136,10 +136,16 @@ describe('coupon hall page', () => {
       { call: 'coupons/payAppointmentNum', pays: 1, toast: '支付失败', open: true, reload: 'none' },
     ],
     [
-      'Alipay',
+      'Alipay paid, through the phone payment as WeChat Pay',
       'alipay',
       {},
-      { call: 'coupons/userBuyUserCoupon', pays: 0, toast: '购买成功', open: false, reload: 'later' },
+      { call: 'coupons/payAppointmentNum', pays: 1, toast: '购买成功', open: false, reload: 'now' },
+    ],
+    [
+      'Alipay cancelled',
+      'alipay',
+      { payment: { errMsg: 'requestPayment:cancel' } },
+      { call: 'coupons/payAppointmentNum', pays: 1, toast: '取消支付', open: true, reload: 'none' },
     ],
     [
       'balance',
@@ -167,9 +173,13 @@ describe('coupon hall page', () => {
     expect(apiCalls(phone).filter((c) => c.startsWith('coupons/u') || c.startsWith('coupons/p'))).toEqual([
       expected.call,
     ])
-    expect(phone.requests.at(-1 - (listCalls() - before))?.data).toEqual({ coupon_id: 9 })
+    const phonePay = expected.pays > 0
+    expect(phone.requests.at(-1 - (listCalls() - before))?.data).toEqual(
+      phonePay ? { coupon_id: 9, pay_type: value } : { coupon_id: 9 },
+    )
     expect(phone.payments.length).toBe(expected.pays)
-    if (expected.pays) expect(phone.payments[0]).toEqual({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    const provider = value === 'alipay' ? 'alipay' : 'wxpay'
+    if (phonePay) expect(phone.payments[0]).toEqual({ provider, orderInfo: { prepayid: 'wx1' } })
     expect(phone.toasts.map((t) => t.title)).toContain(expected.toast)
     expect(vm.payClose).toBe(expected.open)
     expect(listCalls() - before).toBe(expected.reload === 'now' ? 1 : 0)

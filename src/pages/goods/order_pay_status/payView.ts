@@ -19,14 +19,18 @@ export interface ResultView {
   invite: boolean
 }
 
-/** The result status of the query: 0 after a browser payment, 1 balance too low, 2 given up; -1 none. */
+/**
+ * The result status of the query: 1 balance too low, 2 given up, 0 otherwise (so every payment
+ * that carries no status, a phone payment among them, offers "查看订单").
+ */
 export function resultStatus(raw: unknown): number {
-  if (raw === undefined || raw === null || raw === '') return -1
+  if (raw === undefined || raw === null || raw === '') return 0
   const n = Number(raw)
-  return Number.isFinite(n) ? n : -1
+  return Number.isFinite(n) ? n : 0
 }
 
-export function resultView(order: ResultOrder, status: number, msg: string): ResultView {
+/** `reason`: why the server says the order is still unpaid, in place of the query's message. */
+export function resultView(order: ResultOrder, status: number, msg: string, reason = ''): ResultView {
   const paid = !!Number(order.paid)
   const offline = order.pay_type === 'offline'
   const detailButtons: string[] = []
@@ -36,7 +40,7 @@ export function resultView(order: ResultOrder, status: number, msg: string): Res
   return {
     success: paid || offline,
     statusLine: offline ? '订单创建成功' : paid ? '订单支付成功' : '订单支付失败',
-    reason: !paid && !offline ? (status === 2 ? '取消支付' : msg) : null,
+    reason: !paid && !offline ? (status === 2 ? '取消支付' : reason || msg) : null,
     detailButtons,
     invite: !!Number(order.pink_id) && paid && status !== 1 && status !== 2,
   }
