@@ -52,17 +52,18 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { n
     const top = nav.stack[nav.stack.length - 1]
     if (top) top.title = String(title ?? '')
   }
+  const ui = createBrowserUi()
   return {
     nav,
     tabBar: createTabBar([...o.tabs]),
-    ui: createBrowserUi(),
+    ui,
     storage: createBrowserStorage(),
     net: createBrowserNet(),
     socket: createBrowserSocket(),
     system,
     media: createBrowserMedia(),
     location: createBrowserLocation({ places: o.places }),
-    payment: createBrowserPayment(),
+    payment: createBrowserPayment(ui),
     wechat: createBrowserWechat(),
     appEvents: createBrowserAppEvents(),
   }

@@ -1,4 +1,4 @@
-import type { PaymentService } from '../types'
+import type { PaymentService, UiService } from '../types'
 import { askStandIn } from './stage'
 
 const names: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
@@ -25,10 +25,12 @@ async function answerProvider(orderInfo: unknown, answer: string): Promise<boole
   }
 }
 
-export function createBrowserPayment(): PaymentService {
+export function createBrowserPayment(ui: Pick<UiService, 'hideLoading'>): PaymentService {
   return {
     async requestPayment({ provider, orderInfo }) {
       const name = names[provider] ?? provider
+      // the phone's payment screen covers the app: a loading overlay's mask would block the sheet
+      ui.hideLoading()
       const r = await askStandIn({
         title: name,
         lines: [`此处代替手机的${name}：请选择支付结果。`],
