@@ -74,6 +74,20 @@ describe('getting coupons', () => {
     expect(await call('coupons/userLimitExchangeCoupon', { coupon_id: 3 })).toMatchObject({ status: 400 })
   })
 
+  it("writes an exchange into the quota ledger, so every user's ledger adds up to the quota", async () => {
+    const ledgerSums = () =>
+      server.db.users.map((u) =>
+        server.db.quotaLedger
+          .filter((e) => e.uid === u.uid)
+          .reduce((sum, e) => sum + (e.pm ? 1 : -1) * Number(e.amount), 0),
+      )
+    const quotas = () => server.db.users.map((u) => u.coupon_limit)
+    expect(ledgerSums()).toEqual(quotas())
+    expect((await call('coupons/userLimitExchangeCoupon', { coupon_id: 2 })).status).toBe(200)
+    expect(server.db.quotaLedger[0]).toMatchObject({ uid: 1, title: '兑换优惠券', pm: 0, amount: '20.00' })
+    expect(ledgerSums()).toEqual(quotas())
+  })
+
   it('a universal coupon is free, one unused at a time', async () => {
     expect(await call('coupons/userReceiveMerCoupon', { coupon_id: 3 })).toMatchObject({ msg: '您已领取过该优惠券' })
     server.db.userCoupons.find((c) => c.id === 3)!.status = 1

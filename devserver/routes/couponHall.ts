@@ -4,6 +4,7 @@ import { credit, settlesWith, startPayment, type PayType, type Settler } from '.
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { CouponDefinition, UserCoupon } from '../types.ts'
 import { distanceKm } from './home.ts'
+import { changeQuota } from './quota.ts'
 
 const PAGE_LIMIT_MAX = 50
 /** A picked place narrows the hall to shops within this distance, nearest first. */
@@ -172,7 +173,7 @@ export function register(router: Router): void {
     if (def.remain_count <= 0) throw new ApiError('优惠券已兑完')
     const price = Number(def.coupon_price)
     if (user.coupon_limit < price) throw new ApiError('剩余额度不足')
-    user.coupon_limit = Math.round((user.coupon_limit - price) * 100) / 100
+    changeQuota(ctx.db, user, { pm: 0, amount: price, title: '兑换优惠券' })
     def.remain_count -= 1
     const coupon = give(ctx.db, user.uid, def)
     return { id: coupon.id, coupon_limit: user.coupon_limit }

@@ -1,5 +1,6 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Shop } from '../types.ts'
+import { changeQuota } from './quota.ts'
 
 /** Quota units a new user may claim once from the home page. */
 export const NEW_USER_QUOTA = 50
@@ -91,7 +92,7 @@ export function register(router: Router): void {
     const offer = offerFor(ctx, user.uid)
     if (!offer.limit) throw new ApiError('您已领取过新人额度')
     ctx.db.quotaClaimed.push(user.uid)
-    user.coupon_limit += offer.limit
+    changeQuota(ctx.db, user, { pm: 1, amount: offer.limit, title: '新人领取额度' })
     return { limit: offer.limit, coupon_limit: user.coupon_limit }
   })
 

@@ -1,4 +1,6 @@
+import type { Db } from '../db.ts'
 import { ApiError, reply, requireUser, type Router } from '../router.ts'
+import type { User } from '../types.ts'
 import { quotaStamp, type QuotaEntry } from '../fixtures/quota.ts'
 
 /** Batches ending within this many days count as about to expire. */
@@ -30,6 +32,26 @@ export function aboutToExpire(entries: QuotaEntry[], uid: number, now: number) {
     .map((e) => ({ id: e.id, amount: e.amount, end_use_time: e.end_use_time, end_use_time2: endText(e.end_use_time) }))
 }
 
+/** Adds (`pm` 1) or spends (`pm` 0) coupon quota, with its ledger row, so the ledger adds up to the total. */
+export function changeQuota(
+  db: Db,
+  user: User,
+  change: { pm: 0 | 1; amount: number; title: string; days?: number },
+): void {
+  const now = Math.floor(Date.now() / 1000)
+  const signed = change.pm ? change.amount : -change.amount
+  user.coupon_limit = Math.round((user.coupon_limit + signed) * 100) / 100
+  db.quotaLedger.unshift({
+    id: db.nextId(),
+    uid: user.uid,
+    title: change.title,
+    pm: change.pm,
+    amount: change.amount.toFixed(2),
+    create_time: quotaStamp(now),
+    end_use_time: change.pm && change.days ? now + change.days * DAY : 0,
+  })
+}
+
 export function register(router: Router): void {
   router.get('/api/getCouponLimitList', (ctx) => {
     const user = requireUser(ctx)
@@ -54,17 +76,7 @@ export function register(router: Router): void {
     if (code.coupon_code !== secret) throw new ApiError('卡密错误')
     if (code.used_by !== null) throw new ApiError('该兑换码已被使用')
     code.used_by = user.uid
-    const now = Math.floor(Date.now() / 1000)
-    user.coupon_limit = Math.round((user.coupon_limit + Number(code.amount)) * 100) / 100
-    ctx.db.quotaLedger.unshift({
-      id: ctx.db.nextId(),
-      uid: user.uid,
-      title: '兑换码兑换',
-      pm: 1,
-      amount: code.amount,
-      create_time: quotaStamp(now),
-      end_use_time: now + REDEEMED_DAYS * DAY,
-    })
+    changeQuota(ctx.db, user, { pm: 1, amount: Number(code.amount), title: '兑换码兑换', days: REDEEMED_DAYS })
     return reply(200, '兑换成功', { amount: code.amount, coupon_limit: user.coupon_limit })
   })
 }
