@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../db.ts'
+import { answerPayment } from '../payments.testing.ts'
 
 let server: RunningServer
 let token = ''
@@ -67,6 +68,23 @@ describe('offline payment', () => {
     expect((await call('order/offline/pay', { money: 2.5, method: 'yue' })).data.status).toBe('SUCCESS')
     expect(user.now_money).toBe('7.50')
     expect((await call('order/offline/pay', { money: '1.234', method: 'yue' })).msg).toBe('请输入正确的金额')
+  })
+
+  it('by WeChat Pay records the member-priced amount for the store only once it is paid', async () => {
+    const user = server.db.users.find((u) => u.uid === 1)!
+    user.is_money_level = 1
+    const records = () => server.db.settle!.offline.map((r) => [r.amount, r.pay_type, r.paid])
+    const wx = (await call('order/offline/pay', { money: '20', method: 'weixin' })).data
+    expect(wx).toMatchObject({ status: 'WECHAT_PAY', jsConfig: { total_fee: '18.00' } })
+    await answerPayment(server.url, wx.jsConfig, 'CANCEL')
+    expect(records()).toEqual([[1800, 'weixin', 0]])
+    const again = (await call('order/offline/pay', { money: '20', method: 'weixin' })).data
+    await answerPayment(server.url, again.jsConfig)
+    expect(records()).toEqual([
+      [1800, 'weixin', 0],
+      [1800, 'weixin', 1],
+    ])
+    expect(user.now_money).toBe('520.00')
   })
 })
 
