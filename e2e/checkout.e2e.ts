@@ -101,6 +101,10 @@ test('a cancelled phone payment leaves the order unpaid and shows the failure', 
   await expect(modal).toBeVisible()
   await modal.locator('.van-dialog__confirm').click()
   await expect.poll(() => topRoute(app)).toBe(PAY_STATUS)
+  // the reason is the server's, not the message the page was opened with
+  const result = app.locator('.rt-page.is-top')
+  await expect(result.locator('[data-test="pay-reason"]')).toContainText('取消支付')
+  await expect(result.locator('[data-test="pay-details"]')).toHaveText('查看订单')
   const order = db.orders[0]!
   expect(order).toMatchObject({ paid: 0, pay_type: 'alipay' })
   const q = new URLSearchParams((await stack(app)).pop()!.split('?')[1])

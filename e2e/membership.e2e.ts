@@ -53,7 +53,13 @@ test('starts the free trial without the pay sheet, then offers only paid plans',
 test('a plan bought by WeChat Pay is granted only when the payment succeeds', async ({ app, srv }) => {
   await signIn(app)
   const db = srv.server.db
-  const page = await openVip(app)
+  // the member-price offer of a product leads to the membership page
+  const product = db.products.find((p) => p.is_vip === 1)!
+  await appOpen(app, 'new', '/pages/goods_details/index?id=' + product.id)
+  await top(app).locator('[data-test=gd-vip] button').click()
+  await expect.poll(() => topRoute(app)).toBe(VIP)
+  const page = top(app)
+  await expect(page.locator('[data-test=vp-plan]').first()).toBeVisible()
   await page.locator('[data-test=vp-plan]', { hasText: '季卡' }).click()
   const sheet = app.locator('[data-test="payment"]')
   for (const answer of ['取消支付', '支付失败']) {
@@ -69,7 +75,7 @@ test('a plan bought by WeChat Pay is granted only when the payment succeeds', as
   await sheet.locator('[data-test="pm-pay"]').click()
   await app.locator('.rt-standin-choice', { hasText: '确认支付' }).click()
   await expect(toast(app, '支付成功')).toBeVisible()
-  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/index/index')
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/goods_details/index')
   expect(db.membership.orders.map((o) => [o.mc_id, o.price, o.paid])).toEqual([
     [3, '40.00', 0],
     [3, '40.00', 0],

@@ -23,7 +23,9 @@ test.describe('pay result', () => {
     await expect(tid(app, 'pay-order-id')).toHaveText('wx202701010201')
     await expect(tid(app, 'pay-type')).toHaveText('余额支付')
     await expect(tid(app, 'pay-reason')).toHaveCount(0)
-    await expect(tid(app, 'pay-details')).toHaveCount(0)
+    // after a payment that carries no status: the order as well as the home page
+    await expect(tid(app, 'pay-details')).toHaveText('查看订单')
+    await expect(tid(app, 'pay-home')).toBeVisible()
     await expect(tid(app, 'pay-coupon')).toHaveCount(2)
     const toggle = tid(app, 'pay-coupon-toggle')
     await expect(toggle).toHaveText('更多')
