@@ -75,7 +75,7 @@ export const hasSettler = (kind: PayKind): boolean => !!settlers[kind]
 
 // ---- the balance: the one place that moves `now_money` ----
 
-export const balanceOf = (user: User): number => cents(user.now_money)
+const balanceOf = (user: User): number => cents(user.now_money)
 
 /** Adds to a user's balance, with its bill. */
 export function credit(db: Db, user: User, amount: number, title: string, kind: 'recharge' | 'other'): void {
@@ -84,7 +84,7 @@ export function credit(db: Db, user: User, amount: number, title: string, kind: 
 }
 
 /** Takes from a user's balance, with its bill; refused when the funds are short. */
-export function debit(db: Db, user: User, amount: number, title: string): void {
+function debit(db: Db, user: User, amount: number, title: string): void {
   if (balanceOf(user) < amount) throw new ApiError('余额不足')
   user.now_money = yuan(balanceOf(user) - amount)
   bill(db, user, amount, title, 'pay', 0)
@@ -114,7 +114,7 @@ const PAY_TITLES: Record<PayKind, string> = {
 }
 
 /** Settles a pending payment once; a payment that is no longer pending is left as it is. */
-export function settle(db: Db, payment: Payment): Payment {
+function settle(db: Db, payment: Payment): Payment {
   if (payment.state !== 'pending') return payment
   const settler = settlers[payment.kind]
   if (!settler) throw new Error(`nothing settles ${payment.kind} payments`)
@@ -244,7 +244,7 @@ function signedBy(body: Record<string, unknown>): boolean {
 const FAILED_REASON = { FAIL: '支付失败', CANCEL: '取消支付' } as const
 
 /** The shop's side of a notification: refused unless the provider signed it; settles at most once. */
-export function acceptNotification(db: Db, body: Record<string, unknown>): Payment {
+function acceptNotification(db: Db, body: Record<string, unknown>): Payment {
   if (!signedBy(body)) throw new ApiError('支付通知签名错误')
   const payment = store(db).payments.find((p) => p.id === String(body.trade_no))
   if (!payment || payment.pay_type === 'yue') throw new ApiError('支付单不存在')
