@@ -149,3 +149,24 @@ test('a friend pays an order on behalf with their own balance, and the buyer see
   await expect(top(app).locator('[data-test="od-pay"]')).toHaveCount(0)
   await expect(top(app).locator('[data-test="od-title"]')).not.toHaveText('等待付款')
 })
+
+test('an offline payment by WeChat Pay is recorded for the store only when paid', async ({ app, srv }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/pages/annex/offline_pay/index')
+  const form = top(app).locator('form.offline')
+  await form.locator('input[name=money]').fill('20')
+  await form.locator('input[value=weixin]').check()
+  const records = () => srv.server.db.settle?.offline.map((r) => [r.amount, r.paid]) ?? []
+  await form.locator('button.confirm').click()
+  await standIn(app, '取消支付').click()
+  await expect(toast(app, '取消支付')).toBeVisible()
+  expect(records()).toEqual([[2000, 0]])
+  await form.locator('button.confirm').click()
+  await standIn(app, '确认支付').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/annex/offline_result/index')
+  expect(records()).toEqual([
+    [2000, 0],
+    [2000, 1],
+  ])
+  expect(user(srv, 1).now_money).toBe('520.00')
+})
