@@ -96,7 +96,11 @@ describe('share links and QR contents', () => {
     ['http://a.com/r?u=http://b', 'https://a.com/r?u=http://b'],
     ['http://a.com/r?u=https://b', 'http://a.com/r?u=https://b'],
     ['/local/q.png', '/local/q.png'],
-  ])('setDomain %s', (url, want) => {
-    expect(setDomain(url)).toBe(want)
+  ])('setDomain %s under https', (url, want) => {
+    expect(setDomain(url, true)).toBe(want)
+  })
+
+  it('setDomain keeps http pictures when the app runs over http', () => {
+    expect(setDomain('http://a.com/q.png', false)).toBe('http://a.com/q.png')
   })
 })

@@ -80,8 +80,10 @@ export function seckillOpenPages(id: LinkId, uid: LinkId): string {
   return withSpid(SHARE_PAGES.seckill, id, uid)
 }
 
-/** A picture address made secure: kept when it holds "https://", else its first "http://" becomes "https://". */
-export function setDomain(url: string): string {
+/** A picture address made secure when the app itself runs over https: kept when it holds
+ *  "https://", else its first "http://" becomes "https://". Over http it stays as it is. */
+export function setDomain(url: string, secure = appConfig.HTTP_REQUEST_URL.startsWith('https://')): string {
   const s = String(url ?? '')
+  if (!secure) return s
   return s.includes('https://') ? s : s.replace('http://', 'https://')
 }
