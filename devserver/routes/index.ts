@@ -41,6 +41,7 @@ import { register as merchant } from './merchant.ts'
 import { register as spread } from './spread.ts'
 import { register as merProducts } from './merProducts.ts'
 import { register as storeOrders } from './storeOrders.ts'
+import { register as chat } from './chat.ts'
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -86,4 +87,5 @@ export function registerRoutes(router: Router): void {
   spread(router)
   merProducts(router)
   storeOrders(router)
+  chat(router)
 }
