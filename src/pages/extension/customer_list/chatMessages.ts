@@ -77,13 +77,16 @@ export function mergeOlder<T extends { id: number }>(page: T[], loaded: T[]): T[
   return [...page.filter((m) => !have.has(m.id)), ...loaded]
 }
 
-/** True when the message is between the user and the partner. */
-export function inConversation(m: ChatMessage, me: number, partner: number | null): boolean {
-  if (partner === null) return false
-  const from = Number(m.uid)
-  const to = Number(m.to_uid)
-  return (from === me && to === partner) || (from === partner && to === me)
+/**
+ * True when a message the socket delivered belongs to the conversation with the partner: the
+ * server sends a connection only its user's messages, so one from or to the partner.
+ */
+export function inConversation(m: ChatMessage, partner: number | null): boolean {
+  return partner !== null && (Number(m.uid) === partner || Number(m.to_uid) === partner)
 }
+
+/** The key of a message in the list: ids grow per conversation, and a transfer changes it. */
+export const rowKey = (m: ChatMessage) => `${m.uid}-${m.to_uid}-${m.id}`
 
 /** An address a picture message may show: http or https only. */
 export function pictureAddress(msn: unknown): string {
