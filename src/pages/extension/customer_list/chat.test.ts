@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { events, type RequestOptions } from '@/platform'
 import { callPageHook } from '@/platform/runtime/navigator'
 import { useAppStore } from '@/store'
+import { socket } from '@/appConfig/socket'
 import { flush, mountPage, serve } from '@/pages/users/mountPage.testing'
 import Chat, { CONNECT_MS } from './chat.vue'
 import type { ChatMessage } from './chatMessages'
@@ -83,8 +84,15 @@ describe('joining', () => {
     expect(phone.loading.shown).toBe(false)
     const rows = w!.findAll('[data-test="chat-row"]')
     expect(rows.map((r) => r.find('[data-own]').attributes('data-own'))).toEqual(['1', '0', '1'])
+    const init = vi.spyOn(socket, 'init').mockImplementation(() => undefined)
     receive('success', null)
-    vi.useFakeTimers()
+    receive('success', null)
+    expect(init).toHaveBeenCalledTimes(1)
+  })
+
+  it("from the message centre the partner is the query's to_uid", async () => {
+    await open({ to_uid: '2' })
+    expect(historyQueries()).toEqual([{ limit: 15, uidTo: 0, toUid: 2, chatId: '', sendType: '' }])
   })
 
   it('shows a live message only when it belongs to the open conversation; a kind 2 keeps its codes', async () => {
