@@ -34,7 +34,7 @@ export type FrameHandler = (client: WsClient, frame: Frame, hub: WsHub) => void 
 export class WsHub {
   readonly clients = new Set<WsClient>()
   private readonly handlers = new Map<string, FrameHandler>()
-  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
 
   constructor() {
     this.on('ping', (client) => this.send(client, { type: 'pong' }))
