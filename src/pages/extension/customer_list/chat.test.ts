@@ -235,10 +235,10 @@ describe('sending', () => {
     phone.answers.chooseImage.push([{ path: 'memory://a.png', size: 10 }])
     phone.onUpload(() => ({ statusCode: 200, data: '{"status":200,"data":{"url":"http://shop/pics/upload-3.png"}}' }))
     await w!.find('[data-test="chat-photo"]').trigger('click')
-    await flush()
-    await flush()
+    await vi.waitFor(() =>
+      expect(frames().at(-1)!.data).toEqual({ msn: 'http://shop/pics/upload-3.png', type: 3, to_uid: 2 }),
+    )
     expect(check).toHaveBeenCalledWith('EXTERNAL_STORAGE')
-    expect(frames().at(-1)!.data).toEqual({ msn: 'http://shop/pics/upload-3.png', type: 3, to_uid: 2 })
   })
 
   it.each([
