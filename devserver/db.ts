@@ -57,6 +57,7 @@ import {
   type LinkedAccount,
   type Notice,
 } from './fixtures/profile.ts'
+import { chatRecords, type ChatRecord } from './fixtures/chat.ts'
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from './fixtures/recharge.ts'
 import type {
   Address,
@@ -164,6 +165,8 @@ export interface Db {
   /** site notices and conversation summaries of the message centre */
   notices: Notice[]
   chats: ChatSummary[]
+  /** the customer chat's messages, in the order they were sent */
+  chatMessages: ChatRecord[]
   /** uid -> the accounts its sign-in can switch to */
   linkedAccounts: Record<number, LinkedAccount[]>
   /** balance bills, point records, withdrawals and their settings */
@@ -278,6 +281,7 @@ export function createDb(opts: DbOptions = {}): Db {
     recharges: [],
     notices: structuredClone(notices),
     chats: copy(chats, picBase),
+    chatMessages: copy(chatRecords(), picBase),
     linkedAccounts: structuredClone(linkedAccounts),
     wallet: wallet(),
     quotaLedger: quotaLedger(now),

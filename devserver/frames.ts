@@ -1,17 +1,56 @@
 import { userForToken } from './auth.ts'
 import type { Db } from './db.ts'
-import type { WsHub } from './ws.ts'
+import { ApiError } from './router.ts'
+import { addMessage, chatView, mayTalk, CHAT_REFUSED } from './routes/chat.ts'
+import { wholeNumber } from './lib.ts'
+import type { Frame, WsClient, WsHub } from './ws.ts'
 
-/** Frames of the chat socket: "login" with the sign-in token is answered by "success". */
+const NEED_LOGIN = '请先登录'
+
+/** The token of a "login" frame: `data` is the token itself, or holds it as `token`. */
+export function loginToken(frame: Frame): string {
+  const data = frame.data
+  if (typeof data === 'string') return data
+  const token = (data as { token?: unknown } | null | undefined)?.token
+  return typeof token === 'string' ? token : ''
+}
+
+const tip = (hub: WsHub, client: WsClient, msg: string) => hub.send(client, { type: 'err_tip', data: { msg } })
+
+/**
+ * Frames of the chat socket: "login" binds the connection to the token's user and is answered by
+ * "success"; "to_chat" names the partner; "chat" stores a message, echoes it to the sender's
+ * connections as "chat" and hands it to the partner's as "reply".
+ */
 export function registerFrames(hub: WsHub, db: () => Db): void {
   hub.on('login', (client, frame) => {
-    const data = frame.data as { token?: unknown } | undefined
-    const user = typeof data?.token === 'string' ? userForToken(db(), data.token) : null
-    if (!user) {
-      hub.send(client, { type: 'err_tip', data: { msg: '请先登录' } })
-      return
-    }
+    const user = userForToken(db(), loginToken(frame))
+    if (!user) return tip(hub, client, NEED_LOGIN)
     client.uid = user.uid
     hub.send(client, { type: 'success', data: { uid: user.uid } })
+  })
+
+  hub.on('to_chat', (client, frame) => {
+    if (client.uid === null) return tip(hub, client, NEED_LOGIN)
+    const id = wholeNumber((frame.data as { id?: unknown } | null)?.id)
+    if (id === null || !mayTalk(db(), client.uid, id)) return tip(hub, client, CHAT_REFUSED)
+    client.state.toUid = id
+  })
+
+  hub.on('chat', (client, frame) => {
+    const from = client.uid
+    if (from === null) return tip(hub, client, NEED_LOGIN)
+    const data = (frame.data ?? {}) as { msn?: unknown; type?: unknown; to_uid?: unknown }
+    const to = wholeNumber(data.to_uid)
+    let view
+    try {
+      if (to === null) throw new ApiError(CHAT_REFUSED)
+      view = chatView(db(), addMessage(db(), from, to, data.type, data.msn))
+    } catch (err) {
+      if (err instanceof ApiError) return tip(hub, client, err.message)
+      throw err
+    }
+    hub.toUser(from, { type: 'chat', data: view })
+    hub.toUser(to!, { type: 'reply', data: view })
   })
 }

@@ -12,6 +12,8 @@ import { registerRoutes } from './routes/index.ts'
 import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
 import { WsHub } from './ws.ts'
 import { registerFrames } from './frames.ts'
+import { chatControl } from './chatControls.ts'
+import { EMOJI_SPRITE_PATH, emojiSpriteSvg } from './emojiSprite.ts'
 
 const EMPTY_PICS = new Set([
   '/statics/images/no-thing.png',
@@ -187,7 +189,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           result = { status: 200, msg: 'ok', data: controls.setKnob(db, body) }
           break
         default:
-          result = { status: 404, msg: 'no such test control', data: null }
+          result = chatControl(hub, key, body) ?? { status: 404, msg: 'no such test control', data: null }
       }
     } catch (err) {
       if (!(err instanceof ApiError)) throw err
@@ -285,6 +287,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (EMPTY_PICS.has(path) && (method === 'GET' || method === 'HEAD')) {
       res.writeHead(200, PICTURE_HEADERS)
       res.end(method === 'HEAD' ? undefined : pictureSvg('noData'))
+      return 200
+    }
+
+    if (path === EMOJI_SPRITE_PATH && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(200, PICTURE_HEADERS)
+      res.end(method === 'HEAD' ? undefined : emojiSpriteSvg())
       return 200
     }
 

@@ -15,6 +15,17 @@ export interface WsClient {
   uid: number | null
   /** per-connection state of the frame handlers */
   state: Record<string, unknown>
+  /** the frames the connection sent, newest last, the login token masked */
+  received: Frame[]
+}
+
+const RECEIVED_MAX = 200
+
+/** A frame as it may be kept: the token of a "login" frame never is. */
+export function keptFrame(frame: Frame): Frame {
+  if (frame.type !== 'login') return frame
+  const data = frame.data
+  return { ...frame, data: data && typeof data === 'object' ? { ...data, token: '***' } : '***' }
 }
 
 export type FrameHandler = (client: WsClient, frame: Frame, hub: WsHub) => void | Promise<void>
@@ -23,7 +34,7 @@ export type FrameHandler = (client: WsClient, frame: Frame, hub: WsHub) => void 
 export class WsHub {
   readonly clients = new Set<WsClient>()
   private readonly handlers = new Map<string, FrameHandler>()
-  private readonly wss = new WebSocketServer({ noServer: true })
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
 
   constructor() {
     this.on('ping', (client) => this.send(client, { type: 'pong' }))
@@ -37,12 +48,24 @@ export class WsHub {
     if (client.socket.readyState === WebSocket.OPEN) client.socket.send(JSON.stringify(frame))
   }
 
+  /** The connections signed in as the user. */
+  clientsOf(uid: number): WsClient[] {
+    return [...this.clients].filter((c) => c.uid === uid)
+  }
+
+  /** Sends a frame to every connection of the user; the number reached. */
+  toUser(uid: number, frame: Frame): number {
+    const reached = this.clientsOf(uid)
+    for (const c of reached) this.send(c, frame)
+    return reached.length
+  }
+
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
   }
 
   private accept(socket: WebSocket): void {
-    const client: WsClient = { socket, uid: null, state: {} }
+    const client: WsClient = { socket, uid: null, state: {}, received: [] }
     this.clients.add(client)
     socket.on('close', () => this.clients.delete(client))
     socket.on('error', () => this.clients.delete(client))
@@ -54,6 +77,8 @@ export class WsHub {
         return
       }
       if (!frame || typeof frame !== 'object' || typeof frame.type !== 'string') return
+      client.received.push(keptFrame(frame))
+      if (client.received.length > RECEIVED_MAX) client.received.shift()
       const handler = this.handlers.get(frame.type)
       if (!handler) return
       Promise.resolve()

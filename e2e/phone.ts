@@ -78,11 +78,11 @@ export async function expectStack(page: Page, routes: string[]) {
 }
 
 /** Signs the sample shopper in through the stand-in server and starts the app again, signed in. */
-export async function signInShopper(page: Page, serverUrl: string) {
+export async function signInShopper(page: Page, serverUrl: string, account = '18800000001') {
   const r = await fetch(serverUrl + '/api/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+    body: JSON.stringify({ account, password: 'demo1234' }),
   })
   const token = ((await r.json()) as { data: { token: string } }).data.token
   await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)

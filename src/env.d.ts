@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_E2E?: string
+  readonly VITE_WS_URL?: string
 }

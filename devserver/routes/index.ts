@@ -42,6 +42,7 @@ import { register as spread } from './spread.ts'
 import { register as merProducts } from './merProducts.ts'
 import { register as storeOrders } from './storeOrders.ts'
 import { register as payments } from '../payments.ts'
+import { register as chat } from './chat.ts'
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -88,4 +89,5 @@ export function registerRoutes(router: Router): void {
   merProducts(router)
   storeOrders(router)
   payments(router)
+  chat(router)
 }

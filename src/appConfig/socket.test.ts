@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
-import { events, getApp } from '@/platform'
+import { events, getApp, type SocketTask } from '@/platform'
 import { appConfig } from './config/config'
-import { Cache } from './config/cache'
 import { ChatSocket, socketUrl } from './socket'
 
 let phone: MemoryPlatform
@@ -20,11 +19,9 @@ afterEach(() => {
 })
 
 describe('chat socket', () => {
-  it('the address is "WORKERMAN_URL" when set, else "/ws" on the shop server', () => {
+  it('the address is "/ws" on the shop server', () => {
     expect(socketUrl()).toBe(appConfig.HTTP_REQUEST_URL.replace(/^http/, 'ws') + '/ws')
     expect(socketUrl()).toMatch(/^wss?:\/\//)
-    Cache.set('WORKERMAN_URL', 'wss://chat.example/ws')
-    expect(socketUrl()).toBe('wss://chat.example/ws')
   })
 
   it('opens for a token, raises "socketOpen", sends frames and raises server frames by type', () => {
@@ -37,7 +34,8 @@ describe('chat socket', () => {
     expect(socket.send({ type: 'login', data: { token: 'tok' }, form_type: 2 })).toBe(false)
     phone.sockets[0].open()
     expect(opened).toHaveBeenCalledTimes(1)
-    expect(getApp().globalData.isWsOpen).toBe(true)
+    // nothing in the app sets it: the chat page always starts the socket itself
+    expect(getApp().globalData.isWsOpen).toBeUndefined()
     socket.send({ type: 'login', data: { token: 'tok' }, form_type: 2 })
     expect(phone.sent).toEqual(['{"type":"login","data":{"token":"tok"},"form_type":2}'])
     phone.sockets[0].receive('{"type":"chat","data":{"msn":"hi"}}')
@@ -72,6 +70,22 @@ describe('chat socket', () => {
     socket.onClose()
     vi.advanceTimersByTime(20000)
     expect(phone.sent.length).toBe(2)
-    expect([socket.isOpen, getApp().globalData.isWsOpen]).toEqual([false, false])
+    expect(socket.isOpen).toBe(false)
+  })
+
+  it('a dropped connection raises "socket_error" once; closing it on purpose raises nothing', () => {
+    const lost = vi.fn()
+    events.on('socket_error', lost)
+    socket.onStart('a')
+    phone.sockets[0].open()
+    const task = phone.sockets[0].task as SocketTask
+    task.close()
+    task.close()
+    expect(lost).toHaveBeenCalledTimes(1)
+    expect(socket.send({ type: 'ping' })).toBe(false)
+    socket.onStart('a')
+    phone.sockets[1].open()
+    socket.onClose()
+    expect(lost).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,5 @@
-import { events, getApp, platform, type SocketTask } from '@/platform'
+import { events, platform, type SocketTask } from '@/platform'
 import { appConfig } from './config/config'
-import { Cache } from './config/cache'
 
 /** A frame of the chat protocol. */
 export interface SocketFrame {
@@ -12,21 +11,16 @@ export interface SocketFrame {
 
 const KEEP_ALIVE_MS = 10000
 
-/** The chat server's address: the cache key "WORKERMAN_URL", else "/ws" on the shop server. */
+/** The chat server's address: the build setting, else "/ws" on the shop server. */
 export function socketUrl(): string {
-  const set = Cache.get('WORKERMAN_URL')
-  if (typeof set === 'string' && set) return set
-  return appConfig.HTTP_REQUEST_URL.replace(/^http/i, 'ws') + '/ws'
-}
-
-function setOpen(v: boolean) {
-  getApp().globalData.isWsOpen = v
+  return import.meta.env.VITE_WS_URL || appConfig.HTTP_REQUEST_URL.replace(/^http/i, 'ws') + '/ws'
 }
 
 /**
  * The app's one chat socket. Frames from the server are raised as app-wide events
- * named by their `type`, with the frame's `data` (and the whole frame) as arguments.
- * The token stays out of the address: the chat page's "login" frame carries it.
+ * named by their `type`, with the frame's `data` (and the whole frame) as arguments; a failed
+ * or dropped connection raises "socket_error" once. The token stays out of the address and
+ * out of the log: the chat page's "login" frame carries it.
  */
 export class ChatSocket {
   private task: SocketTask | null = null
@@ -53,7 +47,6 @@ export class ChatSocket {
     task.onOpen(() => {
       if (this.task !== task) return
       this.open = true
-      setOpen(true)
       events.emit('socketOpen')
     })
     task.onMessage((text) => {
@@ -67,13 +60,14 @@ export class ChatSocket {
       if (frame && typeof frame === 'object' && typeof frame.type === 'string')
         events.emit(frame.type, frame.data, frame)
     })
-    task.onError(() => {
-      if (this.task === task) events.emit('socket_error')
-    })
-    task.onClose(() => {
+    // an error is followed by a close: one "socket_error" for both
+    const lost = () => {
       if (this.task !== task) return
       this.stop()
-    })
+      events.emit('socket_error')
+    }
+    task.onError(lost)
+    task.onClose(lost)
   }
 
   /** Sends one frame as JSON; false when the socket is not open. */
@@ -105,7 +99,6 @@ export class ChatSocket {
     this.task = null
     this.open = false
     this.token = ''
-    setOpen(false)
   }
 }
 

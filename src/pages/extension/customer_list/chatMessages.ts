@@ -1,0 +1,94 @@
+// The chat's messages without the page: escaping, emoji codes, day headers, history pages
+// and which messages belong to the open conversation.
+import { emojiList } from '@/appConfig/emoji'
+
+/** A chat message as the server sends it. */
+export interface ChatMessage {
+  id: number
+  uid: number
+  to_uid?: number
+  avatar: string
+  msn: string
+  /** 1 and 2 text, 3 picture, 5 product, 6 order */
+  msn_type: number
+  add_time: number
+  _add_time: string
+  productInfo?: { image?: string; price?: string; store_name?: string }
+  orderInfo?: {
+    order_id?: string
+    cartInfo?: { productInfo?: { image?: string; price?: string; store_name?: string } }[]
+  }
+}
+
+/** A message ready to draw: `html` is its text as markup, `header` its day header. */
+export interface ChatRow extends ChatMessage {
+  html: string
+  header: boolean
+}
+
+/** Seconds after the message before that start a new header. */
+export const HEADER_GAP = 300
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The text with its markup characters as character references. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]!)
+}
+
+const known = new Set(emojiList)
+// the shortest run up to the next "]"
+const CODE = /\[em-([^\]]*)\]/g
+
+/**
+ * Emoji codes of an escaped text as sprite pictures; a code whose name is not in the emoji
+ * list stays as it is.
+ */
+export function replaceEmoji(escaped: string, spriteUrl: string): string {
+  const bg = escapeHtml(encodeURI(spriteUrl).replace(/[()]/g, (c) => '%' + c.charCodeAt(0).toString(16)))
+  return escaped.replace(CODE, (code, name: string) => {
+    const cls = 'em-' + name
+    return known.has(cls) ? `<i class="em ${cls}" style="background-image:url(${bg})"></i>` : code
+  })
+}
+
+/**
+ * A message ready to draw: the time without its seconds, text escaped, and emoji codes as
+ * pictures for kind 1, and for kind 2 only when it comes from the history.
+ */
+export function prepare(m: ChatMessage, spriteUrl: string, fromHistory: boolean): ChatMessage & { html: string } {
+  const type = Number(m.msn_type)
+  let html = ''
+  if (type <= 2) {
+    html = escapeHtml(m.msn)
+    if (type === 1 || fromHistory) html = replaceEmoji(html, spriteUrl)
+  }
+  return { ...m, _add_time: String(m._add_time ?? '').slice(0, -3), html }
+}
+
+/** The list with day headers: the first message, and any message 300 s or more after the one before. */
+export function withHeaders<T extends ChatMessage & { html: string }>(list: T[]): (T & { header: boolean })[] {
+  return list.map((m, i) => ({ ...m, header: i === 0 || m.add_time - list[i - 1]!.add_time >= HEADER_GAP }))
+}
+
+/** An older history page put in front of the loaded messages; ids already loaded are not repeated. */
+export function mergeOlder<T extends { id: number }>(page: T[], loaded: T[]): T[] {
+  const have = new Set(loaded.map((m) => m.id))
+  return [...page.filter((m) => !have.has(m.id)), ...loaded]
+}
+
+/**
+ * True when a message the socket delivered belongs to the conversation with the partner: the
+ * server sends a connection only its user's messages, so one from or to the partner.
+ */
+export function inConversation(m: ChatMessage, partner: number | null): boolean {
+  return partner !== null && (Number(m.uid) === partner || Number(m.to_uid) === partner)
+}
+
+/** The key of a message in the list: ids grow per conversation, and a transfer changes it. */
+export const rowKey = (m: ChatMessage) => `${m.uid}-${m.to_uid}-${m.id}`
+
+/** An address a picture message may show: http or https only. */
+export function pictureAddress(msn: unknown): string {
+  return typeof msn === 'string' && /^https?:\/\//i.test(msn) ? msn : ''
+}
