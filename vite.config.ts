@@ -1,39 +1,53 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { rpxPlugin } from './build/rpx.ts'
+import { precompressPlugin } from './build/precompress.ts'
+import { pagePreloadPlugin } from './build/pagePreload.ts'
+import { frontHeadersPlugin } from './build/frontHeaders.ts'
 
 const devApi = process.env.DEV_API ?? 'http://localhost:8080'
 
-export default defineConfig({
-  plugins: [vue()],
-  cacheDir: '.vite',
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  css: {
-    postcss: { plugins: [rpxPlugin()] },
-  },
-  server: {
-    port: 5173,
-    proxy: {
-      '/api': devApi,
-      '/pics': devApi,
-      '/statics': devApi,
-      '/map': devApi,
-      '/paygate': devApi,
-      '/ws': { target: devApi.replace(/^http/, 'ws'), ws: true },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const policy = {
+    shop: env.VITE_HTTP_REQUEST_URL,
+    pictures: env.VITE_PIC_REQUEST_URL,
+    maps: [env.VITE_AMAP_URL, env.VITE_TENCENT_MAP_URL],
+  }
+  return {
+    plugins: [vue(), pagePreloadPlugin('pages/index/index'), frontHeadersPlugin(policy), precompressPlugin()],
+    cacheDir: '.vite',
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },
-  },
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 400,
-  },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    // vant's components import their style sheets
-    server: { deps: { inline: ['vant'] } },
-  },
+    css: {
+      postcss: { plugins: [rpxPlugin()] },
+    },
+    server: {
+      port: 5173,
+      proxy: {
+        '/api': devApi,
+        '/pics': devApi,
+        '/statics': devApi,
+        '/map': devApi,
+        '/paygate': devApi,
+        '/ws': { target: devApi.replace(/^http/, 'ws'), ws: true },
+      },
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 400,
+      // the compressed copies take their time on purpose
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      // vant's components import their style sheets
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
 })

@@ -14,6 +14,7 @@ import { WsHub } from './ws.ts'
 import { registerFrames } from './frames.ts'
 import { chatControl } from './chatControls.ts'
 import { EMOJI_SPRITE_PATH, emojiSpriteSvg } from './emojiSprite.ts'
+import { cacheControl, frontEndHeaders, pickCopy } from './appFiles.ts'
 
 const EMPTY_PICS = new Set([
   '/statics/images/no-thing.png',
@@ -147,13 +148,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const candidate = resolve(distDir, '.' + decoded)
       if (candidate.startsWith(distDir + sep) && (await isFile(candidate))) file = candidate
     }
+    const copy = await pickCopy(file, req.headers['accept-encoding'])
     const headers: Record<string, string> = {
+      ...(await frontEndHeaders(distDir)),
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': String(copy.size),
+      'Cache-Control': cacheControl(distDir, file),
+      Vary: 'Accept-Encoding',
     }
-    headers['Cache-Control'] = file === index ? 'no-cache' : 'public, max-age=3600'
+    if (copy.encoding) headers['Content-Encoding'] = copy.encoding
     res.writeHead(200, headers)
     if (req.method === 'HEAD') res.end()
-    else createReadStream(file).pipe(res)
+    else createReadStream(copy.path).pipe(res)
     return 200
   }
 

@@ -2,10 +2,11 @@
 import { chromium, type Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../devserver/server.ts'
-import { findChromium, runningAsRoot } from './lib.mjs'
+import { chromiumArgs, findChromium, runningAsRoot } from './lib.mjs'
 
 const TOTAL = 1000
 const PAGE = 15
+const GOAL = { fromReply: 50, fromScroll: 100 }
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const cpuRates = (process.env.BENCH_CPU ?? '1,4')
   .split(',')
@@ -15,11 +16,18 @@ const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url))
 
 interface Append {
   rowsBefore: number
-  /** from the reply to the rows drawn: the loader, Vue's patch, the layout */
-  ms: number
-  loaderMs: number
-  patchMs: number
-  layoutMs: number
+  /** from the scroll to the first frame painted with the new rows */
+  fromScroll: number
+  /** from the reply to that frame */
+  fromReply: number
+}
+
+interface Nodes {
+  /** DOM nodes the list grew by per row added */
+  perRow: number
+  /** nodes of one row's own subtree */
+  rowOwn: number
+  total: number
 }
 
 const median = (xs: number[]) => {
@@ -28,70 +36,126 @@ const median = (xs: number[]) => {
 }
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(1).padStart(6) + ' ms' : '     -   ')
 
-async function pageThrough(page: Page): Promise<{ appends: Append[]; longest: number }> {
+// page-side helpers, as texts: the page gets them as they are
+const COUNT_NODES = `(root) => {
+  let n = 0
+  const w = document.createTreeWalker(root, NodeFilter.SHOW_ALL)
+  while (w.nextNode()) n++
+  return n + 1
+}`
+/** Scrolls the frame to its end; resolves the times once a frame with `want` rows is painted. */
+const SCROLL_AND_WAIT = `(want) => new Promise((done) => {
+  const area = document.querySelector('.my-scrollFrame-area')
+  const count = () => document.querySelectorAll('.e2e-row').length
+  const painted = (start) => requestAnimationFrame(() => {
+    // the frame is on screen once the task after its animation callbacks runs
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => {
+      const appends = window.__bench.appends
+      done({ fromScroll: performance.now() - start, replyAt: appends[appends.length - 1].replyAt, now: performance.now() })
+    }
+    ch.port2.postMessage(0)
+  })
+  const start = performance.now()
+  const seen = new MutationObserver(() => {
+    if (count() < want) return
+    seen.disconnect()
+    painted(start)
+  })
+  seen.observe(area, { childList: true, subtree: true })
+  area.scrollTo(0, area.scrollHeight)
+})`
+
+async function pageThrough(page: Page): Promise<{ appends: Append[]; longest: number; nodes: Nodes }> {
   await page.goto(server.url + `/pages/__e2e/list?total=${TOTAL}&bench=1`)
-  const rows = page.locator('.e2e-row')
   await page.waitForFunction((n) => document.querySelectorAll('.e2e-row').length >= n, PAGE)
+  await page.waitForTimeout(300)
+  const count = (selector: string) => page.evaluate(`(${COUNT_NODES})(${selector})`) as Promise<number>
+  const content = `document.querySelector('.my-scrollFrame-content')`
+  const nodesAt15 = await count(content)
   // the long tasks of paging only, not of starting the app
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0))
+  await page.evaluate('window.__longTasks.length = 0')
+  const appends: Append[] = []
   for (let want = 2 * PAGE; ; want = Math.min(TOTAL, want + PAGE)) {
-    await page.locator('.my-scrollFrame-area').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForFunction((n) => document.querySelectorAll('.e2e-row').length >= n, want, { timeout: 15000 })
+    const before = await page.locator('.e2e-row').count()
+    const t = (await page.evaluate(`(${SCROLL_AND_WAIT})(${want})`)) as {
+      fromScroll: number
+      replyAt: number
+      now: number
+    }
+    appends.push({ rowsBefore: before, fromScroll: t.fromScroll, fromReply: t.now - t.replyAt })
     if (want >= TOTAL) break
   }
   await page.locator('.my-pageEnd', { hasText: '已加载全部' }).waitFor()
-  if ((await rows.count()) !== TOTAL) throw new Error('expected ' + TOTAL + ' rows')
-  return page.evaluate(() => {
-    const w = window as unknown as { __bench: { appends: Append[] }; __longTasks: number[] }
-    return { appends: w.__bench.appends, longest: Math.max(0, ...w.__longTasks) }
-  })
+  const rows = await page.locator('.e2e-row').count()
+  if (rows !== TOTAL) throw new Error('expected ' + TOTAL + ' rows, not ' + rows)
+  const nodesAtEnd = await count(content)
+  const rowOwn = await count(`document.querySelectorAll('.e2e-row')[500]`)
+  const total = await count('document')
+  const longest = (await page.evaluate('Math.max(0, ...window.__longTasks)')) as number
+  return { appends, longest, nodes: { perRow: (nodesAtEnd - nodesAt15) / (TOTAL - PAGE), rowOwn, total } }
 }
 
 const server = await startServer({ port: 0, distDir, quiet: true })
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   chromiumSandbox: !runningAsRoot(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  args: chromiumArgs,
 })
+let over = 0
 try {
+  console.log(`Paging ${TOTAL} rows by ${PAGE}, ${runs} runs each: the time from the scroll, and from the reply,`)
   console.log(
-    `Paging ${TOTAL} rows by ${PAGE}, ${runs} runs each; time from a reply to its rows drawn (DOM and layout)`,
+    `to the first frame painted with the new page; goals at 4×: median ≤ ${GOAL.fromScroll} ms from the scroll,`,
   )
+  console.log(`≤ ${GOAL.fromReply} ms from the reply, and the list growing by no more nodes than a row holds.`)
   for (const rate of cpuRates) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
-    await context.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] }
-      w.__longTasks = []
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({
-        type: 'longtask',
-        buffered: true,
-      })
-    })
+    await context.addInitScript(`window.__longTasks = []
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push(e.duration)))
+        .observe({ type: 'longtask', buffered: true })`)
     const page = await context.newPage()
     page.on('pageerror', (e) => console.log('[pageerror]', String(e)))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-    const next: number[] = []
-    const at600: number[] = []
+    const scroll: number[] = []
+    const reply: number[] = []
+    const scrollAt600: number[] = []
     let longest = 0
+    let nodes: Nodes | null = null
     for (let i = 0; i < runs; i++) {
       const r = await pageThrough(page)
       for (const a of r.appends) {
-        if (a.rowsBefore > 0) next.push(a.ms)
-        if (a.rowsBefore === 600) at600.push(a.ms)
-        if (process.env.BENCH_DETAIL && a.rowsBefore % 150 === 0) console.log('   ', JSON.stringify(a))
+        scroll.push(a.fromScroll)
+        reply.push(a.fromReply)
+        if (a.rowsBefore === 600) scrollAt600.push(a.fromScroll)
       }
       longest = Math.max(longest, r.longest)
+      nodes = r.nodes
     }
-    console.log(`\nCPU ${rate}x slower${rate === 1 ? ' (this machine)' : ''}:`)
-    console.log(`  appending a page (${next.length}): median ${ms(median(next))}, worst ${ms(Math.max(...next))}`)
+    const goals = rate >= 4
+    const mark = (ok: boolean) => (goals ? (ok ? '  ok' : '  OVER') : '')
+    const scrollOk = median(scroll) <= GOAL.fromScroll
+    const replyOk = median(reply) <= GOAL.fromReply
+    const nodesOk = !!nodes && nodes.perRow <= nodes.rowOwn
+    if (goals) over += Number(!scrollOk) + Number(!replyOk) + Number(!nodesOk)
+    console.log(`\nCPU ${rate}× slower${rate === 1 ? ' (this machine)' : ''}:`)
     console.log(
-      `  appending to 600 rows (${at600.length}):  median ${ms(median(at600))}, worst ${ms(Math.max(...at600))}`,
+      `  scroll → painted (${scroll.length}):  median ${ms(median(scroll))}, worst ${ms(Math.max(...scroll))}${mark(scrollOk)}`,
     )
-    console.log(`  longest task:            ${longest ? ms(longest) : 'none over 50 ms'}`)
+    console.log(
+      `  reply → painted:          median ${ms(median(reply))}, worst ${ms(Math.max(...reply))}${mark(replyOk)}`,
+    )
+    console.log(`  scroll → painted at 600 rows: median ${ms(median(scrollAt600))}`)
+    console.log(`  longest task:             ${longest ? ms(longest) : 'none over 50 ms'}`)
+    if (nodes)
+      console.log(
+        `  DOM nodes: ${nodes.perRow.toFixed(1)} added per row, a row holds ${nodes.rowOwn}; ${nodes.total} in the page at ${TOTAL} rows${mark(nodesOk)}`,
+      )
     await context.close()
   }
 } finally {
   await browser.close()
   await server.close()
 }
+if (over) console.log(`\n${over} figures over their goals`)

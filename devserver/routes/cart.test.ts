@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing.ts'
 import { products } from '../fixtures/products.ts'
+import { DIRECT_LINE_CAP } from './cart.ts'
 
 const server = useServer({ signIn: '18800000001' })
 const call = server.call
@@ -58,5 +59,21 @@ describe('cart add', () => {
     const b = await call('cart/add', { productId: plain.id, cartNum: 2, uniqueId: plain.unique, new: 0 })
     expect(b.data.cartId).toBe(a.data.cartId)
     expect((await call('cart/count')).data.count).toBe(before + 3)
+  })
+})
+
+describe('direct-purchase lines', () => {
+  it('keeps at most the cap per user, dropping the oldest, and leaves cart lines alone', async () => {
+    const uid = (await call('user')).data.uid as number
+    const cartLines = () => server.db.carts.filter((c) => c.uid === uid && !c.is_new).map((c) => c.id)
+    const before = cartLines()
+    const ids: number[] = []
+    for (let i = 0; i < DIRECT_LINE_CAP + 3; i++) {
+      const r = await call('cart/add', { productId: plain.id, cartNum: 1, uniqueId: '', new: 1 })
+      ids.push(Number(r.data.cartId))
+    }
+    const direct = server.db.carts.filter((c) => c.uid === uid && c.is_new).map((c) => c.id)
+    expect(direct).toEqual(ids.slice(3))
+    expect(cartLines()).toEqual(before)
   })
 })

@@ -33,6 +33,14 @@ export function cartCount(db: Db, uid: number): number {
   return db.carts.filter((c) => c.uid === uid && !c.is_new).reduce((s, c) => s + c.cart_num, 0)
 }
 
+/** Direct-purchase lines a user keeps at most; a new one beyond it drops the oldest. */
+export const DIRECT_LINE_CAP = 30
+
+function capDirectLines(db: Db, uid: number): void {
+  let extra = db.carts.filter((c) => c.uid === uid && c.is_new).length - DIRECT_LINE_CAP
+  if (extra > 0) db.carts = db.carts.filter((c) => !(c.uid === uid && c.is_new && extra-- > 0))
+}
+
 export function register(router: Router): void {
   router.post('/api/cart/add', (ctx) => {
     const user = requireUser(ctx)
@@ -83,6 +91,7 @@ export function register(router: Router): void {
       advance_id: 0,
       add_time: Math.floor(Date.now() / 1000),
     })
+    if (direct) capDirectLines(ctx.db, user.uid)
     return { cartId: String(id) }
   })
 

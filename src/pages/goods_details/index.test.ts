@@ -136,3 +136,27 @@ describe('product details page', () => {
     w.unmount()
   })
 })
+
+describe('product details load', () => {
+  it('draws the recommendations and the sanitised description in a task after the first content', async () => {
+    serve(phone, routes({ 'product/detail/7': detail({ description: '<p onclick="x()">好喝</p>' }) }) as never)
+    const w = mountPage(DetailsPage, { id: '7' })
+    const atFirstContent: boolean[] = []
+    ;(w.vm as unknown as { $watch: (k: string, f: () => void, o: object) => void }).$watch(
+      'loaded',
+      () =>
+        atFirstContent.push(
+          w.find('[data-test="gd-price"]').exists(),
+          w.find('.gd-desc-body').exists(),
+          w.find('.gd-goods').exists(),
+        ),
+      { flush: 'post' },
+    )
+    await flush()
+    expect(atFirstContent).toEqual([true, false, false])
+    expect(w.find('.gd-desc-body').html()).toContain('好喝')
+    expect(w.find('.gd-desc-body').html()).not.toContain('onclick')
+    expect(w.findAll('.gd-goods-page')).toHaveLength(3)
+    w.unmount()
+  })
+})

@@ -184,3 +184,23 @@ describe('cart tab actions', () => {
     expect(vm.sku.productSelect.cart_num).toBe(8)
   })
 })
+
+describe('cart tab layout', () => {
+  it('draws the recommendations only below the lines, once the valid and failed lists are in', async () => {
+    shop([1, 2])
+    const held: (() => void)[] = []
+    const answer = phone.platform.net.request
+    vi.spyOn(phone.platform.net, 'request').mockImplementation((r) =>
+      r.url.includes('cart/list') && Number(query(r).status) === 0
+        ? new Promise((done) => held.push(() => done(answer(r))))
+        : answer(r),
+    )
+    const w = await show()
+    expect(w.findAll('[data-test="cart-line"]')).toHaveLength(2)
+    expect(w.find('.recommend').exists()).toBe(false)
+    held.forEach((f) => f())
+    for (let i = 0; i < 3; i++) await flush()
+    const order = w.findAll('[data-test="cart-valid"], [data-test="cart-invalid"], .recommend').map((e) => e.classes())
+    expect(order.map((c) => c.includes('recommend'))).toEqual([false, false, true])
+  })
+})

@@ -59,4 +59,14 @@ describe('my-pageEndText', () => {
     await wrapper.find('.is-noData').trigger('click')
     expect(wrapper.emitted('textClick')).toHaveLength(1)
   })
+
+  it('is a new block below the first rows, so the empty block goes rather than slides down', async () => {
+    const { wrapper } = mountBase(MyPageEndText, { props: { arrayLength: 0, loadingState: 100 } })
+    const empty = wrapper.element
+    await wrapper.setProps({ arrayLength: 15, loadingState: 200 })
+    const below = wrapper.element
+    expect(below).not.toBe(empty)
+    await wrapper.setProps({ arrayLength: 30 })
+    expect(wrapper.element).toBe(below)
+  })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { listLoadFunc, type HttpAnswer, type ListPage } from './listLoad'
 
 const codes = { codeKey: 'status', success: [200] }
@@ -116,6 +116,20 @@ describe('listLoader paging', () => {
     expect(list.pageList[0]).toEqual({ id: 1, is_use: true })
     expect(list.pageList).toHaveLength(30)
     expect(list.loadingState).toBe(200)
+  })
+
+  it('a next page appends its rows: the rows already loaded stay the same records', async () => {
+    const s = standInPage()
+    const list = reactive(listLoadFunc(s.page))
+    void list.getRequest('k')
+    await s.serve()
+    const first = toRaw(list.pageList).slice()
+    void list.getRequest('k', {}, 'next')
+    await s.serve()
+    expect(toRaw(list.pageList).slice(0, 15)).toEqual(first)
+    toRaw(list.pageList)
+      .slice(0, 15)
+      .forEach((row, i) => expect(row).toBe(first[i]))
   })
 
   it('reads the rows at a custom path; with the default path such a reply adds nothing', async () => {

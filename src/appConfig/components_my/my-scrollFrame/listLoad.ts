@@ -132,8 +132,8 @@ export class ListLoader<Row = Record<string, unknown>> {
         this.lock = true
         if (isReset) this.pageList = []
         if (rows) {
-          // through the raw list: the same text, without a reactive read of every field
-          const earlier = JSON.parse(JSON.stringify(toRaw(this.pageList))) as Row[]
+          // the rows already loaded stay the same records: a page costs its own rows, not the whole list
+          const earlier = toRaw(this.pageList)
           if (rows.length < this.limit) {
             this.page = 'end'
             this.loadingState = 300

@@ -1,0 +1,261 @@
+// The page-load and tap figures themselves; `npm run perf` builds the app first and runs this.
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { startServer } from '../devserver/server.ts'
+import { chromiumArgs, findChromium, runningAsRoot } from './lib.mjs'
+
+interface Net {
+  label: string
+  latency: number
+  /** bytes per second */
+  down: number
+  up: number
+  /** the LCP and TBT goals hold on this network; CLS on every one */
+  speedGoals: boolean
+}
+const NETS: Record<string, Net> = {
+  lighthouse: {
+    label: "Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s",
+    latency: 150,
+    down: 1.6e6 / 8,
+    up: 750e3 / 8,
+    speedGoals: true,
+  },
+  slow: {
+    label: 'slow mobile network: 562 ms round trip, 180 KB/s',
+    latency: 562.5,
+    down: 180 * 1024,
+    up: 84_375,
+    speedGoals: false,
+  },
+}
+/** where the sample shops are */
+const HERE = { latitude: 22.5431, longitude: 114.0579 }
+const GOAL = { lcp: 2000, tbt: 150, cls: 0.05, tap: 100 }
+
+// a first visit: signed out, except where the page needs the shopper
+const PAGES = [
+  { name: 'home', path: '/pages/index/index', signedIn: false },
+  { name: 'shop', path: '/pages/stores/storesInfo?id=1', signedIn: false },
+  { name: 'product', path: '/pages/goods_details/index?id=11', signedIn: false },
+  { name: 'cart', path: '/pages/order_addcart/order_addcart', signedIn: true },
+]
+
+const cpuRates = (process.env.PERF_CPU ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 1)
+const runs = Number(process.env.PERF_RUNS ?? 3)
+const nets = (process.env.PERF_NET ?? 'lighthouse,slow').split(',').filter((n) => NETS[n])
+
+interface Load {
+  lcp: number
+  cls: number
+  tbt: number
+  longest: number
+}
+
+/** Collected in the page from its first script on (a text: the page gets it as it is). */
+const OBSERVE = `(() => {
+  const p = { lcp: 0, fcp: 0, shifts: [], long: [] }
+  window.__perf = p
+  const on = (type, f) => {
+    try {
+      new PerformanceObserver((l) => l.getEntries().forEach(f)).observe({ type, buffered: true })
+    } catch {}
+  }
+  on('largest-contentful-paint', (e) => (p.lcp = e.startTime))
+  on('paint', (e) => e.name === 'first-contentful-paint' && (p.fcp = e.startTime))
+  on('layout-shift', (e) => !e.hadRecentInput && p.shifts.push([e.startTime, e.value]))
+  on('longtask', (e) => p.long.push([e.startTime, e.duration]))
+})()`
+
+/** Lighthouse's CLS: the largest burst of shifts less than 1 s apart, within 5 s. */
+function cumulativeShift(shifts: number[][]): number {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const [t, v] of shifts) {
+    if (t - last > 1000 || t - first > 5000) {
+      sum = 0
+      first = t
+    }
+    sum += v
+    last = t
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+async function signInToken(url: string): Promise<string> {
+  const r = await fetch(url + '/api/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
+  })
+  return ((await r.json()) as { data: { token: string } }).data.token
+}
+
+async function openPage(browser: Browser, token: string | null, rate: number, net: Net | null): Promise<Page> {
+  // a new context each time: a cold cache
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    geolocation: HERE,
+    permissions: ['geolocation'],
+  })
+  await context.addInitScript(OBSERVE)
+  if (token)
+    await context.addInitScript(
+      `localStorage.getItem('LOGIN_STATUS_TOKEN') || localStorage.setItem('LOGIN_STATUS_TOKEN', ${JSON.stringify(JSON.stringify(token))})`,
+    )
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.log('[pageerror]', String(e)))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  if (net) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.latency,
+      downloadThroughput: net.down,
+      uploadThroughput: net.up,
+    })
+  }
+  return page
+}
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+}
+
+async function measureLoad(browser: Browser, url: string, token: string | null, rate: number, net: Net): Promise<Load> {
+  const page = await openPage(browser, token, rate, net)
+  await page.goto(url)
+  await settle(page)
+  const p = (await page.evaluate('window.__perf')) as { lcp: number; fcp: number; shifts: number[][]; long: number[][] }
+  await page.context().close()
+  const after = p.long.filter(([t]) => t >= p.fcp)
+  return {
+    lcp: p.lcp,
+    cls: cumulativeShift(p.shifts),
+    tbt: after.reduce((s, [, d]) => s + Math.max(0, d - 50), 0),
+    longest: Math.max(0, ...p.long.map(([, d]) => d)),
+  }
+}
+
+/** From the press to the first frame painted with `answered` true. */
+async function measureTap(page: Page, target: string, answered: string): Promise<number> {
+  await page.evaluate(`(() => {
+    const answered = () => { ${answered} }
+    window.__tap = new Promise((done) => {
+      document.addEventListener('pointerdown', (e) => {
+        const pressed = e.timeStamp
+        const frame = () => requestAnimationFrame(() => {
+          if (!answered()) return frame()
+          // the frame is painted once the task after its animation callbacks runs
+          const ch = new MessageChannel()
+          ch.port1.onmessage = () => done(performance.now() - pressed)
+          ch.port2.postMessage(0)
+        })
+        frame()
+      }, { capture: true, once: true })
+    })
+  })()`)
+  await page.locator(target).first().click()
+  return page.evaluate('window.__tap') as Promise<number>
+}
+
+const TAPS = [
+  {
+    name: 'tab switch (home → 分类)',
+    path: '/pages/index/index',
+    // a first visit asks for the position first
+    before: '.my-alert-btn.confirm',
+    target: '.pageFooter-item:has-text("分类")',
+    answered: `const top = document.querySelector('.rt-page.is-top')
+      return !!top && top.dataset.route !== 'pages/index/index' && !!top.querySelector('.rt-page-body > *')`,
+  },
+  {
+    name: 'SKU window (product → 规格)',
+    path: '/pages/goods_details/index?id=11',
+    before: '',
+    target: '[data-test="gd-attr"]',
+    answered: `const el = document.querySelector('[data-test="product-window"]')
+      return !!el && el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility !== 'hidden'`,
+  },
+]
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const ms = (n: number) => (n / 1000).toFixed(2) + ' s'
+const mark = (ok: boolean) => (ok ? 'ok' : 'OVER')
+
+const server = await startServer({ port: 0, quiet: true })
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  chromiumSandbox: !runningAsRoot(),
+  args: chromiumArgs,
+})
+let over = 0
+try {
+  const token = await signInToken(server.url)
+  console.log(`Cold loads against npm start's server, median of ${runs}; goals: LCP ≤ 2.0 s and TBT ≤ 150 ms on`)
+  console.log(`Lighthouse's network at 4×, CLS ≤ 0.05 everywhere; a tap paints its answer within 100 ms at 4×.`)
+  for (const rate of cpuRates) {
+    const goals = rate >= 4
+    for (const key of nets) {
+      const net = NETS[key]
+      console.log(`\nCPU ${rate}× slower, ${net.label}`)
+      console.log('  page        LCP          CLS            TBT             longest task')
+      for (const p of PAGES) {
+        const loads: Load[] = []
+        for (let i = 0; i < runs; i++)
+          loads.push(await measureLoad(browser, server.url + p.path, p.signedIn ? token : null, rate, net))
+        const m = (k: keyof Load) => median(loads.map((l) => l[k]))
+        const speed = goals && net.speedGoals
+        const lcpOk = !speed || m('lcp') <= GOAL.lcp
+        const tbtOk = !speed || m('tbt') <= GOAL.tbt
+        const clsOk = Math.max(...loads.map((l) => l.cls)) <= GOAL.cls
+        over += Number(!lcpOk) + Number(!tbtOk) + Number(!clsOk)
+        const worstCls = Math.max(...loads.map((l) => l.cls))
+        console.log(
+          `  ${p.name.padEnd(9)} ${ms(m('lcp')).padStart(7)} ${speed ? mark(lcpOk).padEnd(4) : '    '}` +
+            ` ${worstCls.toFixed(3).padStart(7)} ${mark(clsOk).padEnd(4)}` +
+            ` ${(m('tbt').toFixed(0) + ' ms').padStart(8)} ${speed ? mark(tbtOk).padEnd(4) : '    '}` +
+            `  ${(m('longest').toFixed(0) + ' ms').padStart(8)}`,
+        )
+      }
+    }
+    console.log(`\nTaps at CPU ${rate}× (no network slow-down), median of ${runs}: press → answer painted`)
+    for (const t of TAPS) {
+      const times: number[] = []
+      for (let i = 0; i < runs; i++) {
+        const page = await openPage(browser, null, rate, null)
+        await page.goto(server.url + t.path)
+        await settle(page)
+        if (t.before) {
+          await page.locator(t.before).click()
+          await settle(page)
+        }
+        times.push(await measureTap(page, t.target, t.answered))
+        await page.context().close()
+      }
+      const ok = !goals || median(times) <= GOAL.tap
+      over += Number(!ok)
+      console.log(
+        `  ${t.name.padEnd(28)} median ${median(times).toFixed(0).padStart(4)} ms, worst ${Math.max(...times)
+          .toFixed(0)
+          .padStart(4)} ms  ${goals ? mark(ok) : ''}`,
+      )
+    }
+  }
+} finally {
+  await browser.close()
+  await server.close()
+}
+console.log(over ? `\n${over} figures over their goals` : '\nEvery figure within its goal')
