@@ -10,6 +10,7 @@ import {
   syncCartBadge,
   watchNetwork,
 } from '@/appConfig/startup'
+import { restoreUserId } from '@/appConfig/signIn'
 
 /** The app object: its globals and its launch and show handlers. */
 export const AppDef: PhoneAppDef = {
@@ -48,6 +49,7 @@ export const AppDef: PhoneAppDef = {
     void refreshLanguagePack()
     recordScreen(getApp().globalData)
     void storeCopyright()
+    void restoreUserId()
   },
   onShow(options: LaunchOptions) {
     handleEntry(options)
