@@ -29,6 +29,10 @@ export const AppDef: PhoneAppDef = {
     locale: '',
   },
   computed: {
+    // the theme's variables stand on the app's root, so every page has them from its first frame
+    rootStyle(): string {
+      return (this as unknown as { colorStyle: string }).colorStyle
+    },
     cartNum(): unknown {
       return useAppStore().getters.cartNum
     },

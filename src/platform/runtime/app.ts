@@ -6,6 +6,7 @@ import { pageAddress } from './url'
 import { getApp } from '../index'
 import type { Platform } from '../types'
 
+/** The app object; a computed `rootStyle` of it is bound on the app's root, under every page. */
 export interface PhoneAppDef extends ComponentOptions {
   globalData?: Record<string, unknown>
 }
@@ -27,7 +28,10 @@ export async function createPhoneApp(o: PhoneAppOptions) {
   const { appDef, platform, nav } = o
   const Root = defineComponent({
     extends: appDef,
-    render: () => h(AppRoot, { nav, tabBar: platform.tabBar, homePath: o.homePath }),
+    render() {
+      const style = (this as { rootStyle?: unknown }).rootStyle
+      return h(AppRoot, { nav, tabBar: platform.tabBar, homePath: o.homePath, style })
+    },
   })
   const app = createApp(Root)
   for (const hook of [...pageHooks, ...appHooks]) app.config.optionMergeStrategies[hook] = mergeHooks
