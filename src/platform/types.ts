@@ -141,9 +141,9 @@ export interface SystemService {
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   makePhoneCall(phone: string): Promise<void>
-  /** Size of the app's cache in KB, and clearing it. */
+  /** Size of the app's cache in KB; clearing removes its cached files (pictures), not storage. */
   cacheSize(): number
-  clearCache(): void
+  clearCache(): Promise<void>
   /** Asks for a runtime permission; true when granted. */
   checkPermission(name: string): Promise<boolean>
 }

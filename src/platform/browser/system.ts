@@ -99,7 +99,11 @@ export function createBrowserSystem(appVersion: string): SystemService {
       a.click()
     },
     cacheSize: () => createBrowserStorage().sizeKB(),
-    clearCache: () => createBrowserStorage().clear(),
+    async clearCache() {
+      const store = globalThis.caches
+      if (!store) return
+      for (const name of await store.keys()) await store.delete(name)
+    },
     async checkPermission(name) {
       if (name === 'ACCESS_FINE_LOCATION' && navigator.permissions) {
         try {

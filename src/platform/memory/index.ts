@@ -119,6 +119,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   let launch = { path: '', query: {} as Query, args: '' }
   const canvases: FakeCanvas[] = []
   const exported: unknown[] = []
+  const cacheClears: number[] = []
   /** Picture sizes by path (100 × 100 when not set); paths in `brokenImages` fail to load. */
   const imageSizes = new Map<string, { width: number; height: number }>()
   const brokenImages = new Set<string>()
@@ -228,7 +229,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       getClipboard: async () => clipboard.text,
       makePhoneCall: async () => undefined,
       cacheSize: () => platform.storage.sizeKB(),
-      clearCache: () => platform.storage.clear(),
+      clearCache: async () => void cacheClears.push(Date.now()),
       checkPermission: async () => true,
     },
     media: {
@@ -318,6 +319,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     shares,
     canvases,
     exported,
+    cacheClears,
     imageSizes,
     brokenImages,
     locationCalls,
