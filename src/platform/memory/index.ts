@@ -78,6 +78,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   const opened: string[] = []
   const clipboard = { text: '' }
   const loading = { shown: false, title: '' }
+  let overlay = 0
   const title = { text: '' }
   const sent: string[] = []
   const payments: { provider: string; orderInfo: unknown }[] = []
@@ -149,9 +150,11 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       showLoading(l = {}) {
         loading.shown = true
         loading.title = l.title ?? ''
+        overlay += 1
+        return overlay
       },
-      hideLoading() {
-        loading.shown = false
+      hideLoading(id) {
+        if (id === undefined || id === overlay) loading.shown = false
       },
       showModal(m) {
         modals.push(m)
