@@ -90,6 +90,7 @@ test('zb-code draws a QR picture of its value, and the theme event reaches the p
   const size = await page.locator('.zb-code-img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.width])
   expect(size[0]).toBeGreaterThan(size[1])
   await app.evaluate(() => window.__phone.events.emit('ok', '--view-theme:#1db0fc;'))
-  await expect(page.locator('.services-theme')).toHaveText('--view-theme:#1db0fc;')
+  // the chosen theme follows the defaults every page starts from
+  await expect(page.locator('.services-theme')).toHaveText(/;--view-theme:#1db0fc;$/)
   await expect(page.locator('.services-theme')).toHaveCSS('color', 'rgb(29, 176, 252)')
 })

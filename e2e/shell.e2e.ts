@@ -142,6 +142,10 @@ test.describe('addresses', () => {
     await homeShown(app)
     const popup = context.waitForEvent('page')
     await appOpen(app, 'new', 'https://example.invalid/a b')
+    // the system browser's stand-in offers the address first
+    const sheet = app.locator('[data-standin="系统浏览器"]')
+    await expect(sheet).toContainText('https://example.invalid/a%20b')
+    await sheet.locator('.rt-standin-choice', { hasText: '打开' }).click()
     const opened = await popup
     expect(opened.url()).toBe('https://example.invalid/a%20b')
     await opened.close()

@@ -10,6 +10,7 @@ import {
   syncCartBadge,
   watchNetwork,
 } from '@/appConfig/startup'
+import { restoreUserId } from '@/appConfig/signIn'
 
 /** The app object: its globals and its launch and show handlers. */
 export const AppDef: PhoneAppDef = {
@@ -28,6 +29,10 @@ export const AppDef: PhoneAppDef = {
     locale: '',
   },
   computed: {
+    // the theme's variables stand on the app's root, so every page has them from its first frame
+    rootStyle(): string {
+      return (this as unknown as { colorStyle: string }).colorStyle
+    },
     cartNum(): unknown {
       return useAppStore().getters.cartNum
     },
@@ -48,6 +53,7 @@ export const AppDef: PhoneAppDef = {
     void refreshLanguagePack()
     recordScreen(getApp().globalData)
     void storeCopyright()
+    void restoreUserId()
   },
   onShow(options: LaunchOptions) {
     handleEntry(options)

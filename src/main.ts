@@ -11,6 +11,7 @@ import { useTranslator } from '@/locale'
 import { translatorFromStorage } from '@/appConfig/startup'
 import { appConfig } from '@/appConfig/config/config'
 import type { PlaceChoice } from '@/platform'
+import { isLoadFailure, sayOffline } from '@/appConfig/config/config_utils/app_open'
 
 let pages = pageDefs
 let loadComponent = loadPage
@@ -42,4 +43,7 @@ void createPhoneApp({
   nav: platform.nav,
   homePath: tabPaths[0],
   setup: (app) => installAppMembers(app, useAppStore()),
+  onNavFail: (e) => {
+    if (isLoadFailure(e)) sayOffline()
+  },
 })

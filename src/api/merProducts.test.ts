@@ -35,6 +35,7 @@ describe('product form', () => {
     expect(checkProduct(form({ store_name: '', image: '' }))).toBe('请输入商品名称')
     expect(checkProduct(form({ image: '' }))).toBe('请上传商品主图')
     expect(checkProduct(form({ price: '' }))).toBe('请输入商品售价')
+    for (const price of ['1.2.3', '12abc', '1e3']) expect(checkProduct(form({ price }))).toBe('请输入正确的金额')
     expect(checkProduct(form({ store_info: ' ' }))).toBe('请输入产品介绍')
     expect(checkProduct(form())).toBe('')
   })

@@ -1,5 +1,6 @@
 // The merchant's products: row record, shelf buttons and the product form's rules and body.
 import type { HttpPair } from '@/appConfig/config/config_request'
+import { readAmount } from '@/appConfig/util/amount'
 
 /** A table request's reply counts as a success. */
 export function succeeded(answer: HttpPair | false | undefined): boolean {
@@ -74,6 +75,7 @@ const rules: [keyof ProductParams, string][] = [
 export function checkProduct(p: ProductParams): string {
   for (const [field, msg] of rules) {
     if (String(p[field] ?? '').trim() === '') return msg
+    if (field === 'price' && readAmount(p.price) === null) return '请输入正确的金额'
   }
   return ''
 }
@@ -85,7 +87,7 @@ export function productBody(p: ProductParams): Record<string, unknown> {
     store_id: p.store_id,
     store_name: p.store_name,
     image: p.image,
-    price: parseFloat(String(p.price)),
+    price: readAmount(p.price),
     store_info: p.store_info,
   }
   if (p.id !== undefined) body.id = p.id

@@ -3,7 +3,7 @@ import { appConfig } from '@/appConfig/config/config'
 
 /** The inviter link: the shop server's base address, then "?spid=" and the user id. */
 export function inviterLink(uid: string | number): string {
-  return appConfig.HTTP_REQUEST_URL + '?spid=' + uid
+  return appConfig.HTTP_REQUEST_URL + '?spid=' + encodeURIComponent(String(uid))
 }
 
 /** The poster backgrounds and the texts drawn on each poster. */

@@ -23,12 +23,12 @@ function base(): string {
   return appConfig.HTTP_REQUEST_URL.replace(/\/+$/, '')
 }
 
-/** A page path with its query as text ("/pages/x/index?id=1"); a leading "/" is added when missing. */
+/** A page path with its query, every name and value encoded ("/pages/x/index?id=1"); a leading "/" is added when missing. */
 export function pagePath(route: string, query: Record<string, unknown> = {}): string {
   const path = '/' + route.replace(/^\/+/, '')
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${String(v)}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
 

@@ -29,10 +29,21 @@ export function commitSignIn(data: TokenReply | null | undefined): Promise<Recor
     (res) => {
       const user = (res.data ?? null) as Record<string, unknown> | null
       store.commit('UPDATE_USERINFO', user)
-      if (user?.uid !== undefined) store.commit('SETUID', user.uid)
       return user
     },
     () => null,
+  )
+}
+
+/** At start: a stored sign-in without the user's id (kept before the id was) fetches the user once. */
+export function restoreUserId(): Promise<void> {
+  const store = useAppStore()
+  if (!store.getters.isLogin || store.getters.uid !== '') return Promise.resolve()
+  return getUserInfo().then(
+    (res) => {
+      if (res.data) store.commit('UPDATE_USERINFO', res.data)
+    },
+    () => undefined,
   )
 }
 

@@ -11,7 +11,7 @@ describe('updateURLParameter', () => {
     ['/pages/a?', 'spid', 7, '/pages/a?spid=7'],
     ['/pages/a?x=1', 'spid', 7, '/pages/a?x=1&spid=7'],
     ['/pages/a?x=1?y=2', 'spid', 7, '/pages/a?x=1&spid=7'],
-    ['/pages/a?ab=1&a=2', 'a', 'a b', '/pages/a?ab=1&a=a b'],
+    ['/pages/a?ab=1&a=2', 'a', 'a b', '/pages/a?ab=1&a=a%20b'],
     ['https://shop.example/?spid=1&spid=2#t', 'spid', 9, 'https://shop.example/?spid=9'],
   ])('%s with %s=%s gives %s', (url, key, value, out) => {
     expect(updateURLParameter(url, key, value)).toBe(out)

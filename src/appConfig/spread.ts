@@ -38,11 +38,12 @@ export function silenceBindingSpread(record: SpreadRecord): Promise<void> {
   )
 }
 
-/** The URL with the query parameter `key` set to `value` (last, unencoded). */
+/** The URL with the query parameter `key` set to `value` (last, encoded). */
 export function updateURLParameter(url: string, key: string, value: unknown): string {
   const [base, query = ''] = String(url).split('?')
-  const kept = query ? query.split('&').filter((pair) => pair.split('=')[0] !== key) : []
-  return base + '?' + kept.join('&') + (kept.length ? '&' : '') + key + '=' + String(value)
+  const name = encodeURIComponent(key)
+  const kept = query ? query.split('&').filter((pair) => pair.split('=')[0] !== name) : []
+  return base + '?' + kept.join('&') + (kept.length ? '&' : '') + name + '=' + encodeURIComponent(String(value))
 }
 
 let socketUrl: string | null = null

@@ -1,2 +1,2 @@
 // Server HTML made safe to draw, with a style per tag (the browser does the parsing).
-export { sanitizeHtml } from './browser/sanitize'
+export { sanitizeHtml, safeStyle } from './browser/sanitize'

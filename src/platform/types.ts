@@ -44,8 +44,10 @@ export interface PlatformError {
 export interface UiService {
   showToast(o: ToastOptions): Promise<void>
   hideToast(): void
-  showLoading(o?: LoadingOptions): void
-  hideLoading(): void
+  /** Shows the loading overlay; returns its id. */
+  showLoading(o?: LoadingOptions): number
+  /** Hides the overlay; with an id, only while that overlay is the one showing. */
+  hideLoading(id?: number): void
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Resolves {tapIndex}; rejects {errMsg: "showActionSheet:fail cancel"}. */
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
@@ -141,9 +143,9 @@ export interface SystemService {
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   makePhoneCall(phone: string): Promise<void>
-  /** Size of the app's cache in KB, and clearing it. */
+  /** Size of the app's cache in KB; clearing removes its cached files (pictures), not storage. */
   cacheSize(): number
-  clearCache(): void
+  clearCache(): Promise<void>
   /** Asks for a runtime permission; true when granted. */
   checkPermission(name: string): Promise<boolean>
 }
@@ -264,6 +266,8 @@ export interface EventChannel {
   once(name: string, fn: (...args: unknown[]) => void): void
   off(name: string, fn?: (...args: unknown[]) => void): void
   emit(name: string, ...args: unknown[]): void
+  /** Ends the channel (its page unloaded): nothing is delivered or kept any more. */
+  close(): void
 }
 
 export interface NavResult {

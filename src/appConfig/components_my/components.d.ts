@@ -9,6 +9,7 @@ declare module 'vue' {
     'my-pageTopNav': Base['my-pageTopNav']
     'my-scrollFrame': Base['my-scrollFrame']
     'my-pageEndText': Base['my-pageEndText']
+    'my-loadFail': Base['my-loadFail']
     pageFooter: Base['pageFooter']
     'date-select': Base['date-select']
   }

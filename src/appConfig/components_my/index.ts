@@ -5,6 +5,7 @@ import MyPageTopNav from './my-pageTopNav/my-pageTopNav.vue'
 import MyScrollFrame from './my-scrollFrame/my-scrollFrame.vue'
 import MyPageEndText from './my-pageEndText/my-pageEndText.vue'
 import PageFooter from './pageFooter/pageFooter.vue'
+import MyLoadFail from './my-loadFail/my-loadFail.vue'
 const DateSelect = defineAsyncComponent(() => import('./dateSelect/dateSelect.vue'))
 
 /** The base components every page is built from, by the tags pages use. */
@@ -14,6 +15,7 @@ export const baseComponents = {
   'my-pageTopNav': MyPageTopNav,
   'my-scrollFrame': MyScrollFrame,
   'my-pageEndText': MyPageEndText,
+  'my-loadFail': MyLoadFail,
   pageFooter: PageFooter,
   'date-select': DateSelect,
 }

@@ -44,6 +44,10 @@ export const Cache = {
     if (!this.has(key)) return fallback
     return platform.storage.get<T>(key)
   },
+  /** Removes every value but those under the given keys. */
+  clearExcept(keep: readonly string[]) {
+    for (const key of platform.storage.keys()) if (key !== EXPIRY && !keep.includes(key)) this.clear(key)
+  },
   clear(key: string) {
     platform.storage.remove(key)
     const all = expiries()

@@ -1,18 +1,22 @@
 import { ref, type ComponentOptions } from 'vue'
 import { events, platform } from '@/platform'
+import { themeStyle } from './theme'
 
-/** The theme's style text, shared by every page: first from "viewColor", then from each "ok". */
-const theme = ref('')
+/** The theme every page has from its first frame, before any theme was chosen: the red one. */
+export const DEFAULT_THEME = themeStyle(undefined)
+
+/** The theme's style text, shared by every page: the defaults, then "viewColor", then each "ok". */
+const theme = ref(DEFAULT_THEME)
 let listening = false
 
+// the chosen text comes after the defaults, so a variable it lacks keeps its default
 function onTheme(style: unknown) {
-  theme.value = typeof style === 'string' ? style : ''
+  theme.value = DEFAULT_THEME + (typeof style === 'string' ? style : '')
 }
 
 /** Starts following the theme: reads "viewColor" and listens to the app-wide event "ok". */
 export function startTheme() {
-  const stored = platform.storage.get('viewColor')
-  theme.value = typeof stored === 'string' ? stored : ''
+  onTheme(platform.storage.get('viewColor'))
   if (!listening) {
     events.on('ok', onTheme)
     listening = true
@@ -23,7 +27,7 @@ export function startTheme() {
 export function stopTheme() {
   events.off('ok', onTheme)
   listening = false
-  theme.value = ''
+  theme.value = DEFAULT_THEME
 }
 
 /** Installed on every component: `colorStyle`, the theme's style text to bind on a root element. */

@@ -25,6 +25,7 @@ import {
   type SkuState,
 } from '@/components/productWindow/sku'
 import { cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
+import { pagePath } from '@/appConfig/shareLink'
 
 /** A product row of the category layouts. */
 export interface CateRow extends ProductRow {
@@ -172,7 +173,7 @@ export default defineComponent({
     goDetail(row: CateRow) {
       if (!this.isLogin) return toLogin()
       goShopDetail(row, this.$store.getters.uid).then(
-        () => void this.$appOpen('new', '/pages/goods_details/index?id=' + row.id),
+        () => void this.$appOpen('new', pagePath('pages/goods_details/index', { id: row.id })),
         () => {},
       )
     },

@@ -1,5 +1,6 @@
 // The coupon hall's zones, filters and pay entries.
 import type { CouponDefinition } from '@/components/couponItem/couponCard'
+import { pagePath } from '@/appConfig/shareLink'
 
 export const tabList = ['额度兑换专区', '优惠券交易专区', '万能券专区'] as const
 
@@ -51,7 +52,7 @@ export function quotaPrice(price: unknown): string {
 /** The shop page a card leads to, or '' when the card has no merchant. */
 export function storePath(item: CouponDefinition | null | undefined): string {
   const id = item?.merchant?.id
-  return id === undefined || id === null || id === '' ? '' : '/pages/stores/storesInfo?id=' + id
+  return id === undefined || id === null || id === '' ? '' : pagePath('pages/stores/storesInfo', { id })
 }
 
 export interface PayEntry {

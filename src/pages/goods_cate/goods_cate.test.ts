@@ -157,7 +157,7 @@ describe('the layout the server chooses', () => {
     expect(apiCalls(phone).map(path)).toEqual(['v2/diy/color_change/category', 'category'])
   })
 
-  it('a failed layout request loads nothing, now or at a show', async () => {
+  it('a failed layout request says so with a retry, loads nothing at a show, and the retry loads it', async () => {
     layout = 'fail'
     const w = await open()
     callPageHook(w.vm as never, 'onShow')
@@ -165,6 +165,13 @@ describe('the layout the server chooses', () => {
     await flush()
     expect(apiCalls(phone)).toEqual(['v2/diy/color_change/category'])
     expect(w.find('[data-test^="goodsCate"]').exists()).toBe(false)
+    expect(w.find('[data-test="load-fail"]').text()).toContain('x')
+    layout = 2
+    await w.find('[data-test="retry"]').trigger('click')
+    await flush()
+    await flush()
+    expect(w.find('[data-test="load-fail"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="cate-row"]')).toHaveLength(3)
   })
 })
 

@@ -1,4 +1,5 @@
 // Product details: the steps of the page that need no view.
+import { pagePath, SHARE_PAGES } from '@/appConfig/shareLink'
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -55,15 +56,15 @@ export function openingKind(count: unknown): number {
 /** The activity page a mark opens; `uid` goes into the bargain link. */
 export function activityUrl(mark: ActivityMark, uid: number | string): string {
   const type = String(mark.type)
-  if (type === '1') return `/pages/activity/goods_seckill_details/index?id=${mark.id}&time=${mark.time ?? ''}&status=1`
-  if (type === '2') return `/pages/activity/goods_bargain_details/index?id=${mark.id}&bargain=${uid}`
-  return `/pages/activity/goods_combination_details/index?id=${mark.id}`
+  if (type === '1') return pagePath(SHARE_PAGES.seckill, { id: mark.id, time: mark.time ?? '', status: 1 })
+  if (type === '2') return pagePath(SHARE_PAGES.bargain, { id: mark.id, bargain: uid })
+  return pagePath(SHARE_PAGES.combination, { id: mark.id })
 }
 
 /** A recommended row: its activity page, itself, or nothing for an unknown activity type. */
 export function recommendationUrl(row: GoodRow, uid: number | string): string | null {
   const act = row.activity
-  if (!act || (Array.isArray(act) && act.length === 0)) return '/pages/goods_details/index?id=' + row.id
+  if (!act || (Array.isArray(act) && act.length === 0)) return pagePath(SHARE_PAGES.goodsDetails, { id: row.id })
   const mark = Array.isArray(act) ? act[0]! : act
   return ['1', '2', '3'].includes(String(mark.type)) ? activityUrl(mark, uid) : null
 }

@@ -1,7 +1,8 @@
 // The home page's position flow: a stored position, or one fix after the user agrees.
 import { platform } from '@/platform'
+import { LOCATION_KEY } from '@/appConfig/config/config_location/stored'
 
-export const LOCATION_KEY = 'currnetLocation'
+export { LOCATION_KEY }
 export const FINE_LOCATION = 'ACCESS_FINE_LOCATION'
 
 /** What the flow needs of the home page. */

@@ -1,19 +1,6 @@
 // What the shop list, the shop search and the shop page share: the stored position,
 // the sort cycle and the quantity step of an immediate purchase.
-import { platform } from '@/platform'
-import type { Position } from '@/api/shops'
-
-export const LOCATION_KEY = 'currnetLocation'
-
-/** "lat,lng" as the home page stores it; a missing part is empty text. */
-export function readPosition(stored: unknown): Position {
-  if (typeof stored !== 'string' && typeof stored !== 'number') return { lat: '', lng: '' }
-  const [lat = '', lng = ''] = String(stored).split(',')
-  return { lat, lng }
-}
-
-/** The position the home page stored last. */
-export const storedPosition = (): Position => readPosition(platform.storage.get(LOCATION_KEY))
+export { LOCATION_KEY, readPosition, storedPosition } from '@/appConfig/config/config_location/stored'
 
 /** One tap on a sort control: 0 → 1 → 2 → 0 (anything else → 0). */
 export function nextSort(value: unknown): number {

@@ -61,8 +61,18 @@ export function createBrowserSystem(appVersion: string): SystemService {
     setNavigationBarTitle(title) {
       void title // the page stack owns the title (see createBrowserPlatform)
     },
-    openUrl(url) {
-      window.open(url, '_blank', 'noopener')
+    // the system browser: the address is offered, and opens outside the app on the user's word
+    async openUrl(url) {
+      const r = await askStandIn({
+        title: '系统浏览器',
+        lines: [url],
+        choices: [
+          { text: '取消', value: 'cancel' },
+          { text: '打开', value: 'open', primary: true },
+        ],
+        dismissValue: 'cancel',
+      })
+      if (r.value === 'open') window.open(url, '_blank', 'noopener')
     },
     async setClipboard(text) {
       try {
@@ -99,7 +109,11 @@ export function createBrowserSystem(appVersion: string): SystemService {
       a.click()
     },
     cacheSize: () => createBrowserStorage().sizeKB(),
-    clearCache: () => createBrowserStorage().clear(),
+    async clearCache() {
+      const store = globalThis.caches
+      if (!store) return
+      for (const name of await store.keys()) await store.delete(name)
+    },
     async checkPermission(name) {
       if (name === 'ACCESS_FINE_LOCATION' && navigator.permissions) {
         try {

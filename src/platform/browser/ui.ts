@@ -8,6 +8,8 @@ export function createBrowserUi(): UiService {
   // One toast layer: a toast and the loading overlay replace each other.
   let showing: 'toast' | 'loading' | null = null
   let toastTimer: ReturnType<typeof setTimeout> | undefined
+  // the id of the overlay shown last
+  let overlay = 0
 
   return {
     showToast(o) {
@@ -40,8 +42,11 @@ export function createBrowserUi(): UiService {
       clearTimeout(toastTimer)
       showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0 })
       showing = 'loading'
+      overlay += 1
+      return overlay
     },
-    hideLoading() {
+    hideLoading(id) {
+      if (id !== undefined && id !== overlay) return
       if (showing === 'loading') {
         closeToast()
         showing = null

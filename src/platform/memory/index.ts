@@ -78,6 +78,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   const opened: string[] = []
   const clipboard = { text: '' }
   const loading = { shown: false, title: '' }
+  let overlay = 0
   const title = { text: '' }
   const sent: string[] = []
   const payments: { provider: string; orderInfo: unknown }[] = []
@@ -119,6 +120,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   let launch = { path: '', query: {} as Query, args: '' }
   const canvases: FakeCanvas[] = []
   const exported: unknown[] = []
+  const cacheClears: number[] = []
   /** Picture sizes by path (100 × 100 when not set); paths in `brokenImages` fail to load. */
   const imageSizes = new Map<string, { width: number; height: number }>()
   const brokenImages = new Set<string>()
@@ -148,9 +150,11 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       showLoading(l = {}) {
         loading.shown = true
         loading.title = l.title ?? ''
+        overlay += 1
+        return overlay
       },
-      hideLoading() {
-        loading.shown = false
+      hideLoading(id) {
+        if (id === undefined || id === overlay) loading.shown = false
       },
       showModal(m) {
         modals.push(m)
@@ -228,7 +232,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       getClipboard: async () => clipboard.text,
       makePhoneCall: async () => undefined,
       cacheSize: () => platform.storage.sizeKB(),
-      clearCache: () => platform.storage.clear(),
+      clearCache: async () => void cacheClears.push(Date.now()),
       checkPermission: async () => true,
     },
     media: {
@@ -318,6 +322,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     shares,
     canvases,
     exported,
+    cacheClears,
     imageSizes,
     brokenImages,
     locationCalls,

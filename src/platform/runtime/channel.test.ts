@@ -54,6 +54,17 @@ describe('event channel', () => {
     expect(later.mock.calls).toEqual([[2]])
   })
 
+  it('a closed channel delivers nothing, keeps nothing and takes no listeners', () => {
+    const seen = vi.fn()
+    const ch = createEventChannel({ e: seen })
+    ch.close()
+    ch.emit('e', 1)
+    const later = vi.fn()
+    ch.on('e', later)
+    ch.emit('e', 2)
+    expect([seen.mock.calls, later.mock.calls]).toEqual([[], []])
+  })
+
   it('listeners given at creation (the opener’s events) receive what the opened page sends', () => {
     const chooseInfo = vi.fn()
     const ch = createEventChannel({ chooseInfo })

@@ -8,7 +8,10 @@ export function createEventChannel(events?: Record<string, Fn>): EventChannel {
   const listeners = new Map<string, { fn: Fn; once: boolean }[]>()
   const pending = new Map<string, unknown[][]>()
 
+  let closed = false
+
   function add(name: string, fn: Fn, once: boolean) {
+    if (closed) return
     const list = listeners.get(name) ?? []
     list.push({ fn, once })
     listeners.set(name, list)
@@ -20,6 +23,7 @@ export function createEventChannel(events?: Record<string, Fn>): EventChannel {
   }
 
   function emit(name: string, ...args: unknown[]) {
+    if (closed) return
     const list = listeners.get(name)
     if (!list || list.length === 0) {
       const queued = pending.get(name) ?? []
@@ -45,6 +49,11 @@ export function createEventChannel(events?: Record<string, Fn>): EventChannel {
         )
     },
     emit,
+    close() {
+      closed = true
+      listeners.clear()
+      pending.clear()
+    },
   }
   for (const [name, fn] of Object.entries(events ?? {})) channel.on(name, fn)
   return channel

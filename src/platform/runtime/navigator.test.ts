@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createNavigator, pageHooks } from './navigator'
+import { createNavigator, LOAD_LIMIT_MS, pageHooks } from './navigator'
 
 const TABS = ['pages/t1/index', 'pages/t2/index']
 const PAGES = [...TABS, 'pages/a/index', 'pages/b/index', 'pages/c/index'].map((path) => ({ path, title: path }))
@@ -181,5 +181,37 @@ describe('navigator', () => {
     page.channel.emit('chooseInfo', { id: 3 })
     expect(got).toHaveBeenCalledWith({ id: 3 })
     expect(res.eventChannel).toBe(page.channel)
+  })
+
+  it('a page that unloads closes its channel: the opener hears nothing from it afterwards', async () => {
+    const { nav } = setup()
+    await nav.start('/pages/t1/index')
+    const got = vi.fn()
+    await nav.navigateTo({ url: '/pages/a/index', events: { chooseInfo: got } })
+    const channel = nav.top()!.channel
+    await nav.navigateBack()
+    channel.emit('chooseInfo', { id: 3 })
+    expect(got).not.toHaveBeenCalled()
+  })
+
+  it('a page that does not finish loading in time fails its push and leaves the stack', async () => {
+    vi.useFakeTimers()
+    try {
+      const nav = createNavigator({ pages: PAGES, tabs: TABS, loadComponent: async () => ({}) })
+      const started = nav.start('/pages/t1/index')
+      await vi.advanceTimersByTimeAsync(0)
+      nav.top()!.loaded()
+      await started
+      const fail = vi.fn()
+      const push = nav.navigateTo({ url: '/pages/a/index', fail }).catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1)
+      expect(fail).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await push).toEqual({ errMsg: 'navigateTo:fail page "pages/a/index" did not finish loading' })
+      expect(fail).toHaveBeenCalled()
+      expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/t1/index'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -75,6 +75,9 @@ export interface Navigator extends NavService {
 
 type HookFn = (...args: unknown[]) => unknown
 
+/** How long a page may take from its push to its load hook. */
+export const LOAD_LIMIT_MS = 8000
+
 /** Watchers of every page and app hook call (the e2e build records them). */
 export const hookObservers: ((instance: Record<string, unknown>, hook: string, args: unknown[]) => void)[] = []
 
@@ -140,8 +143,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     return entry
   }
 
-  /** Brings a new entry onto the screen and waits for its load hook. */
-  async function present(entry: PageEntry) {
+  /** Brings a new entry onto the screen and waits for its load hook; false when it never came. */
+  async function present(entry: PageEntry): Promise<boolean> {
     if (deps.headless) {
       entry.instance = { $options: (entry.component as Record<string, unknown>) ?? {} }
       entry.$vm = entry.instance
@@ -151,16 +154,34 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
       entry.loaded()
     }
     // a page that fails to draw must not hold up every later navigation
+    let loaded = false
+    let timer: ReturnType<typeof setTimeout> | undefined
     await Promise.race([
-      (entry as unknown as { whenLoaded: Promise<void> }).whenLoaded,
-      new Promise((r) => setTimeout(r, 8000)),
+      (entry as unknown as { whenLoaded: Promise<void> }).whenLoaded.then(() => (loaded = true)),
+      new Promise((r) => (timer = setTimeout(r, LOAD_LIMIT_MS))),
     ])
+    clearTimeout(timer)
+    return loaded
+  }
+
+  /** A page that did not finish loading leaves the stack (unless it is all there is) and fails. */
+  function notLoaded(api: string, entry: PageEntry, o: { fail?: (e: NavResult) => void; complete?: () => void }) {
+    const at = stack.indexOf(entry)
+    if (at >= 0 && stack.length > 1) {
+      stack.splice(at, 1)
+      if (tabs.get(entry.route) === entry) tabs.delete(entry.route)
+      unload(entry)
+      changed()
+      callHook(stack[stack.length - 1], 'onShow')
+    }
+    return fail(api, `page "${entry.route}" did not finish loading`, o)
   }
 
   function unload(entry: PageEntry) {
     if (entry.unloaded) return
     entry.unloaded = true
     callHook(entry, 'onUnload')
+    entry.channel.close()
   }
 
   function changed() {
@@ -219,7 +240,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         if (old) callHook(old, 'onHide')
         stack.push(entry)
         changed()
-        await present(entry)
+        if (!(await present(entry))) return notLoaded('navigateTo', entry, o) as never
         return ok('navigateTo', o, { eventChannel: entry.channel })
       })
     },
@@ -239,7 +260,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         }
         stack.push(entry)
         changed()
-        await present(entry)
+        if (!(await present(entry))) return notLoaded('redirectTo', entry, o) as never
         return ok('redirectTo', o)
       })
     },
@@ -257,7 +278,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
         if (entry.isTab) tabs.set(entry.route, entry)
         stack.push(entry)
         changed()
-        await present(entry)
+        if (!(await present(entry))) return notLoaded('reLaunch', entry, o) as never
         return ok('reLaunch', o)
       })
     },
@@ -279,7 +300,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
           if (current !== existing) callHook(existing, 'onShow')
         } else {
           tabs.set(entry.route, entry)
-          await present(entry)
+          if (!(await present(entry))) return notLoaded('switchTab', entry, o) as never
         }
         return ok('switchTab', o)
       })

@@ -27,6 +27,7 @@ export const pageMixin: ComponentOptions = {
     if (e && e.instance === this && !e.unloaded) {
       e.unloaded = true
       callPageHook(this, 'onUnload')
+      e.channel.close()
     }
   },
   methods: {

@@ -44,6 +44,26 @@ describe('sign-in state', () => {
     expect([store.getters.isLogin, stored(), checkLogin()]).toEqual([false, '', false])
   })
 
+  it("the user's id outlives a restart while signed in and goes with the sign-in", () => {
+    let store = useAppStore()
+    store.commit('LOGIN', { token: 'abc', time: 7200 })
+    store.commit('UPDATE_USERINFO', { uid: 7, nickname: 'A' })
+    expect(resetAppStore().getters.uid).toBe(7)
+    store = useAppStore()
+    // another token is another user until its record says who
+    store.commit('LOGIN', { token: 'def', time: 7200 })
+    expect(store.getters.uid).toBe('')
+    store.commit('SETUID', 8)
+    store.commit('thisUser_setManyData', { token: '' })
+    expect([store.getters.uid, resetAppStore().getters.uid]).toEqual(['', ''])
+    // the token lapses: the stored id is not read
+    store = useAppStore()
+    store.commit('LOGIN', { token: 'abc', time: 60 })
+    store.commit('SETUID', 9)
+    vi.setSystemTime(new Date('2027-03-01T08:02:00Z'))
+    expect(resetAppStore().getters.uid).toBe('')
+  })
+
   it('SETUID fills the uid getter; setCartNum keeps the value as given', () => {
     const store = useAppStore()
     store.commit('SETUID', 42)

@@ -118,11 +118,12 @@ describe('my-alert options', () => {
 
   it('opening again replaces the options', async () => {
     const { $refs } = mountPage()
-    void $refs.location.setPopup(true, { title: '一', confirmText: '好' })
+    const first = watch($refs.location.setPopup(true, { title: '一', confirmText: '好' })!)
     void $refs.location.setPopup(true, { content: '二' })
     await nextTick()
     expect(texts($refs.location, '.my-alert-title')).toEqual(['温馨提示'])
     expect(texts($refs.location, '.my-alert-btn')).toEqual(['取消', '确定'])
+    expect(first.settled).toBe('rejected')
   })
 })
 
@@ -167,6 +168,22 @@ describe('my-alert answers', () => {
     expect(events.count(a.channel)).toBe(0)
     a.setPopup(false, 'confirm')
     expect(onConfirm).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second call answers the one still waiting "cancel", and the dialog serves the new one', async () => {
+    const { $refs } = mountPage()
+    const a = $refs.alert
+    const onCancel = vi.fn()
+    const first = watch(a.setPopup(true, { content: '一' })!)
+    void a.setPopup(true, { content: '二', ifAutoClose: false }, undefined, onCancel)
+    const third = watch(a.setPopup(true, { content: '三' })!)
+    await flushPromises()
+    expect(first).toMatchObject({ settled: 'rejected', value: { msg: 'cancel' } })
+    expect(onCancel).toHaveBeenCalledWith({ msg: 'cancel' })
+    expect(texts(a, '.my-alert-body')).toEqual(['三'])
+    a.setPopup(false, 'confirm')
+    await flushPromises()
+    expect(third.settled).toBe('resolved')
   })
 
   it('a tap on the mask answers "cancel" and closes; with maskClick false it does nothing', async () => {

@@ -17,16 +17,24 @@ describe('my-pageEndText', () => {
     [31, 300, ['已加载全部']],
     ['12', 200, ['到底了哦~']],
     ['0', 100, ['加载中…']],
-    ['0', 0, []],
-    [0, 0, ['暂无数据', '加载失败']],
-    [5, 0, []],
+    ['0', 0, ['加载失败']],
+    [0, 0, ['加载失败']],
+    [5, 0, ['加载失败']],
     [5, 400, ['加载超时']],
     [0, 400, ['暂无数据', '加载超时']],
   ]
   it.each(table)('%j rows in state %i show %j', (arrayLength, loadingState, want) => {
     const { wrapper } = mountBase(MyPageEndText, { props: { arrayLength, loadingState } })
     expect(lines(wrapper)).toEqual(want)
-    expect(wrapper.find('.icon-meiyoushuju').exists()).toBe(arrayLength === 0)
+    expect(wrapper.find('.icon-meiyoushuju').exists()).toBe(arrayLength === 0 && loadingState !== 0)
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(loadingState === 0)
+  })
+
+  it('a failure says what went wrong, never "暂无数据", and its retry is told', async () => {
+    const { wrapper } = mountBase(MyPageEndText, { props: { arrayLength: 0, loadingState: 0, errMsg: '网络连接失败' } })
+    expect(lines(wrapper)).toEqual(['网络连接失败'])
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
   })
 
   it('an empty overText shows nothing for a loaded list', () => {

@@ -147,7 +147,7 @@ describe('listLoader paging', () => {
     void plain.getRequest('k')
     s.calls[1].answer(reply)
     await settle()
-    expect(plain).toMatchObject({ lock: true, page: 1, loadingState: 100, pageList: [] })
+    expect(plain).toMatchObject({ lock: true, page: 1, loadingState: 0, error: '加载失败', pageList: [] })
   })
 })
 
@@ -199,34 +199,39 @@ describe('listLoader one request at a time', () => {
     void list.getRequest('k', {}, 'next')
     s.calls[1].fail()
     await settle()
-    expect(list).toMatchObject({ lock: true, page: 2, loadingState: 200 })
+    expect(list).toMatchObject({ lock: true, page: 2, loadingState: 0, error: '加载失败' })
     expect(list.pageList).toHaveLength(15)
-    void list.getRequest('k', {}, 'next')
+    // the end text's retry asks for the same page again
+    void list.retry()
     expect(s.calls[2].data.page).toBe(2)
+    expect(list).toMatchObject({ loadingState: 100, error: '' })
   })
 })
 
 describe('listLoader failed reset', () => {
-  const outcomes: [string, (c: Call) => void][] = [
-    ['a failure status', (c) => c.answer([{ status: 400, msg: 'bad' }, codes])],
-    ['a rejection', (c) => c.fail()],
-    ['a key not in the table', (c) => c.answer(false)],
+  const outcomes: [string, (c: Call) => void, string][] = [
+    ['a failure status', (c) => c.answer([{ status: 400, msg: 'bad' }, codes]), 'bad'],
+    ['a rejection', (c) => c.fail(), '加载失败'],
+    ['a key not in the table', (c) => c.answer(false), '加载失败'],
   ]
-  it.each(outcomes)('after %s the list is empty and the indicator clears 1500 ms after', async (_, end) => {
-    const s = standInPage()
-    const list = listLoadFunc(s.page)
-    void list.getRequest('k')
-    await s.serve()
-    s.refresher.triggered = true
-    void list.getRequest('k')
-    end(s.calls[1])
-    await settle()
-    expect(list).toMatchObject({ pageList: [], loadingState: 200, page: 1, lock: true })
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(s.refresher.triggered).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(s.refresher.triggered).toBe(false)
-  })
+  it.each(outcomes)(
+    'after %s the list is empty, failed, and the indicator clears 1500 ms after',
+    async (_, end, error) => {
+      const s = standInPage()
+      const list = listLoadFunc(s.page)
+      void list.getRequest('k')
+      await s.serve()
+      s.refresher.triggered = true
+      void list.getRequest('k')
+      end(s.calls[1])
+      await settle()
+      expect(list).toMatchObject({ pageList: [], loadingState: 0, error, page: 1, lock: true })
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(s.refresher.triggered).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(s.refresher.triggered).toBe(false)
+    },
+  )
 
   it('without any API key sends nothing and still clears the indicator', async () => {
     const s = standInPage()

@@ -1,5 +1,6 @@
 // The paged list loader: pages of 15 rows under an API-table key, one request at a time.
 import { toRaw } from 'vue'
+import { failMessage } from '@/appConfig/util/failMessage'
 
 export interface ReplyBody {
   status?: unknown
@@ -30,6 +31,8 @@ export const INDICATOR_STOP_MS = 1500
 const DEFAULT_ROWS_PATH = ['data', 'list']
 
 const owners = new WeakMap<object, ListPage>()
+/** The mode and rows path of the last request, per loader (what a retry sends again). */
+const lastRequest = new WeakMap<object, { mode: ListMode; rowsPath: readonly string[] }>()
 /** Number of the request whose reply still counts, per loader. */
 const current = new WeakMap<object, number>()
 
@@ -59,6 +62,8 @@ export class ListLoader<Row = Record<string, unknown>> {
   oldAddPostData: Record<string, unknown> = {}
   /** true while no request of this list is in flight */
   lock = true
+  /** what the last request's failure said ('' after a success); `loadingState` is then 0 */
+  error = ''
 
   constructor(page: ListPage) {
     owners.set(this, page)
@@ -70,6 +75,12 @@ export class ListLoader<Row = Record<string, unknown>> {
       pic = ''
     }
     this.noDataPic = pic
+  }
+
+  /** Sends the last request again, in its mode (the list end text's retry). */
+  retry(): Promise<ReplyBody> | undefined {
+    const last = lastRequest.get(toRaw(this)) ?? { mode: 'reset', rowsPath: DEFAULT_ROWS_PATH }
+    return this.getRequest('', {}, last.mode, last.rowsPath)
   }
 
   /**
@@ -103,6 +114,9 @@ export class ListLoader<Row = Record<string, unknown>> {
         this.pageList = []
       } else if (this.page === 'end') return
       this.lock = false
+      lastRequest.set(raw, { mode, rowsPath })
+      this.error = ''
+      if (this.loadingState === 0) this.loadingState = 100
       const ticket = current.get(raw)! + 1
       current.set(raw, ticket)
       const stale = () => current.get(raw) !== ticket
@@ -111,6 +125,8 @@ export class ListLoader<Row = Record<string, unknown>> {
       const failed = (err: unknown) => {
         if (stale()) return
         this.lock = true
+        this.error = failMessage(err)
+        this.loadingState = 0
         console.log('列表请求失败', this.oldApi, err)
         if (isReset) stopIndicator(page)
       }
@@ -126,9 +142,9 @@ export class ListLoader<Row = Record<string, unknown>> {
         if (!Array.isArray(answer)) return failed(answer)
         const [body, codes] = answer
         if (!body || typeof body !== 'object' || !codes) return failed(body)
-        const ok = codes.success.includes(body[codes.codeKey])
-        const rows = ok ? rowsAt(body, rowsPath) : null
-        if (ok && !rows) return failed('rows not found at ' + rowsPath.join('.'))
+        if (!codes.success.includes(body[codes.codeKey])) return failed(body)
+        const rows = rowsAt(body, rowsPath)
+        if (!rows) return failed({ rowsNotFoundAt: rowsPath.join('.') })
         this.lock = true
         if (isReset) this.pageList = []
         if (rows) {

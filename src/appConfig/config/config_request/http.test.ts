@@ -143,12 +143,23 @@ describe('table request: failures reject without a value', () => {
     ],
   ])('%s', async (_name, answer) => {
     phone.onRequest(answer)
-    phone.platform.ui.showLoading({ title: 'x' })
     let rejected: unknown = 'not rejected'
     await http('home_info').catch((e) => (rejected = e))
     expect(rejected).toBeUndefined()
-    expect(phone.loading.shown).toBe(false)
     expect(phone.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a reply', () => reply({ status: 200, data: null })],
+    ['a failure', () => reply(ERROR_PAGE, 500)],
+  ])('%s leaves alone an overlay the page opened for itself', async (_name, answer) => {
+    let arrive!: () => void
+    phone.onRequest(() => new Promise((r) => (arrive = () => r(answer()))))
+    const pending = http('home_info').catch(() => undefined)
+    phone.platform.ui.showLoading({ title: '正在登录中' })
+    arrive()
+    await pending
+    expect(phone.loading).toEqual({ shown: true, title: '正在登录中' })
   })
 
   it('logs what the error page says and the failed address', async () => {

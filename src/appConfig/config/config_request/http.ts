@@ -78,10 +78,16 @@ export function http<T = any>(
     console.log('接口json中不存在：' + key)
     return Promise.resolve(false)
   }
+  // the reply closes only the overlay this request opened, not one a page opened since
+  let overlay: number | undefined
   if (entry.show_waiting === 1) {
-    platform.ui.showLoading({ title: options.loading_config?.title ?? '', mask: true })
-    setTimeout(() => platform.ui.hideLoading(), options.loading_config?.time ?? 10000)
+    const own = platform.ui.showLoading({ title: options.loading_config?.title ?? '', mask: true })
+    overlay = own
+    setTimeout(() => platform.ui.hideLoading(own), options.loading_config?.time ?? 10000)
   } else if (entry.show_waiting === 2) platform.ui.hideLoading()
+  const done = () => {
+    if (overlay !== undefined) platform.ui.hideLoading(overlay)
+  }
 
   const extra = data && '_data' in data ? String(data._data ?? '') : ''
   if (data && '_data' in data) delete data._data
@@ -96,7 +102,7 @@ export function http<T = any>(
 
   return platform.net.request({ url, method: entry.method, data: send, header: requestHeaders() }).then(
     (res) => {
-      platform.ui.hideLoading()
+      done()
       const body = res.data
       if (res.statusCode !== 200 || !body || typeof body !== 'object') {
         if (typeof body === 'string') logErrorPage(body)
@@ -109,7 +115,7 @@ export function http<T = any>(
       return [reply, requestCode] as HttpPair<T>
     },
     () => {
-      platform.ui.hideLoading()
+      done()
       console.log('未找到 服务端 返回的 code || status || 状态预设参数')
       return Promise.reject()
     },

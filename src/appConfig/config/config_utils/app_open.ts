@@ -13,6 +13,16 @@ export interface OpenOptions extends Partial<Omit<NavigateOptions, 'url'>> {
 
 const OUTSIDE = /^(http|https|ftp|rtsp|mms):\/\/\S/
 
+/** A page whose code could not be fetched or that never finished loading: offline, most likely. */
+export function isLoadFailure(e: NavResult | undefined): boolean {
+  return /could not be loaded|did not finish loading/.test(e?.errMsg ?? '')
+}
+
+/** The word for a page that could not be opened for want of a connection; the user stays. */
+export function sayOffline() {
+  void platform.ui.showToast({ title: '网络连接失败', icon: 'none', mask: true, duration: 2000 })
+}
+
 function encodeOutside(url: string): string {
   try {
     return encodeURI(decodeURI(url))
@@ -60,7 +70,8 @@ export function app_open(mode?: OpenMode, url?: string | number, options: OpenOp
     }
     const fail = (e?: NavResult) => {
       if (e) console.log(e.errMsg)
-      landing(url)
+      if (isLoadFailure(e)) sayOffline()
+      else landing(url)
     }
     const address = String(url ?? '')
     const pages = platform.nav.getCurrentPages()

@@ -1,7 +1,6 @@
-/** A money amount: digits with at most two decimals, above zero or zero. */
-export function isMoney(text: unknown): boolean {
-  return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(String(text ?? '').trim())
-}
+import { isMoney } from '@/appConfig/util/amount'
+
+export { isMoney }
 
 export interface StoreOrderLine {
   cart_num: number

@@ -1,4 +1,5 @@
 import type { ExtractBankData, ExtractBody } from '@/api/wallet'
+import { readAmount } from '@/appConfig/util/amount'
 
 type T = (text: string) => string
 
@@ -79,6 +80,8 @@ export function checkCash(form: CashForm, s: CashState): { body: ExtractBody } |
     body = { extract_type: 'alipay', name, money, alipay_code: name, qrcode_url: s.qrcodeUrlZ }
   }
   if (blank(money)) return { refuse: '请填写提现金额' }
-  if (Number(money) < Number(s.minPrice)) return { refuse: '提现金额不能低于', suffix: String(s.minPrice) }
+  const amount = readAmount(money)
+  if (amount === null) return { refuse: '请输入正确的金额' }
+  if (amount < Number(s.minPrice)) return { refuse: '提现金额不能低于', suffix: String(s.minPrice) }
   return { body }
 }

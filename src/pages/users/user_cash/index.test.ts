@@ -81,7 +81,7 @@ describe('withdrawal page', () => {
     await settle()
     expect(sent).toHaveLength(2)
     // what was typed stays
-    expect(w.vm.$data).toMatchObject({ bankMoney: 20, myBankCode: '6225880000001234' })
+    expect(w.vm.$data).toMatchObject({ bankMoney: '20', myBankCode: '6225880000001234' })
   })
 
   it('an accepted request shows its message, goes back after 800 ms and takes no further taps', async () => {
@@ -107,6 +107,16 @@ describe('withdrawal page', () => {
     await w.find('[data-test="form-alipay"] .bnt').trigger('click')
     await settle(2000)
     expect(sent).toHaveLength(1)
+  })
+
+  it('a 19-digit card number and the typed amount go out as typed', async () => {
+    answer = { status: 200, msg: 'ok' }
+    const w = await open()
+    await w.find('[data-test="form-bank"] input[name="cardnum"]').setValue('6222020200112233445')
+    await w.find('[data-test="form-bank"] input[name="money"]').setValue('12.50')
+    await w.find('[data-test="form-bank"] .bnt').trigger('click')
+    await settle()
+    expect(sent).toMatchObject([{ cardnum: '6222020200112233445', money: '12.50' }])
   })
 
   it('a refused check sends nothing', async () => {

@@ -7,6 +7,7 @@ import {
   type CouponTransfer,
   type UserCoupon,
 } from '@/components/couponItem/couponCard'
+import { pagePath } from '@/appConfig/shareLink'
 
 export { couponTabs, navStatus } from '@/components/couponItem/couponCard'
 
@@ -37,7 +38,9 @@ export function cardOf(row: CouponRow): CouponDefinition {
 /** Where "去使用" leads: the merchant's shop, or the home tab without a merchant. */
 export function usePath(row: CouponRow): string {
   const id = row.capital?.merchant?.id
-  return id === undefined || id === null || id === '' ? '/pages/index/index' : '/pages/stores/storesInfo?id=' + id
+  return id === undefined || id === null || id === ''
+    ? '/pages/index/index'
+    : pagePath('pages/stores/storesInfo', { id })
 }
 
 /** The date part of a date-and-time text. */

@@ -1,0 +1,152 @@
+// The fault run: each page that loads at open, its first request answered by an HTTP 500 or
+// dropped, shows what failed with a retry, and the retry loads the page.
+import type { Page } from '@playwright/test'
+import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { appOpen, phoneReady } from './phone'
+
+const top = (page: Page) => page.locator('.rt-page.is-top')
+
+async function homeShown(app: Page) {
+  await expect(top(app).locator('.home')).toBeVisible()
+  await app.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
+}
+
+async function signIn(app: Page) {
+  await phoneReady(app)
+  await app.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+  })
+}
+
+const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name', { hasText: name }).click()
+
+interface FaultRow {
+  page: string
+  signedIn?: boolean
+  /** the first request of the page, which fails */
+  path: (srv: ServerControl) => string
+  /** from where the user starts, to the page */
+  open: (app: Page, srv: ServerControl) => Promise<unknown>
+  /** shows once the page has loaded */
+  ready: string
+  /** the failing request is the page's list: its end text must not say the list is empty */
+  list?: boolean
+}
+
+const firstOrder = (srv: ServerControl) => srv.server.db.orders.find((o) => o.uid === 1)!
+
+const pages: FaultRow[] = [
+  {
+    page: 'home',
+    path: () => '/api/indexPage',
+    open: async (app) => {
+      await app.reload()
+      await phoneReady(app)
+    },
+    ready: '.home-cate',
+  },
+  {
+    page: 'shop list',
+    path: () => '/api/indexShopsPage',
+    open: (app) => top(app).locator('.home-cate').first().click(),
+    ready: '.storeItem',
+    list: true,
+  },
+  {
+    page: 'shop page',
+    path: () => '/api/shopInfo',
+    open: (app) => top(app).locator('.storeItem').first().click(),
+    ready: '.shopInfo-name',
+  },
+  {
+    page: 'coupon hall',
+    signedIn: true,
+    path: () => '/api/coupons/zatoGetCouponsPage',
+    open: (app) => footer(app, '分类'),
+    ready: '.hall-list > *',
+    list: true,
+  },
+  {
+    page: 'cart',
+    signedIn: true,
+    path: () => '/api/cart/count',
+    open: (app) => footer(app, '购物车'),
+    ready: '[data-test="cart-line"], [data-test="cart-empty"]',
+  },
+  {
+    page: 'categories',
+    path: () => '/api/v2/diy/color_change/category',
+    open: (app) => appOpen(app, 'new', '/pages/goods_cate/goods_cate'),
+    ready: '.goods_cate > :not([data-test="load-fail"])',
+  },
+  {
+    page: 'my coupons',
+    signedIn: true,
+    path: () => '/api/getMyCouponList',
+    open: (app) => appOpen(app, 'new', '/pages/users/user_coupon/index'),
+    ready: '[data-test="coupon-row"], .my-pageEnd-empty',
+    list: true,
+  },
+  {
+    page: 'order details',
+    signedIn: true,
+    path: (srv) => '/api/order/detail/' + firstOrder(srv).order_id,
+    open: (app, srv) => appOpen(app, 'new', '/pages/goods/order_details/index?order_id=' + firstOrder(srv).order_id),
+    ready: '[data-test="od-head"]',
+  },
+  {
+    page: 'group status',
+    signedIn: true,
+    path: (srv) => '/api/combination/pink/' + srv.server.db.pinks[0]!.id,
+    open: (app, srv) =>
+      appOpen(app, 'new', '/pages/activity/goods_combination_status/index?id=' + srv.server.db.pinks[0]!.id),
+    ready: '[data-test="gst-title"]',
+  },
+]
+
+/** The next request to the path fails: the server answers an HTML error page, or the connection drops. */
+const faults: [string, (app: Page, srv: ServerControl, path: string) => Promise<void>][] = [
+  ['an HTTP 500', (_app, srv, path) => srv.scenario({ path, times: 1, http500: true })],
+  [
+    'a dropped connection',
+    async (app, _srv, path) => {
+      // the browser sends a dropped GET again by itself, so the drop is made on the app's side of the wire
+      let dropped = false
+      await app.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          if (dropped) return route.continue()
+          dropped = true
+          await route.abort('connectionreset')
+        },
+      )
+    },
+  ],
+]
+
+for (const row of pages) {
+  for (const [name, breakNext] of faults) {
+    test(`${row.page}: ${name} on its first request shows the failure, and the retry loads it`, async ({
+      app,
+      srv,
+    }) => {
+      await homeShown(app)
+      // signed in after the home page showed: its new-user quota offer stays away
+      if (row.signedIn) await signIn(app)
+      await breakNext(app, srv, row.path(srv))
+      await row.open(app, srv)
+      const fail = top(app).locator('[data-test="load-fail"], [data-test="list-fail"]')
+      await expect(fail).toBeVisible()
+      await expect(fail).not.toHaveText(/^\s*$/)
+      if (row.list) await expect(top(app).locator('.my-pageEnd-empty')).toHaveCount(0)
+      await expect(top(app).locator('[data-test="cart-empty"]')).toHaveCount(0)
+      const route = await topRoute(app)
+      await fail.locator('[data-test="retry"]').click()
+      await expect(top(app).locator(row.ready).first()).toBeVisible()
+      await expect(fail).toHaveCount(0)
+      expect(await topRoute(app)).toBe(route)
+    })
+  }
+}
