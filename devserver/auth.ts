@@ -1,23 +1,8 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './db.ts'
 import type { User } from './types.ts'
 
 export const TOKEN_DAYS = 30
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(password, salt, 32)
-  return `${salt.toString('hex')}:${hash.toString('hex')}`
-}
-
-export function verifyPassword(password: string, stored: string | undefined): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length)
-  return timingSafeEqual(actual, expected)
-}
 
 /** Tokens are kept only as digests, so the store never holds a usable token. */
 function digest(token: string): string {

@@ -1,4 +1,4 @@
-import { hashPassword } from './auth.ts'
+import { hashPassword } from './password.ts'
 import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from './fixtures/merProducts.ts'
 import {
   bargainProducts,
@@ -47,7 +47,6 @@ import { wallet, type Wallet } from './fixtures/wallet.ts'
 import { spreadOrders, type SpreadOrder } from './fixtures/spreadOrders.ts'
 import { pickupStores, type PickupStore } from './fixtures/pickupStores.ts'
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from './fixtures/quota.ts'
-import type { Checkout } from './routes/checkout.ts'
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from './fixtures/invoices.ts'
 import {
   chats,
@@ -62,6 +61,7 @@ import type {
   Address,
   Banner,
   CartLine,
+  Checkout,
   CouponDefinition,
   LinkTile,
   Order,

@@ -308,3 +308,21 @@ export interface Address {
   detail: string
   is_default: number
 }
+
+/** An order confirmation made from cart lines. */
+export interface Confirmation {
+  uid: number
+  cartIds: number[]
+  isNew: number
+  lines: OrderLine[]
+  /** goods total */
+  total: number
+  /** order number once an order was created from it */
+  orderId?: string
+}
+
+export interface Checkout {
+  confirmations: Record<string, Confirmation>
+  /** payment nonce -> order number awaiting the phone payment's callback */
+  payments: Record<string, string>
+}

@@ -1,7 +1,8 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
-import { findProduct } from './product.ts'
+import { findProduct, skuModel } from './product.ts'
+import { detailReplyFields } from './reviews.ts'
 
 /** The mall coupons that apply to a product: general, its category's and its own. */
 export function productCoupons(db: Db, productId: number): MallCoupon[] {
@@ -15,6 +16,32 @@ export function productCoupons(db: Db, productId: number): MallCoupon[] {
 /** Whether the signed-in user (if any) keeps the product as favourite. */
 export function isCollected(ctx: Ctx, productId: number): boolean {
   return !!ctx.user && (ctx.db.collects[ctx.user.uid] ?? []).includes(productId)
+}
+
+/** The product page: the SKU model with the user's favourite, reviews, the shop's other products and coupons. */
+function detail(ctx: Ctx) {
+  const p = findProduct(ctx.db, ctx.params.id)
+  const model = skuModel(p)
+  const good_list = ctx.db.products
+    .filter((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)
+    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: x.price, activity: [] }))
+  return {
+    ...model,
+    storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
+    ...detailReplyFields(ctx.db, p.id),
+    good_list,
+    activity: [],
+    coupons: productCoupons(ctx.db, p.id).map(({ id, coupon_title, coupon_price, use_min_price, type }) => ({
+      id,
+      coupon_title,
+      coupon_price,
+      use_min_price,
+      type,
+    })),
+    priceName: 0,
+    svip_price_open: 1,
+    routine_contact_type: 0,
+  }
 }
 
 function received(ctx: Ctx): number[] {
@@ -42,6 +69,7 @@ function productIdOf(value: unknown): number {
 }
 
 export function register(router: Router): void {
+  router.get('/api/product/detail/:id', detail)
   router.get('/api/coupons/products', coupons)
   router.post('/api/collect/add', (ctx) => {
     const user = requireUser(ctx)

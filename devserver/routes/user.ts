@@ -1,4 +1,5 @@
-import { issueToken, revokeToken, verifyPassword } from '../auth.ts'
+import { issueToken, revokeToken } from '../auth.ts'
+import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 
