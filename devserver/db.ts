@@ -70,6 +70,7 @@ import type {
   ShopCategory,
   TokenEntry,
   User,
+  UploadedPicture,
   UserCoupon,
 } from './types.ts'
 
@@ -191,6 +192,10 @@ export interface Db {
   /** the merchants' own products and their buyers' reviews */
   merProducts: MerProduct[]
   merProductReviews: MerProductReview[]
+  /** pictures the users uploaded, by file name */
+  uploads: Map<string, UploadedPicture>
+  /** where the server's pictures are served, e.g. "http://localhost:8080/pics/" */
+  picBase: string
   /** named switches set by the test controls */
   knobs: Record<string, unknown>
   /** last id handed out by nextId */
@@ -301,6 +306,8 @@ export function createDb(opts: DbOptions = {}): Db {
     spread: copy(spread, picBase),
     merProducts: copy(merProducts, picBase),
     merProductReviews: copy(merProductReviews, picBase),
+    uploads: new Map(),
+    picBase,
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {

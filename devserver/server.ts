@@ -11,6 +11,8 @@ import { ApiError, isRaw, Router, type ReplyBody } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
 import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
 import { WsHub } from './ws.ts'
+import { parseMultipart } from './multipart.ts'
+import { isUploadPath, uploadAt } from './uploads.ts'
 import { registerFrames } from './frames.ts'
 
 const EMPTY_PICS = new Set([
@@ -72,11 +74,13 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
     if (size > BODY_LIMIT) throw new BadBody('请求数据过大')
     chunks.push(chunk as Buffer)
   }
-  const raw = Buffer.concat(chunks).toString('utf8')
+  const bytes = Buffer.concat(chunks)
+  const contentType = String(req.headers['content-type'] ?? '')
+  const type = contentType.toLowerCase()
+  if (type.includes('multipart/form-data')) return parseMultipart(bytes, contentType) ?? {}
+  const raw = bytes.toString('utf8')
   if (!raw.trim()) return {}
-  const type = String(req.headers['content-type'] ?? '').toLowerCase()
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw))
-  if (type.includes('multipart/form-data')) return {}
   try {
     return JSON.parse(raw)
   } catch {
@@ -160,10 +164,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, { status: 403, msg: 'forbidden', data: null }, 403)
       return 403
     }
-    const body = await readBody(req)
     const key = `${method} ${path.replace(/\/+$/, '')}`
     let result: ReplyBody
     try {
+      const body = await readBody(req)
       switch (key) {
         case 'GET /__test/log':
           result = { status: 200, msg: 'ok', data: controls.log }
@@ -190,6 +194,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           result = { status: 404, msg: 'no such test control', data: null }
       }
     } catch (err) {
+      if (err instanceof BadBody) {
+        // the rest of the body is never read: this connection serves no other request
+        res.setHeader('Connection', 'close')
+        sendJson(res, { status: 400, msg: err.message, data: null }, 400)
+        return 400
+      }
       if (!(err instanceof ApiError)) throw err
       result = { status: err.status, msg: err.message, data: null }
     }
@@ -268,6 +278,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
     if (isApi) {
       if (badBody) {
+        res.setHeader('Connection', 'close')
         sendJson(res, { status: 400, msg: badBody, data: null })
         return 400
       }
@@ -285,6 +296,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (EMPTY_PICS.has(path) && (method === 'GET' || method === 'HEAD')) {
       res.writeHead(200, PICTURE_HEADERS)
       res.end(method === 'HEAD' ? undefined : pictureSvg('noData'))
+      return 200
+    }
+
+    if (isUploadPath(path) && (method === 'GET' || method === 'HEAD')) {
+      const picture = uploadAt(db, path)
+      if (!picture) {
+        sendText(res, 404, 'Not found')
+        return 404
+      }
+      res.writeHead(200, { ...PICTURE_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.bytes.length })
+      res.end(method === 'HEAD' ? undefined : picture.bytes)
       return 200
     }
 

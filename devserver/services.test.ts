@@ -8,7 +8,11 @@ const signIn = () => server.signIn()
 
 function upload(token: string | null) {
   const form = new FormData()
-  form.append('file', new Blob(['png']), 'a.png')
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  form.append('file', new Blob([new Uint8Array(png)]), 'a.png')
   return fetch(`${server.url}/api/upload/image`, {
     method: 'POST',
     headers: token ? { Authorization: `Bearer ${token}` } : {},

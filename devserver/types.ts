@@ -326,3 +326,11 @@ export interface Checkout {
   /** payment nonce -> order number awaiting the phone payment's callback */
   payments: Record<string, string>
 }
+
+/** A picture a user uploaded, kept byte for byte. */
+export interface UploadedPicture {
+  uid: number
+  /** "image/png" and the like, from the picture's own bytes */
+  type: string
+  bytes: Buffer
+}

@@ -1,6 +1,7 @@
 // Profile edit, linked accounts, the message centre and the favourites list.
 import { issueToken } from '../auth.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
+import { isOwnPicture } from '../uploads.ts'
 
 function paging(ctx: Ctx, max = 50) {
   const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
@@ -24,7 +25,7 @@ export function register(router: Router): void {
     if (!nickname) throw new ApiError('请输入姓名')
     if ([...nickname].length > 16) throw new ApiError('昵称最多16个字')
     const avatar = text(ctx.body?.avatar)
-    if (avatar && !/^(https?:\/\/|\/)/.test(avatar)) throw new ApiError('头像地址错误')
+    if (avatar && avatar !== user.avatar && !isOwnPicture(ctx.db, avatar)) throw new ApiError('头像地址错误')
     user.nickname = nickname
     if (avatar) user.avatar = avatar
     return reply(200, '修改成功')
