@@ -1,4 +1,5 @@
 import { ApiError, requireUser, type Router } from '../router.ts'
+import { invitesBack } from './user.ts'
 
 /** Visits of the user-centre pages, newest last. */
 export interface Visit {
@@ -34,7 +35,7 @@ export function register(router: Router): void {
     if (inviterId === user.uid) throw new ApiError('不能绑定自己')
     const inviter = ctx.db.users.find((u) => u.uid === inviterId)
     if (!inviter) throw new ApiError('邀约人ID不存在')
-    if (inviter.spread_uid === user.uid) throw new ApiError('不能绑定自己的下级')
+    if (invitesBack(ctx.db, user.uid, inviter.uid)) throw new ApiError('不能绑定自己的下级')
     user.spread_uid = inviter.uid
     return null
   })

@@ -6,7 +6,7 @@ import { blankUser } from '../fixtures/users.ts'
 import { ApiError, reply, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
-import { DEMO_CAPTCHA } from './user.ts'
+import { DEMO_CAPTCHA, invitesBack } from './user.ts'
 
 export const PUZZLE = { width: 330, height: 155, size: 48 }
 /** How far (px of the puzzle) a dropped piece may sit from the gap. */
@@ -169,7 +169,8 @@ export function register(router: Router): void {
     if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
     s.pending.delete(key)
     const user = userByPhone(db, phone)
-    if (!user.spread_uid && pending.spread && pending.spread !== user.uid) user.spread_uid = pending.spread
+    if (!user.spread_uid && pending.spread && !invitesBack(db, user.uid, pending.spread))
+      user.spread_uid = pending.spread
     return issueToken(db, user.uid)
   })
 }

@@ -1,6 +1,7 @@
 // Start-up calls: language pack, copyright, logo, inviter binding and the cart count.
 import { pic } from '../fixtures/pic.ts'
 import { ApiError, requireUser, reply, type Ctx, type Router } from '../router.ts'
+import { invitesBack } from './user.ts'
 
 /** Texts of the shell by locale; keys are the Chinese source texts. */
 export const LANG_PACK: Record<string, Record<string, string>> = {
@@ -91,6 +92,7 @@ function bindSpread(ctx: Ctx): unknown {
   if (!puid) throw new ApiError('邀请人不存在')
   if (puid === user.uid) throw new ApiError('不能绑定自己')
   if (user.spread_uid) return reply(200, '已绑定邀请人')
+  if (invitesBack(ctx.db, user.uid, puid)) throw new ApiError('不能绑定自己的下级')
   user.spread_uid = puid
   return reply(200, '绑定成功')
 }

@@ -1,11 +1,23 @@
 import { issueToken, revokeToken } from '../auth.ts'
 import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
+import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 
 export const DEMO_CAPTCHA = '123456'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+/** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
+export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
+  const seen = new Set<number>()
+  for (let at = inviterUid; at && !seen.has(at);) {
+    if (at === uid) return true
+    seen.add(at)
+    at = db.users.find((u) => u.uid === at)?.spread_uid ?? 0
+  }
+  return false
+}
 
 export function register(router: Router): void {
   router.post('/api/login', ({ body, db }) => {
