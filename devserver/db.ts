@@ -172,6 +172,8 @@ export interface Db {
   /** the users' coupon quota ledger, newest first, and the redemption codes */
   quotaLedger: QuotaEntry[]
   redeemCodes: RedeemCode[]
+  /** wrong redemption attempts by uid, and until when the user must wait */
+  redeemTries: Map<number, { wrong: number; until: number }>
   /** points mall goods and the users' exchanges, newest first */
   pointsProducts: PointsProduct[]
   pointsOrders: PointsOrder[]
@@ -286,7 +288,8 @@ export function createDb(opts: DbOptions = {}): Db {
     linkedAccounts: structuredClone(linkedAccounts),
     wallet: wallet(),
     quotaLedger: quotaLedger(now),
-    redeemCodes: structuredClone(redeemCodes),
+    redeemCodes: redeemCodes(now),
+    redeemTries: new Map(),
     pointsProducts: copy(pointsProducts, picBase),
     pointsOrders: copy(pointsOrders, picBase),
     membership: {

@@ -1,6 +1,6 @@
 // Helpers every route shares: whole numbers, paging, money in cents, shop times and the caller's shop.
-import { ApiError, requireUser, type Ctx } from './router.ts'
-import type { Shop } from './types.ts'
+import { ApiError, requireUser } from './errors.ts'
+import type { Shop, User } from './types.ts'
 
 // ---- whole numbers ----
 
@@ -104,7 +104,7 @@ export function shopDayStart(text: unknown): number | null {
 export const NOT_MERCHANT = '您还不是商户'
 
 /** The shop the signed-in user runs; anyone else is refused with one text. */
-export function ownShop(ctx: Ctx): Shop {
+export function ownShop(ctx: { user: User | null; db: { shops: Shop[] } }): Shop {
   const user = requireUser(ctx)
   const shop = ctx.db.shops.find((s) => s.uid === user.uid)
   if (!shop) throw new ApiError(NOT_MERCHANT)

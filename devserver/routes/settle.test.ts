@@ -57,6 +57,21 @@ describe('settlement application', () => {
     token = ''
     expect((await call('settle/apply')).status).not.toBe(200)
   })
+
+  it('refuses a merchant that already runs a shop and records nothing', async () => {
+    const r = await fetch(`${server.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
+    })
+    token = (await r.json()).data.token
+    const code = (await import('./user.ts')).DEMO_CAPTCHA
+    expect(await call('settle/apply', { ...application(), code })).toMatchObject({
+      status: 400,
+      msg: '您已是商户，无需再次申请',
+    })
+    expect((await call('settle/apply')).data).toEqual({ status: -1 })
+  })
 })
 
 describe('offline payment', () => {

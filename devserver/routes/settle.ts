@@ -2,6 +2,7 @@
 import { ApiError, reply, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import { DEMO_CAPTCHA } from './user.ts'
+import { pageRows, paging } from '../lib.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
 
 interface Application {
@@ -47,6 +48,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const b = ctx.body ?? {}
     const s = state(ctx.db)
+    if (ctx.db.shops.some((shop) => shop.uid === user.uid)) throw new ApiError('您已是商户，无需再次申请')
     const had = s.applications.get(user.uid)
     if (had && had.status !== 2) throw new ApiError('您已提交过申请')
     if (!ctx.db.categories.some((c) => String(c.id) === text(b.cooperation_type))) throw new ApiError('请选择经营类目')
@@ -172,14 +174,9 @@ export function register(router: Router): void {
   )
   router.get('/api/article/list/:cid', (ctx) => {
     const cid = Number(ctx.params.cid) || 0
-    const limit = Math.max(1, Number(ctx.query.limit) || 10)
-    const page = Math.max(1, Number(ctx.query.page) || 1)
     const inCat = (a: ArticleRow) =>
       !cid || a.cid === cid || articleCategories.some((c) => c.id === cid && c.children.some((k) => k.id === a.cid))
-    return state(ctx.db)
-      .articles.filter(inCat)
-      .slice((page - 1) * limit, page * limit)
-      .map(row)
+    return pageRows(state(ctx.db).articles.filter(inCat), paging(ctx.query, 10)).map(row)
   })
   router.get('/api/article/details/:id', (ctx) => {
     const a = state(ctx.db).articles.find((x) => x.id === Number(ctx.params.id))
