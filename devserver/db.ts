@@ -330,7 +330,8 @@ export function createDb(opts: DbOptions = {}): Db {
  * that every holder of the reference sees the reset.
  */
 export function resetDb(db: Db, opts: DbOptions = {}): void {
-  const fresh = createDb(opts)
+  // the pictures stay at the server's own address
+  const fresh = createDb({ picBase: db.picBase, ...opts })
   for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]
   Object.assign(db, fresh, {
     nextId() {

@@ -13,6 +13,7 @@ import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
 import { WsHub } from './ws.ts'
 import { parseMultipart } from './multipart.ts'
 import { isUploadPath, uploadAt } from './uploads.ts'
+import { inviteCodeAt } from './inviteCode.ts'
 import { registerFrames } from './frames.ts'
 
 const EMPTY_PICS = new Set([
@@ -307,6 +308,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       }
       res.writeHead(200, { ...PICTURE_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.bytes.length })
       res.end(method === 'HEAD' ? undefined : picture.bytes)
+      return 200
+    }
+
+    const inviteCode = method === 'GET' || method === 'HEAD' ? inviteCodeAt(db, path) : null
+    if (inviteCode) {
+      res.writeHead(200, PICTURE_HEADERS)
+      res.end(method === 'HEAD' ? undefined : inviteCode)
       return 200
     }
 
