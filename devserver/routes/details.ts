@@ -1,8 +1,9 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
-import { findProduct, skuModel } from './product.ts'
+import { findProduct, priceFor, skuModel } from './product.ts'
 import { detailReplyFields } from './reviews.ts'
+import { pageRows, paging, positiveInt } from '../lib.ts'
 
 /** The mall coupons that apply to a product: general, its category's and its own. */
 export function productCoupons(db: Db, productId: number): MallCoupon[] {
@@ -24,7 +25,7 @@ function detail(ctx: Ctx) {
   const model = skuModel(p)
   const good_list = ctx.db.products
     .filter((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)
-    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: x.price, activity: [] }))
+    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: priceFor(x, ctx.user), activity: [] }))
   return {
     ...model,
     storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
@@ -53,18 +54,16 @@ function coupons(ctx: Ctx) {
   const p = findProduct(ctx.db, ctx.query.product_id)
   const all = productCoupons(ctx.db, p.id)
   const count = [0, 1, 2].map((k) => all.filter((c) => c.type === k).length)
-  const page = Math.max(1, Number(ctx.query.page) || 1)
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 20))
   const type = ctx.query.type
   const rows = type === undefined || type === '' ? all : all.filter((c) => c.type === Number(type))
   const taken = received(ctx)
-  const list = rows.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: taken.includes(c.id) }))
+  const list = pageRows(rows, paging(ctx.query, 20)).map((c) => ({ ...c, is_use: taken.includes(c.id) }))
   return { count, list }
 }
 
 function productIdOf(value: unknown): number {
-  const id = Number(value)
-  if (!Number.isInteger(id) || id <= 0) throw new ApiError('参数错误')
+  const id = positiveInt(value, 0)
+  if (!id) throw new ApiError('参数错误')
   return id
 }
 
