@@ -111,5 +111,6 @@ export function ownShop(ctx: { user: User | null; db: { shops: Shop[] } }): Shop
   return shop
 }
 
-/** Trimmed text of a body value ("" when it is not text). */
-export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+/** Trimmed text of a body value, a finite number as its digits ("" for anything else). */
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

@@ -1,18 +1,16 @@
 import { ApiError, type Router } from '../router.ts'
+import { wholeNumber, yuan } from '../lib.ts'
 
 const MAX_TOTAL = 5000
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v ?? fallback)
-  return Number.isInteger(n) ? n : NaN
-}
+const whole = (v: unknown, fallback: number) => (v === undefined ? fallback : (wholeNumber(v) ?? NaN))
 
 /** Row `i` (from 1) of the generated list. */
 export function benchRow(i: number) {
   return {
     id: i,
     store_name: `列表商品 ${i}`,
-    price: (((i * 37) % 1000) / 10 + 1).toFixed(2),
+    price: yuan(((i * 37) % 1000) * 10 + 100),
     sales: (i * 13) % 500,
     image: '/pics/bench.png',
   }

@@ -1,4 +1,5 @@
 import { ApiError, requireUser, type Router } from '../router.ts'
+import { text } from '../lib.ts'
 import { invitesBack } from './user.ts'
 
 /** Visits of the user-centre pages, newest last. */
@@ -13,8 +14,6 @@ declare module '../db.ts' {
     visits?: Visit[]
   }
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 export function register(router: Router): void {
   router.post('/api/user/set_visit', (ctx) => {

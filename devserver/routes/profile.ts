@@ -2,18 +2,11 @@
 import { issueToken } from '../auth.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import { isOwnPicture } from '../uploads.ts'
-
-function paging(ctx: Ctx, max = 50) {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-  const limit = Math.min(max, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
-  return { start: (page - 1) * limit, end: page * limit }
-}
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+import { paged, pageRows, paging, positiveInt, text, wholeNumber } from '../lib.ts'
 
 function ownNotice(ctx: Ctx) {
   const user = requireUser(ctx)
-  const n = ctx.db.notices.find((x) => x.uid === user.uid && x.id === Number(ctx.params.id))
+  const n = ctx.db.notices.find((x) => x.uid === user.uid && x.id === wholeNumber(ctx.params.id))
   if (!n) throw new ApiError('消息不存在')
   return n
 }
@@ -42,7 +35,7 @@ export function register(router: Router): void {
 
   router.post('/api/user/switch_h5', (ctx) => {
     const user = requireUser(ctx)
-    const uid = Number(ctx.body?.uid)
+    const uid = positiveInt(ctx.body?.uid, 0)
     const linked = (ctx.db.linkedAccounts[user.uid] ?? []).find((a) => a.uid === uid && a.user_type === 'h5')
     if (!linked || !ctx.db.users.some((u) => u.uid === uid)) throw new ApiError('切换的账号不存在')
     return issueToken(ctx.db, uid)
@@ -50,14 +43,18 @@ export function register(router: Router): void {
 
   router.get('/api/user/message/list', (ctx) => {
     const user = requireUser(ctx)
-    const { start, end } = paging(ctx)
-    return ctx.db.notices.filter((n) => n.uid === user.uid).slice(start, end)
+    return pageRows(
+      ctx.db.notices.filter((n) => n.uid === user.uid),
+      paging(ctx.query, 10),
+    )
   })
 
   router.get('/api/user/chat/list', (ctx) => {
     const user = requireUser(ctx)
-    const { start, end } = paging(ctx)
-    return ctx.db.chats.filter((c) => c.uid === user.uid).slice(start, end)
+    return pageRows(
+      ctx.db.chats.filter((c) => c.uid === user.uid),
+      paging(ctx.query, 10),
+    )
   })
 
   router.post('/api/user/message/look/:id', (ctx) => {
@@ -89,7 +86,6 @@ export function register(router: Router): void {
       const p = ctx.db.products.find((x) => x.id === pid)
       return p ? [{ pid, image: p.image, store_name: p.store_name, price: p.price }] : []
     })
-    const { start, end } = paging(ctx)
-    return { count: rows.length, list: rows.slice(start, end) }
+    return paged(rows, ctx.query, 10)
   })
 }

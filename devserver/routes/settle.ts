@@ -2,7 +2,7 @@
 import { ApiError, reply, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import { DEMO_CAPTCHA } from './user.ts'
-import { pageRows, paging } from '../lib.ts'
+import { pageRows, paging, text } from '../lib.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
 
 interface Application {
@@ -27,7 +27,6 @@ function state(db: Db): SettleState {
   return db.settle
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const MOBILE = /^1[3-9]\d{9}$/
 const pics = (v: unknown, max: number) =>
   Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && x)

@@ -4,6 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { issueToken } from '../auth.ts'
 import { blankUser } from '../fixtures/users.ts'
 import { ApiError, reply, type Router } from '../router.ts'
+import { positiveInt, text } from '../lib.ts'
 import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
 import { DEMO_CAPTCHA, invitesBack } from './user.ts'
@@ -44,7 +45,6 @@ function state(db: Db): SigninState {
 }
 
 const id = () => randomBytes(18).toString('base64url')
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const isPhone = (v: string) => /^1\d{10}$/.test(v)
 
 /** Takes a one-time entry: true when it was there and still live. */
@@ -154,7 +154,7 @@ export function register(router: Router): void {
     const bound = Number(db.knobs.wechatUid)
     if (bound && db.users.some((u) => u.uid === bound)) return issueToken(db, bound)
     const key = id()
-    const spread = Number.parseInt(text(body?.spread_spid), 10) || 0
+    const spread = positiveInt(body?.spread_spid, 0)
     state(db).pending.set(key, { spread, until: Date.now() + KEY_TTL_MS })
     return { key }
   })

@@ -2,6 +2,7 @@
 import { pic } from '../fixtures/pic.ts'
 import { ApiError, requireUser, reply, type Ctx, type Router } from '../router.ts'
 import { invitesBack } from './user.ts'
+import { positiveInt } from '../lib.ts'
 
 /** Texts of the shell by locale; keys are the Chinese source texts. */
 export const LANG_PACK: Record<string, Record<string, string>> = {
@@ -80,10 +81,7 @@ const LOGO =
       '<circle cx="78" cy="92" r="6" fill="#e93323"/><circle cx="122" cy="92" r="6" fill="#e93323"/></svg>',
   ).toString('base64')
 
-function puidOf(body: any): number {
-  const n = Number.parseInt(String(body?.puid ?? ''), 10)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+const puidOf = (body: any): number => positiveInt(body?.puid, 0)
 
 /** Binds the signed-in user to an inviter; a user keeps the first inviter. */
 function bindSpread(ctx: Ctx): unknown {

@@ -3,10 +3,9 @@ import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
+import { text } from '../lib.ts'
 
 export const DEMO_CAPTCHA = '123456'
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
 export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
