@@ -1,5 +1,5 @@
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { text } from '../lib.ts'
+import { nowSeconds, text, wholeNumber } from '../lib.ts'
 import { invitesBack } from './user.ts'
 
 /** Visits of the user-centre pages, newest last. */
@@ -20,7 +20,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const url = text(ctx.body?.url)
     if (!url) throw new ApiError('缺少页面地址')
-    ;(ctx.db.visits ??= []).push({ uid: user.uid, url, time: Math.floor(Date.now() / 1000) })
+    ;(ctx.db.visits ??= []).push({ uid: user.uid, url, time: nowSeconds() })
     return null
   })
 
@@ -29,7 +29,7 @@ export function register(router: Router): void {
     const raw = text(ctx.body?.spread_uid)
     if (!raw) throw new ApiError('请填写邀约人ID')
     if (!/^\d+$/.test(raw)) throw new ApiError('邀约人ID不存在')
-    const inviterId = Number(raw)
+    const inviterId = wholeNumber(raw)
     if (user.spread_uid) throw new ApiError('您已绑定邀约人')
     if (inviterId === user.uid) throw new ApiError('不能绑定自己')
     const inviter = ctx.db.users.find((u) => u.uid === inviterId)
