@@ -6,7 +6,7 @@ import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bearerToken, userForToken } from './auth.ts'
 import { createDb, resetDb, type Db } from './db.ts'
-import { pictureName, pictureSvg, PICTURE_HEADERS } from './pics.ts'
+import { pictureName, pictureSvg, PICTURE_HEADERS, staticPicture } from './pics.ts'
 import { ApiError, isRaw, Router, type ReplyBody } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
 import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
@@ -15,14 +15,6 @@ import { parseMultipart } from './multipart.ts'
 import { isUploadPath, uploadAt } from './uploads.ts'
 import { inviteCodeAt } from './inviteCode.ts'
 import { registerFrames } from './frames.ts'
-
-const EMPTY_PICS = new Set([
-  '/statics/images/no-thing.png',
-  '/statics/images/noMessage.png',
-  '/statics/images/noAddress.png',
-  '/statics/images/noInvoice.png',
-  '/statics/images/noCoupon.png',
-])
 
 export interface ServerOptions {
   port?: number
@@ -293,10 +285,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return result.status
     }
 
-    // the empty-list pictures the lists show from the shop server
-    if (EMPTY_PICS.has(path) && (method === 'GET' || method === 'HEAD')) {
+    // the named pictures the pages show from the shop server
+    const named = method === 'GET' || method === 'HEAD' ? staticPicture(path) : null
+    if (named) {
       res.writeHead(200, PICTURE_HEADERS)
-      res.end(method === 'HEAD' ? undefined : pictureSvg('noData'))
+      res.end(method === 'HEAD' ? undefined : named)
       return 200
     }
 
