@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './db.ts'
 import type { User } from './types.ts'
+import { nowSeconds } from './lib.ts'
 
 export const TOKEN_DAYS = 30
 
@@ -11,7 +12,7 @@ function digest(token: string): string {
 
 export function issueToken(db: Db, uid: number): { token: string; expires_time: number } {
   const token = randomBytes(32).toString('base64url')
-  const expires_time = Math.floor(Date.now() / 1000) + TOKEN_DAYS * 86400
+  const expires_time = nowSeconds() + TOKEN_DAYS * 86400
   db.tokens.set(digest(token), { uid, expires_time })
   return { token, expires_time }
 }
@@ -26,7 +27,7 @@ export function userForToken(db: Db, token: string): User | null {
   const key = digest(token)
   const entry = db.tokens.get(key)
   if (!entry) return null
-  if (entry.expires_time <= Math.floor(Date.now() / 1000)) {
+  if (entry.expires_time <= nowSeconds()) {
     db.tokens.delete(key)
     return null
   }

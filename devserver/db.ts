@@ -1,4 +1,5 @@
 import { hashPassword } from './password.ts'
+import { nowSeconds } from './lib.ts'
 import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from './fixtures/merProducts.ts'
 import {
   bargainProducts,
@@ -240,7 +241,7 @@ function highestId(...lists: { id: number }[][]): number {
 
 export function createDb(opts: DbOptions = {}): Db {
   const picBase = opts.picBase ?? PIC_PREFIX
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   const bargains = bargainProducts(now)
   const bargainState = bargainRecords(now, bargains)
   const db: Db = {
@@ -266,7 +267,7 @@ export function createDb(opts: DbOptions = {}): Db {
     mallCouponsTaken: {},
     collects: {},
     combinations: copy(combinations, picBase),
-    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: nowSeconds() + g.stop_in })),
     seckillSlots: copy(seckillSlots(Date.now()), picBase),
     seckills: copy(seckills, picBase),
     refunds: [],

@@ -1,10 +1,11 @@
 import { ApiError, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Product, User } from '../types.ts'
+import { wholeNumber } from '../lib.ts'
 
 export function findProduct(db: Db, id: unknown): Product {
-  const n = Number(id)
-  const p = Number.isInteger(n) ? db.products.find((x) => x.id === n) : undefined
+  const n = wholeNumber(id)
+  const p = n === null ? undefined : db.products.find((x) => x.id === n)
   if (!p || !p.is_show) throw new ApiError('商品不存在或已下架')
   return p
 }

@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { issueToken } from '../auth.ts'
 import { blankUser } from '../fixtures/users.ts'
 import { ApiError, reply, type Router } from '../router.ts'
-import { positiveInt, text } from '../lib.ts'
+import { nowSeconds, positiveInt, text } from '../lib.ts'
 import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
 import { DEMO_CAPTCHA, invitesBack } from './user.ts'
@@ -105,7 +105,7 @@ function makePuzzle(db: Db) {
 function userByPhone(db: Db, phone: string): User {
   let user = db.users.find((u) => u.phone === phone)
   if (!user) {
-    user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, Math.floor(Date.now() / 1000))
+    user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, nowSeconds())
     db.users.push(user)
   }
   return user

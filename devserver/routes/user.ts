@@ -3,7 +3,7 @@ import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { text } from '../lib.ts'
+import { nowSeconds, text } from '../lib.ts'
 
 export const DEMO_CAPTCHA = '123456'
 
@@ -35,7 +35,7 @@ export function register(router: Router): void {
     if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
     let user = db.users.find((u) => u.phone === phone)
     if (!user) {
-      user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, Math.floor(Date.now() / 1000))
+      user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, nowSeconds())
       db.users.push(user)
     }
     return issueToken(db, user.uid)
