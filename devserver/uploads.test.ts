@@ -1,28 +1,16 @@
 // @vitest-environment node
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { useServer } from './testing.ts'
+import { PNG, useServer } from './testing.ts'
 import { isOwnPicture, isOwnUpload, pictureKind } from './uploads.ts'
 
 const server = useServer({ signIn: '18800000001' })
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
 const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1')
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8L')])
 
-function upload(bytes: Buffer, filename = 'a.png', token = server.token) {
-  const form = new FormData()
-  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), filename)
-  return fetch(`${server.url}/api/upload/image`, {
-    method: 'POST',
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    body: form,
-  }).then((r) => r.json())
-}
+const upload = (bytes: Buffer, filename?: string, token?: string) => server.upload(bytes, filename, token)
 
 describe('picture uploads', () => {
   it.each([
