@@ -77,6 +77,9 @@ export function yuan(c: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
+/** Decimal text of a computed amount in yuan (a discount, a share), rounded to the cent. */
+export const roundedYuan = (n: number): string => yuan(Math.round(n * 100))
+
 // ---- times: Unix seconds inside, the shop's zone (UTC+8) in texts ----
 
 export const SHOP_ZONE_SECONDS = 8 * 3600
