@@ -36,8 +36,8 @@ const application = () => ({
   lat: 1,
   lng: 2,
   spread_uid: '',
-  id_card: ['a.png'],
-  business_license: ['b.png'],
+  id_card: [`${server.url}/pics/id-front.png`],
+  business_license: ['/pics/licence.png'],
   pic: '',
   demo: '',
 })
@@ -50,6 +50,12 @@ describe('settlement application', () => {
     expect((await call('settle/apply', { ...application(), id_card: ['1', '2', '3'], code })).msg).toBe(
       '请上传法人身份证',
     )
+    for (const outside of ['https://elsewhere.example/id.png', 'javascript:alert(1)']) {
+      expect((await call('settle/apply', { ...application(), id_card: [outside], code })).msg).toBe('请上传法人身份证')
+      expect((await call('settle/apply', { ...application(), business_license: [outside], code })).msg).toBe(
+        '请上传营业执照',
+      )
+    }
     expect((await call('settle/apply', { ...application(), code })).status).toBe(200)
     expect((await call('settle/apply')).data).toMatchObject({ status: 0, mer_name: '小店' })
     expect((await call('settle/apply', { ...application(), code })).msg).toBe('您已提交过申请')

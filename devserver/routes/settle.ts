@@ -3,6 +3,7 @@ import { ApiError, reply, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import { DEMO_CAPTCHA } from './user.ts'
 import { pageRows, paging, text } from '../lib.ts'
+import { isOwnPicture } from '../uploads.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
 
 interface Application {
@@ -28,8 +29,9 @@ function state(db: Db): SettleState {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
-const pics = (v: unknown, max: number) =>
-  Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && x)
+/** One to `max` pictures, each at the server's own picture address; else null. */
+const pics = (db: Db, v: unknown, max: number) =>
+  Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && isOwnPicture(db, x))
     ? (v as string[])
     : null
 
@@ -57,9 +59,9 @@ export function register(router: Router): void {
     if (!MOBILE.test(text(b.mobile))) throw new ApiError('请输入正确的手机号码')
     if (text(b.code) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
     if (!text(b.address)) throw new ApiError('填写地址')
-    const id_card = pics(b.id_card, 2)
+    const id_card = pics(ctx.db, b.id_card, 2)
     if (!id_card) throw new ApiError('请上传法人身份证')
-    const business_license = pics(b.business_license, 10)
+    const business_license = pics(ctx.db, b.business_license, 10)
     if (!business_license) throw new ApiError('请上传营业执照')
     s.applications.set(user.uid, {
       status: ctx.db.knobs.settleStatus === undefined ? 0 : Number(ctx.db.knobs.settleStatus),
