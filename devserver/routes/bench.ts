@@ -1,5 +1,5 @@
 import { ApiError, type Router } from '../router.ts'
-import { wholeNumber, yuan } from '../lib.ts'
+import { paging, wholeNumber, yuan } from '../lib.ts'
 
 const MAX_TOTAL = 5000
 
@@ -20,10 +20,8 @@ export function benchRow(i: number) {
 export function register(router: Router): void {
   router.get('/api/__bench/list', ({ query }) => {
     const total = whole(query.total, 1000)
-    const page = whole(query.page, 1)
-    const limit = whole(query.limit, 15)
+    const { page, limit } = paging(query)
     if (!(total >= 0 && total <= MAX_TOTAL)) throw new ApiError(`total must be 0 to ${MAX_TOTAL}`)
-    if (!(page >= 1) || !(limit >= 1 && limit <= 100)) throw new ApiError('page and limit must be positive')
     const list = []
     for (let i = (page - 1) * limit + 1; i <= Math.min(total, page * limit); i++) list.push(benchRow(i))
     return { list, count: total }

@@ -1,14 +1,12 @@
 import { ApiError, type Ctx, type Router } from '../router.ts'
 import type { MerProduct } from '../fixtures/merProducts.ts'
-import { ownShop as callerShop, paged, parseCents, text, wholeNumber } from '../lib.ts'
+import { ownShop, paged, parseCents, text, wholeNumber } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 
 export const NAME_MAX = 15
 export const INFO_MAX = 45
 /** the highest price a product can carry: ￥1,000,000.00 */
 export const PRICE_MAX_CENTS = 100_000_000
-
-const ownShop = (ctx: Ctx): number => callerShop(ctx).id
 
 function ownProduct(ctx: Ctx, shopId: number): MerProduct {
   const id = wholeNumber(ctx.body?.id ?? ctx.query.id)
@@ -38,7 +36,7 @@ function productFields(ctx: Ctx) {
 /** The merchant's products: list, add or change, shelf switch, delete, and their reviews. */
 export function register(router: Router): void {
   router.get('/api/mer/getProductList', (ctx) => {
-    const shopId = ownShop(ctx)
+    const shopId = ownShop(ctx).id
     return paged(
       ctx.db.merProducts.filter((p) => p.store_id === shopId),
       ctx.query,
@@ -46,7 +44,7 @@ export function register(router: Router): void {
   })
 
   router.post('/api/mer/addProduct', (ctx) => {
-    const shopId = ownShop(ctx)
+    const shopId = ownShop(ctx).id
     const b = ctx.body ?? {}
     const fields = productFields(ctx)
     if (b.id !== undefined && b.id !== '') {
@@ -62,7 +60,7 @@ export function register(router: Router): void {
   })
 
   router.post('/api/mer/showProduct', (ctx) => {
-    const row = ownProduct(ctx, ownShop(ctx))
+    const row = ownProduct(ctx, ownShop(ctx).id)
     const wanted = wholeNumber(ctx.body?.is_show)
     if (wanted !== 0 && wanted !== 1) throw new ApiError('请选择上架或下架')
     if (row.check_status !== 2) throw new ApiError('产品未通过审核')
@@ -71,14 +69,14 @@ export function register(router: Router): void {
   })
 
   router.post('/api/mer/delProduct', (ctx) => {
-    const row = ownProduct(ctx, ownShop(ctx))
+    const row = ownProduct(ctx, ownShop(ctx).id)
     ctx.db.merProducts = ctx.db.merProducts.filter((p) => p !== row)
     ctx.db.merProductReviews = ctx.db.merProductReviews.filter((r) => r.product_id !== row.id)
     return {}
   })
 
   router.get('/api/mer/getProductReply', (ctx) => {
-    const shopId = ownShop(ctx)
+    const shopId = ownShop(ctx).id
     const id = wholeNumber(ctx.query.product_id)
     if (!ctx.db.merProducts.some((p) => p.id === id && p.store_id === shopId)) throw new ApiError('产品不存在')
     return paged(
