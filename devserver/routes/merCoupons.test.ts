@@ -72,6 +72,16 @@ describe('merchant coupons', () => {
     ])
   })
 
+  it('lists applications and batches by when they were made', async () => {
+    const older = server.db.couponApplications.find((a) => a.id === 9104)!
+    older.add_time = server.db.couponApplications.find((a) => a.id === 9103)!.add_time - 60
+    const ids = (await get('coupons/getMerCouponList', { audit_status: -1 })).data.list.map((r: { id: number }) => r.id)
+    expect(ids).toEqual([9103, 9104])
+    server.db.couponDefinitions.find((d) => d.id === 2)!.add_time = 0
+    const batches = (await get('mer/merPubCouponsList')).data.list.map((b: { id: number }) => b.id)
+    expect(batches).toEqual([1, 2])
+  })
+
   it('an application takes its count from the allowance of its kind', async () => {
     expect((await apply(good)).status).toBe(200)
     expect(

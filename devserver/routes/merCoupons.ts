@@ -23,7 +23,7 @@ export function register(router: Router): void {
     const shop = ownShop(ctx)
     const rows = ctx.db.couponDefinitions
       .filter((d) => d.mer_id === shop.id)
-      .sort((a, b) => b.id - a.id)
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       .map((d) => ({
         ...structuredClone(d),
         used_coupon: ctx.db.merCouponUsage[d.id]?.used_coupon ?? 0,
@@ -32,14 +32,14 @@ export function register(router: Router): void {
     return paged(rows, ctx.query)
   })
 
-  // The merchant's coupon applications of one review state, newest first.
+  // The merchant's coupon applications of one review state, the latest made first.
   router.get('/api/coupons/getMerCouponList', (ctx) => {
     const shop = ownShop(ctx)
     const audit = wholeNumber(ctx.query.audit_status ?? 0)
     if (audit === null || !AUDIT_STATES.includes(audit)) throw new ApiError('参数错误')
     const rows = ctx.db.couponApplications
       .filter((a) => a.mer_id === shop.id && a.audit_status === audit)
-      .sort((a, b) => b.id - a.id)
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       .map((a) => ({ ...structuredClone(a), area_cate: 1, remain_count: a.total_count, merchant: merchant(shop) }))
     return paged(rows, ctx.query)
   })
