@@ -1,23 +1,9 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from './db.ts'
 import type { User } from './types.ts'
+import { nowSeconds } from './lib.ts'
 
 export const TOKEN_DAYS = 30
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  const hash = scryptSync(password, salt, 32)
-  return `${salt.toString('hex')}:${hash.toString('hex')}`
-}
-
-export function verifyPassword(password: string, stored: string | undefined): boolean {
-  if (!stored) return false
-  const [salt, hash] = stored.split(':')
-  if (!salt || !hash) return false
-  const expected = Buffer.from(hash, 'hex')
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length)
-  return timingSafeEqual(actual, expected)
-}
 
 /** Tokens are kept only as digests, so the store never holds a usable token. */
 function digest(token: string): string {
@@ -26,7 +12,7 @@ function digest(token: string): string {
 
 export function issueToken(db: Db, uid: number): { token: string; expires_time: number } {
   const token = randomBytes(32).toString('base64url')
-  const expires_time = Math.floor(Date.now() / 1000) + TOKEN_DAYS * 86400
+  const expires_time = nowSeconds() + TOKEN_DAYS * 86400
   db.tokens.set(digest(token), { uid, expires_time })
   return { token, expires_time }
 }
@@ -41,7 +27,7 @@ export function userForToken(db: Db, token: string): User | null {
   const key = digest(token)
   const entry = db.tokens.get(key)
   if (!entry) return null
-  if (entry.expires_time <= Math.floor(Date.now() / 1000)) {
+  if (entry.expires_time <= nowSeconds()) {
     db.tokens.delete(key)
     return null
   }

@@ -1,4 +1,5 @@
-import { hashPassword } from './auth.ts'
+import { hashPassword } from './password.ts'
+import { nowSeconds } from './lib.ts'
 import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from './fixtures/merProducts.ts'
 import {
   bargainProducts,
@@ -47,7 +48,6 @@ import { wallet, type Wallet } from './fixtures/wallet.ts'
 import { spreadOrders, type SpreadOrder } from './fixtures/spreadOrders.ts'
 import { pickupStores, type PickupStore } from './fixtures/pickupStores.ts'
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from './fixtures/quota.ts'
-import type { Checkout } from './routes/checkout.ts'
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from './fixtures/invoices.ts'
 import {
   chats,
@@ -63,6 +63,7 @@ import type {
   Address,
   Banner,
   CartLine,
+  Checkout,
   CouponDefinition,
   LinkTile,
   Order,
@@ -71,6 +72,7 @@ import type {
   ShopCategory,
   TokenEntry,
   User,
+  UploadedPicture,
   UserCoupon,
 } from './types.ts'
 
@@ -174,6 +176,8 @@ export interface Db {
   /** the users' coupon quota ledger, newest first, and the redemption codes */
   quotaLedger: QuotaEntry[]
   redeemCodes: RedeemCode[]
+  /** wrong redemption attempts by uid, and until when the user must wait */
+  redeemTries: Map<number, { wrong: number; until: number }>
   /** points mall goods and the users' exchanges, newest first */
   pointsProducts: PointsProduct[]
   pointsOrders: PointsOrder[]
@@ -194,6 +198,10 @@ export interface Db {
   /** the merchants' own products and their buyers' reviews */
   merProducts: MerProduct[]
   merProductReviews: MerProductReview[]
+  /** pictures the users uploaded, by file name */
+  uploads: Map<string, UploadedPicture>
+  /** where the server's pictures are served, e.g. "http://localhost:8080/pics/" */
+  picBase: string
   /** named switches set by the test controls */
   knobs: Record<string, unknown>
   /** last id handed out by nextId */
@@ -236,7 +244,7 @@ function highestId(...lists: { id: number }[][]): number {
 
 export function createDb(opts: DbOptions = {}): Db {
   const picBase = opts.picBase ?? PIC_PREFIX
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   const bargains = bargainProducts(now)
   const bargainState = bargainRecords(now, bargains)
   const db: Db = {
@@ -262,7 +270,7 @@ export function createDb(opts: DbOptions = {}): Db {
     mallCouponsTaken: {},
     collects: {},
     combinations: copy(combinations, picBase),
-    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: Math.floor(Date.now() / 1000) + g.stop_in })),
+    pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: nowSeconds() + g.stop_in })),
     seckillSlots: copy(seckillSlots(Date.now()), picBase),
     seckills: copy(seckills, picBase),
     refunds: [],
@@ -285,7 +293,8 @@ export function createDb(opts: DbOptions = {}): Db {
     linkedAccounts: structuredClone(linkedAccounts),
     wallet: wallet(),
     quotaLedger: quotaLedger(now),
-    redeemCodes: structuredClone(redeemCodes),
+    redeemCodes: redeemCodes(now),
+    redeemTries: new Map(),
     pointsProducts: copy(pointsProducts, picBase),
     pointsOrders: copy(pointsOrders, picBase),
     membership: {
@@ -305,6 +314,8 @@ export function createDb(opts: DbOptions = {}): Db {
     spread: copy(spread, picBase),
     merProducts: copy(merProducts, picBase),
     merProductReviews: copy(merProductReviews, picBase),
+    uploads: new Map(),
+    picBase,
     knobs: Object.create(null) as Record<string, unknown>,
     lastId: 0,
     nextId() {
@@ -324,7 +335,8 @@ export function createDb(opts: DbOptions = {}): Db {
  * that every holder of the reference sees the reset.
  */
 export function resetDb(db: Db, opts: DbOptions = {}): void {
-  const fresh = createDb(opts)
+  // the pictures stay at the server's own address
+  const fresh = createDb({ picBase: db.picBase, ...opts })
   for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]
   Object.assign(db, fresh, {
     nextId() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cents, paging, parseCents, positiveInt, shopDayStart, shopTime, wholeNumber, yuan } from './lib.ts'
+import { cents, paging, parseCents, positiveInt, shopDayStart, shopTime, text, wholeNumber, yuan } from './lib.ts'
 
 describe('whole numbers and paging', () => {
   it.each([
@@ -50,4 +50,14 @@ describe('shop times', () => {
     expect(shopDayStart('2027-02-30')).toBeNull()
     expect(shopDayStart('2027-2-3')).toBeNull()
   })
+})
+
+describe('text', () => {
+  it.each([
+    [' a ', 'a'],
+    [12, '12'],
+    [NaN, ''],
+    [null, ''],
+    [{}, ''],
+  ])('%j is %j', (v, want) => expect(text(v)).toBe(want))
 })

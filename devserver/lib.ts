@@ -1,6 +1,6 @@
 // Helpers every route shares: whole numbers, paging, money in cents, shop times and the caller's shop.
-import { ApiError, requireUser, type Ctx } from './router.ts'
-import type { Shop } from './types.ts'
+import { ApiError, requireUser } from './errors.ts'
+import type { Shop, User } from './types.ts'
 
 // ---- whole numbers ----
 
@@ -77,6 +77,9 @@ export function yuan(c: number): string {
   return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
 }
 
+/** Decimal text of a computed amount in yuan (a discount, a share), rounded to the cent. */
+export const roundedYuan = (n: number): string => yuan(Math.round(n * 100))
+
 // ---- times: Unix seconds inside, the shop's zone (UTC+8) in texts ----
 
 export const SHOP_ZONE_SECONDS = 8 * 3600
@@ -104,12 +107,13 @@ export function shopDayStart(text: unknown): number | null {
 export const NOT_MERCHANT = '您还不是商户'
 
 /** The shop the signed-in user runs; anyone else is refused with one text. */
-export function ownShop(ctx: Ctx): Shop {
+export function ownShop(ctx: { user: User | null; db: { shops: Shop[] } }): Shop {
   const user = requireUser(ctx)
   const shop = ctx.db.shops.find((s) => s.uid === user.uid)
   if (!shop) throw new ApiError(NOT_MERCHANT)
   return shop
 }
 
-/** Trimmed text of a body value ("" when it is not text). */
-export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
+/** Trimmed text of a body value, a finite number as its digits ("" for anything else). */
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''

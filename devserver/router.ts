@@ -1,6 +1,10 @@
 import type { Db } from './db.ts'
 import type { User } from './types.ts'
 
+import { ApiError } from './errors.ts'
+
+export { ApiError, NEED_LOGIN, requireUser } from './errors.ts'
+
 export interface Ctx {
   method: string
   path: string
@@ -33,23 +37,6 @@ export interface FullReply extends ReplyBody {
 /** A complete reply with its own status and message. */
 export function reply(status: number, msg: string, data: unknown = null): FullReply {
   return { [FULL]: true, status, msg, data }
-}
-
-export class ApiError extends Error {
-  constructor(
-    msg: string,
-    public status = 400,
-    public data: unknown = null,
-  ) {
-    super(msg)
-  }
-}
-
-export const NEED_LOGIN = 110002
-
-export function requireUser(ctx: Ctx): User {
-  if (!ctx.user) throw new ApiError('请先登录', NEED_LOGIN)
-  return ctx.user
 }
 
 export interface RawReply {

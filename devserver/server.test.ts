@@ -257,6 +257,24 @@ describe('test controls', () => {
     expect(db.nextId()).toBeGreaterThanOrEqual(1000)
   })
 
+  it.each([
+    ['a malformed body', '{"key": "theme",'],
+    ['an oversized body', JSON.stringify({ key: 'theme', value: 'x'.repeat(11 * 1024 * 1024) })],
+  ])('answers %s with a 400 and changes nothing', async (_case, body) => {
+    delete server.db.knobs.theme
+    const res = await fetch(`${server.url}/__test/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    }).catch(() => null)
+    if (res) {
+      expect(res.status).toBe(400)
+      expect((await res.json()).status).toBe(400)
+    }
+    expect(server.db.knobs.theme).toBeUndefined()
+    expect((await call('/__test/log')).http).toBe(200)
+  })
+
   it('sets a named knob', async () => {
     const { json } = await call('/__test/set', { body: { key: 'theme', value: 2 } })
     expect(json.status).toBe(200)

@@ -6,23 +6,18 @@ import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bearerToken, userForToken } from './auth.ts'
 import { createDb, resetDb, type Db } from './db.ts'
-import { pictureName, pictureSvg, PICTURE_HEADERS } from './pics.ts'
+import { pictureName, pictureSvg, PICTURE_HEADERS, staticPicture } from './pics.ts'
 import { ApiError, isRaw, Router, type ReplyBody } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
 import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
 import { WsHub } from './ws.ts'
+import { parseMultipart } from './multipart.ts'
+import { isUploadPath, uploadAt } from './uploads.ts'
+import { inviteCodeAt } from './inviteCode.ts'
 import { registerFrames } from './frames.ts'
 import { chatControl } from './chatControls.ts'
 import { EMOJI_SPRITE_PATH, emojiSpriteSvg } from './emojiSprite.ts'
 import { cacheControl, frontEndHeaders, pickCopy } from './appFiles.ts'
-
-const EMPTY_PICS = new Set([
-  '/statics/images/no-thing.png',
-  '/statics/images/noMessage.png',
-  '/statics/images/noAddress.png',
-  '/statics/images/noInvoice.png',
-  '/statics/images/noCoupon.png',
-])
 
 export interface ServerOptions {
   port?: number
@@ -75,11 +70,13 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
     if (size > BODY_LIMIT) throw new BadBody('请求数据过大')
     chunks.push(chunk as Buffer)
   }
-  const raw = Buffer.concat(chunks).toString('utf8')
+  const bytes = Buffer.concat(chunks)
+  const contentType = String(req.headers['content-type'] ?? '')
+  const type = contentType.toLowerCase()
+  if (type.includes('multipart/form-data')) return parseMultipart(bytes, contentType) ?? {}
+  const raw = bytes.toString('utf8')
   if (!raw.trim()) return {}
-  const type = String(req.headers['content-type'] ?? '').toLowerCase()
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw))
-  if (type.includes('multipart/form-data')) return {}
   try {
     return JSON.parse(raw)
   } catch {
@@ -168,10 +165,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       sendJson(res, { status: 403, msg: 'forbidden', data: null }, 403)
       return 403
     }
-    const body = await readBody(req)
     const key = `${method} ${path.replace(/\/+$/, '')}`
     let result: ReplyBody
     try {
+      const body = await readBody(req)
       switch (key) {
         case 'GET /__test/log':
           result = { status: 200, msg: 'ok', data: controls.log }
@@ -198,6 +195,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           result = chatControl(hub, key, body) ?? { status: 404, msg: 'no such test control', data: null }
       }
     } catch (err) {
+      if (err instanceof BadBody) {
+        // the rest of the body is never read: this connection serves no other request
+        res.setHeader('Connection', 'close')
+        sendJson(res, { status: 400, msg: err.message, data: null }, 400)
+        return 400
+      }
       if (!(err instanceof ApiError)) throw err
       result = { status: err.status, msg: err.message, data: null }
     }
@@ -276,6 +279,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
     if (isApi) {
       if (badBody) {
+        res.setHeader('Connection', 'close')
         sendJson(res, { status: 400, msg: badBody, data: null })
         return 400
       }
@@ -289,10 +293,29 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return result.status
     }
 
-    // the empty-list pictures the lists show from the shop server
-    if (EMPTY_PICS.has(path) && (method === 'GET' || method === 'HEAD')) {
+    // the named pictures the pages show from the shop server
+    const named = method === 'GET' || method === 'HEAD' ? staticPicture(path) : null
+    if (named) {
       res.writeHead(200, PICTURE_HEADERS)
-      res.end(method === 'HEAD' ? undefined : pictureSvg('noData'))
+      res.end(method === 'HEAD' ? undefined : named)
+      return 200
+    }
+
+    if (isUploadPath(path) && (method === 'GET' || method === 'HEAD')) {
+      const picture = uploadAt(db, path)
+      if (!picture) {
+        sendText(res, 404, 'Not found')
+        return 404
+      }
+      res.writeHead(200, { ...PICTURE_HEADERS, 'Content-Type': picture.type, 'Content-Length': picture.bytes.length })
+      res.end(method === 'HEAD' ? undefined : picture.bytes)
+      return 200
+    }
+
+    const inviteCode = method === 'GET' || method === 'HEAD' ? inviteCodeAt(db, path) : null
+    if (inviteCode) {
+      res.writeHead(200, PICTURE_HEADERS)
+      res.end(method === 'HEAD' ? undefined : inviteCode)
       return 200
     }
 

@@ -1,27 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { useServer } from './testing.ts'
+import { PNG, useServer } from './testing.ts'
 
 const server = useServer()
 const signIn = () => server.signIn()
 
-function upload(token: string | null) {
-  const form = new FormData()
-  form.append('file', new Blob(['png']), 'a.png')
-  return fetch(`${server.url}/api/upload/image`, {
-    method: 'POST',
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    body: form,
-  }).then((r) => r.json())
-}
-
 describe('picture upload', () => {
   it('gives a signed-in upload a picture address and refuses a signed-out one', async () => {
-    const ok = await upload(await signIn())
+    const ok = await server.upload(PNG, 'a.png', await signIn())
     expect(ok.status).toBe(200)
     expect(ok.data.url).toMatch(/\/pics\/upload-\d+\.png$/)
-    expect((await upload(null)).status).toBe(110002)
+    expect((await server.upload(PNG, 'a.png', '')).status).toBe(110002)
   })
 })
 

@@ -15,7 +15,15 @@ export interface TestServer {
    * signed-in token, false none, a text that token.
    */
   call(path: string, body?: unknown, auth?: boolean | string): Promise<any>
+  /** Uploads `bytes` as the file of "/api/upload/image" with the signed-in token, or `token` when given. */
+  upload(bytes: Buffer, filename?: string, token?: string): Promise<any>
 }
+
+/** A one-pixel PNG. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Starts a server before the file's tests (signing `signIn` in, when given) and stops it after them. */
 export function useServer(opts: { signIn?: string } = {}): TestServer {
@@ -46,6 +54,15 @@ export function useServer(opts: { signIn?: string } = {}): TestServer {
         method: body === undefined ? 'GET' : 'POST',
         headers: { 'content-type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
         body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((r) => r.json())
+    },
+    upload(bytes, filename = 'a.png', bearer = token) {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), filename)
+      return fetch(`${self.url}/api/upload/image`, {
+        method: 'POST',
+        headers: bearer ? { Authorization: `Bearer ${bearer}` } : {},
+        body: form,
       }).then((r) => r.json())
     },
   }

@@ -312,3 +312,27 @@ export interface Address {
   detail: string
   is_default: number
 }
+
+/** An order confirmation made from cart lines. */
+export interface Confirmation {
+  uid: number
+  cartIds: number[]
+  isNew: number
+  lines: OrderLine[]
+  /** goods total */
+  total: number
+  /** order number once an order was created from it */
+  orderId?: string
+}
+
+export interface Checkout {
+  confirmations: Record<string, Confirmation>
+}
+
+/** A picture a user uploaded, kept byte for byte. */
+export interface UploadedPicture {
+  uid: number
+  /** "image/png" and the like, from the picture's own bytes */
+  type: string
+  bytes: Buffer
+}

@@ -1,18 +1,16 @@
 import { ApiError, type Router } from '../router.ts'
+import { paging, wholeNumber, yuan } from '../lib.ts'
 
 const MAX_TOTAL = 5000
 
-const whole = (v: unknown, fallback: number) => {
-  const n = Number(v ?? fallback)
-  return Number.isInteger(n) ? n : NaN
-}
+const whole = (v: unknown, fallback: number) => (v === undefined ? fallback : (wholeNumber(v) ?? NaN))
 
 /** Row `i` (from 1) of the generated list. */
 export function benchRow(i: number) {
   return {
     id: i,
     store_name: `列表商品 ${i}`,
-    price: (((i * 37) % 1000) / 10 + 1).toFixed(2),
+    price: yuan(((i * 37) % 1000) * 10 + 100),
     sales: (i * 13) % 500,
     image: '/pics/bench.png',
   }
@@ -22,10 +20,8 @@ export function benchRow(i: number) {
 export function register(router: Router): void {
   router.get('/api/__bench/list', ({ query }) => {
     const total = whole(query.total, 1000)
-    const page = whole(query.page, 1)
-    const limit = whole(query.limit, 15)
+    const { page, limit } = paging(query)
     if (!(total >= 0 && total <= MAX_TOTAL)) throw new ApiError(`total must be 0 to ${MAX_TOTAL}`)
-    if (!(page >= 1) || !(limit >= 1 && limit <= 100)) throw new ApiError('page and limit must be positive')
     const list = []
     for (let i = (page - 1) * limit + 1; i <= Math.min(total, page * limit); i++) list.push(benchRow(i))
     return { list, count: total }

@@ -2,6 +2,7 @@ import { ApiError, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { CartLine } from '../types.ts'
 import { productCategories } from '../fixtures/productCategories.ts'
+import { positiveInt } from '../lib.ts'
 
 /** The product category tree as shoppers see it (the shop-category links stay on the server). */
 export function categoryTree() {
@@ -42,7 +43,7 @@ export function cartInfo(db: Db, line: CartLine) {
 /** Line ids as a list or as text joined by ",". */
 function idsOf(v: unknown): number[] {
   const parts = Array.isArray(v) ? v : String(v ?? '').split(',')
-  const ids = parts.map((s) => Number(String(s).trim())).filter((n) => Number.isInteger(n) && n > 0)
+  const ids = parts.map((s) => positiveInt(s, 0)).filter((n) => n > 0)
   if (!ids.length) throw new ApiError('参数错误')
   return ids
 }

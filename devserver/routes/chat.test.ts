@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { useServer } from '../testing.ts'
+import { PNG, useServer } from '../testing.ts'
 import { blankUser } from '../fixtures/users.ts'
 
 const srv = useServer()
@@ -129,7 +129,7 @@ describe('chat socket', () => {
     }
     expect(srv.db.chatMessages.length).toBe(count)
     // the picture address the server itself handed out is accepted
-    const own = srv.url + `/pics/upload-${srv.db.nextId()}.png`
+    const own = (await srv.upload(PNG, 'a.png', await srv.signIn(SHOPPER))).data.url as string
     shopper.send({ type: 'chat', data: { msn: own, type: 3, to_uid: 2 }, form_type: 2 })
     expect((await shopper.next('chat')).msn).toBe(own)
   })

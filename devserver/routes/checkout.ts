@@ -9,22 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { payReply } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { CartLine, Order, OrderLine, User } from '../types.ts'
-
-export interface Confirmation {
-  uid: number
-  cartIds: number[]
-  isNew: number
-  lines: OrderLine[]
-  /** goods total */
-  total: number
-  /** order number once an order was created from it */
-  orderId?: string
-}
-
-export interface Checkout {
-  confirmations: Record<string, Confirmation>
-}
+import type { CartLine, Confirmation, Order, OrderLine, User } from '../types.ts'
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const cents = (v: unknown) => Math.round(Number(v) * 100) || 0

@@ -38,3 +38,20 @@ describe('favourites', () => {
     expect((await call('collect/add', { id: 12 }, false)).status).toBe(110002)
   })
 })
+
+describe('recommendations', () => {
+  it('carry the member price to a paying member and the price to anyone else', async () => {
+    const p = server.db.products.find((x) => x.id === 12)!
+    const other = server.db.products.find((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)!
+    Object.assign(other, { is_vip: 1, vip_price: '1.00', price: '2.00' })
+    const row = async () =>
+      (await call('product/detail/12')).data.good_list.find((r: { id: number }) => r.id === other.id)
+    const user = server.db.users.find((u) => u.uid === 1)!
+    user.is_money_level = 0
+    expect((await row()).price).toBe('2.00')
+    user.is_money_level = 1
+    expect((await row()).price).toBe('1.00')
+    other.is_vip = 0
+    expect((await row()).price).toBe('2.00')
+  })
+})

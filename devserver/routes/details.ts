@@ -1,7 +1,9 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
-import { findProduct } from './product.ts'
+import { findProduct, priceFor, skuModel } from './product.ts'
+import { detailReplyFields } from './reviews.ts'
+import { pageRows, paging, positiveInt } from '../lib.ts'
 
 /** The mall coupons that apply to a product: general, its category's and its own. */
 export function productCoupons(db: Db, productId: number): MallCoupon[] {
@@ -17,6 +19,32 @@ export function isCollected(ctx: Ctx, productId: number): boolean {
   return !!ctx.user && (ctx.db.collects[ctx.user.uid] ?? []).includes(productId)
 }
 
+/** The product page: the SKU model with the user's favourite, reviews, the shop's other products and coupons. */
+function detail(ctx: Ctx) {
+  const p = findProduct(ctx.db, ctx.params.id)
+  const model = skuModel(p)
+  const good_list = ctx.db.products
+    .filter((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)
+    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: priceFor(x, ctx.user), activity: [] }))
+  return {
+    ...model,
+    storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
+    ...detailReplyFields(ctx.db, p.id),
+    good_list,
+    activity: [],
+    coupons: productCoupons(ctx.db, p.id).map(({ id, coupon_title, coupon_price, use_min_price, type }) => ({
+      id,
+      coupon_title,
+      coupon_price,
+      use_min_price,
+      type,
+    })),
+    priceName: 0,
+    svip_price_open: 1,
+    routine_contact_type: 0,
+  }
+}
+
 function received(ctx: Ctx): number[] {
   return ctx.user ? (ctx.db.mallCouponsTaken[ctx.user.uid] ?? []) : []
 }
@@ -26,22 +54,21 @@ function coupons(ctx: Ctx) {
   const p = findProduct(ctx.db, ctx.query.product_id)
   const all = productCoupons(ctx.db, p.id)
   const count = [0, 1, 2].map((k) => all.filter((c) => c.type === k).length)
-  const page = Math.max(1, Number(ctx.query.page) || 1)
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 20))
   const type = ctx.query.type
   const rows = type === undefined || type === '' ? all : all.filter((c) => c.type === Number(type))
   const taken = received(ctx)
-  const list = rows.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: taken.includes(c.id) }))
+  const list = pageRows(rows, paging(ctx.query, 20)).map((c) => ({ ...c, is_use: taken.includes(c.id) }))
   return { count, list }
 }
 
 function productIdOf(value: unknown): number {
-  const id = Number(value)
-  if (!Number.isInteger(id) || id <= 0) throw new ApiError('参数错误')
+  const id = positiveInt(value, 0)
+  if (!id) throw new ApiError('参数错误')
   return id
 }
 
 export function register(router: Router): void {
+  router.get('/api/product/detail/:id', detail)
   router.get('/api/coupons/products', coupons)
   router.post('/api/collect/add', (ctx) => {
     const user = requireUser(ctx)

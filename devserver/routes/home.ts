@@ -1,21 +1,17 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Shop } from '../types.ts'
 import { changeQuota } from './quota.ts'
+import { nowSeconds, paged, positiveInt, shopTime, wholeNumber } from '../lib.ts'
 
 /** Quota units a new user may claim once from the home page. */
 export const NEW_USER_QUOTA = 50
 /** Days the new-user offer stays valid, counted from today. */
 const OFFER_DAYS = 30
-const PAGE_LIMIT_MAX = 50
 
-const num = (v: unknown): number => {
+/** A latitude or longitude of a query (0 when there is none). */
+export const coordinate = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
-}
-
-const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
 /** Great-circle distance in km. */
@@ -27,16 +23,17 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
-/** A shop as shoppers see it in lists, with its distance from the point asked for. */
+/** A shop as shoppers see it in lists, with its distance from the point asked for ("" without a point). */
 export function shopRecord(shop: Shop, lat: number, lng: number) {
-  const km = distanceKm(lat, lng, Number(shop.latitude), Number(shop.longitude))
+  const located = lat !== 0 || lng !== 0
+  const km = located ? distanceKm(lat, lng, Number(shop.latitude), Number(shop.longitude)).toFixed(2) : ''
   return {
     id: shop.id,
     pic: shop.pic,
     mer_name: shop.mer_name,
     cooperation_type_name: shop.cooperation_type_name,
     score: shop.score,
-    distance: km.toFixed(2),
+    distance: km,
     address: shop.address,
     is_coupon: shop.is_coupon,
     lat: shop.latitude,
@@ -51,13 +48,10 @@ function sortBy<T>(rows: T[], dir: number, key: (row: T) => number): T[] {
   return [...rows].sort((a, b) => sign * (key(a) - key(b)))
 }
 
-const day = (d: Date) => d.toISOString().slice(0, 10)
-
 function offerFor(ctx: Ctx, uid: number) {
   if (ctx.db.quotaClaimed.includes(uid)) return { limit: 0, time_range: [] as string[] }
-  const now = new Date()
-  const end = new Date(now.getTime() + OFFER_DAYS * 86400000)
-  return { limit: NEW_USER_QUOTA, time_range: [day(now), day(end)] }
+  const now = nowSeconds()
+  return { limit: NEW_USER_QUOTA, time_range: [shopTime(now, 10), shopTime(now + OFFER_DAYS * 86400, 10)] }
 }
 
 export function register(router: Router): void {
@@ -69,20 +63,18 @@ export function register(router: Router): void {
 
   // Shops near a point: by category, by name, sorted by score and distance.
   router.get('/api/indexShopsPage', ({ db, query }) => {
-    const lat = num(query.lat)
-    const lng = num(query.lng)
-    const page = wholeNumber(query.page, 1)
-    const limit = Math.min(wholeNumber(query.limit, 15), PAGE_LIMIT_MAX)
-    const category = wholeNumber(query.category, 0)
+    const lat = coordinate(query.lat)
+    const lng = coordinate(query.lng)
+    const category = positiveInt(query.category, 0)
     const key = (query.key ?? '').trim()
     let rows = db.shops
       .filter((s) => s.is_show === 1)
       .filter((s) => !category || s.category_id === category)
       .filter((s) => !key || s.mer_name.includes(key))
       .map((s) => shopRecord(s, lat, lng))
-    rows = sortBy(rows, num(query.score), (r) => r.score)
-    rows = sortBy(rows, num(query.distance), (r) => Number(r.distance))
-    return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
+    rows = sortBy(rows, wholeNumber(query.score) ?? 0, (r) => Number(r.score))
+    rows = sortBy(rows, wholeNumber(query.distance) ?? 0, (r) => Number(r.distance))
+    return paged(rows, query)
   })
 
   router.get('/api/selectUserCouponLimit', (ctx) => offerFor(ctx, requireUser(ctx).uid))

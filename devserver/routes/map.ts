@@ -6,6 +6,7 @@
 import { CENTRE, shops } from '../fixtures/shops.ts'
 import { raw, type Router } from '../router.ts'
 import type { Shop } from '../types.ts'
+import { distanceKm } from './home.ts'
 
 const PROVINCE = { name: '广东省', adcode: '440000' }
 const CITY = { name: '深圳市', adcode: '440300', citycode: '0755' }
@@ -36,17 +37,9 @@ function validPoint(p: Point): boolean {
   return Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180
 }
 
-function distanceKm(a: Point, b: Point): number {
-  const rad = Math.PI / 180
-  const dLat = (b.lat - a.lat) * rad
-  const dLng = (b.lng - a.lng) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
-}
-
 function byDistance(p: Point): { shop: Shop; km: number }[] {
   return shops
-    .map((shop) => ({ shop, km: distanceKm(p, { lat: Number(shop.latitude), lng: Number(shop.longitude) }) }))
+    .map((shop) => ({ shop, km: distanceKm(p.lat, p.lng, Number(shop.latitude), Number(shop.longitude)) }))
     .sort((a, b) => a.km - b.km)
 }
 

@@ -1,56 +1,52 @@
-import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import { ApiError, type Ctx, type Router } from '../router.ts'
 import type { MerProduct } from '../fixtures/merProducts.ts'
+import { ownShop, paged, parseCents, text, wholeNumber } from '../lib.ts'
+import { isOwnPicture } from '../uploads.ts'
 
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.floor(n) : fallback
-}
-
-/** The shop the signed-in user runs; others are refused. */
-function ownShop(ctx: Ctx): number {
-  const user = requireUser(ctx)
-  const shop = ctx.db.shops.find((s) => s.uid === user.uid)
-  if (!shop) throw new ApiError('您还不是商户')
-  return shop.id
-}
+export const NAME_MAX = 15
+export const INFO_MAX = 45
+/** the highest price a product can carry: ￥1,000,000.00 */
+export const PRICE_MAX_CENTS = 100_000_000
 
 function ownProduct(ctx: Ctx, shopId: number): MerProduct {
-  const id = num(ctx.body?.id ?? ctx.query.id, 0)
+  const id = wholeNumber(ctx.body?.id ?? ctx.query.id)
   const row = ctx.db.merProducts.find((p) => p.id === id && p.store_id === shopId)
   if (!row) throw new ApiError('产品不存在')
   return row
 }
 
-function paged<T>(ctx: Ctx, rows: T[]) {
-  const page = Math.max(1, num(ctx.query.page, 1))
-  const limit = Math.min(50, Math.max(1, num(ctx.query.limit, 15)))
-  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
-}
+const length = (s: string) => [...s].length
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+/** The product form's fields once every check passed; the first failing check refuses. */
+function productFields(ctx: Ctx) {
+  const b = ctx.body ?? {}
+  const store_name = text(b.store_name)
+  const store_info = text(b.store_info)
+  const image = text(b.image)
+  if (!store_name) throw new ApiError('请输入商品名称')
+  if (length(store_name) > NAME_MAX) throw new ApiError(`商品名称最多${NAME_MAX}个字`)
+  if (!image) throw new ApiError('请上传商品主图')
+  if (!isOwnPicture(ctx.db, image)) throw new ApiError('商品主图地址错误')
+  const price = typeof b.price === 'number' ? parseCents(b.price) : null
+  if (price === null || price <= 0 || price > PRICE_MAX_CENTS) throw new ApiError('请输入正确的商品售价')
+  if (!store_info || length(store_info) > INFO_MAX) throw new ApiError('请输入产品介绍')
+  return { store_name, store_info, image, price: price / 100, is_show: wholeNumber(b.is_show) === 0 ? 0 : 1 }
+}
 
 /** The merchant's products: list, add or change, shelf switch, delete, and their reviews. */
 export function register(router: Router): void {
   router.get('/api/mer/getProductList', (ctx) => {
-    const shopId = ownShop(ctx)
+    const shopId = ownShop(ctx).id
     return paged(
-      ctx,
       ctx.db.merProducts.filter((p) => p.store_id === shopId),
+      ctx.query,
     )
   })
 
   router.post('/api/mer/addProduct', (ctx) => {
-    const shopId = ownShop(ctx)
+    const shopId = ownShop(ctx).id
     const b = ctx.body ?? {}
-    const store_name = text(b.store_name)
-    const store_info = text(b.store_info)
-    const image = text(b.image)
-    const price = Number(b.price)
-    if (!store_name || store_name.length > 15) throw new ApiError('请输入商品名称')
-    if (!image) throw new ApiError('请上传商品主图')
-    if (typeof b.price !== 'number' || !Number.isFinite(price) || price < 0) throw new ApiError('请输入正确的商品售价')
-    if (!store_info || store_info.length > 45) throw new ApiError('请输入产品介绍')
-    const fields = { store_name, store_info, image, price, is_show: num(b.is_show, 1) ? 1 : 0 }
+    const fields = productFields(ctx)
     if (b.id !== undefined && b.id !== '') {
       const row = ownProduct(ctx, shopId)
       // every change goes back to review
@@ -64,28 +60,30 @@ export function register(router: Router): void {
   })
 
   router.post('/api/mer/showProduct', (ctx) => {
-    const row = ownProduct(ctx, ownShop(ctx))
+    const row = ownProduct(ctx, ownShop(ctx).id)
+    const wanted = wholeNumber(ctx.body?.is_show)
+    if (wanted !== 0 && wanted !== 1) throw new ApiError('请选择上架或下架')
     if (row.check_status !== 2) throw new ApiError('产品未通过审核')
-    row.is_show = row.is_show ? 0 : 1
+    row.is_show = wanted
     return { is_show: row.is_show }
   })
 
   router.post('/api/mer/delProduct', (ctx) => {
-    const row = ownProduct(ctx, ownShop(ctx))
+    const row = ownProduct(ctx, ownShop(ctx).id)
     ctx.db.merProducts = ctx.db.merProducts.filter((p) => p !== row)
     ctx.db.merProductReviews = ctx.db.merProductReviews.filter((r) => r.product_id !== row.id)
     return {}
   })
 
   router.get('/api/mer/getProductReply', (ctx) => {
-    const shopId = ownShop(ctx)
-    const id = num(ctx.query.product_id, 0)
+    const shopId = ownShop(ctx).id
+    const id = wholeNumber(ctx.query.product_id)
     if (!ctx.db.merProducts.some((p) => p.id === id && p.store_id === shopId)) throw new ApiError('产品不存在')
     return paged(
-      ctx,
       ctx.db.merProductReviews
         .filter((r) => r.product_id === id)
         .map(({ avatar, nickname, time, comment }) => ({ avatar, nickname, time, comment })),
+      ctx.query,
     )
   })
 }

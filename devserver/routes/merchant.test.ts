@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../db.ts'
+import { qrSvg } from '../inviteCode.ts'
 
 let server: RunningServer
 beforeAll(async () => {
@@ -86,5 +87,14 @@ describe('promotion code and invited users', () => {
     expect(first.data.list[0].add_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     const second = await get(token, 'getSpreadUserList?page=2&limit=15')
     expect(second.data.list.map((u: { nickname: string }) => u.nickname)).toEqual(['u0'])
+  })
+
+  it("draws the code as the QR code of the user's own invite link", async () => {
+    const url = (await get(await signIn('18800000001'), 'routerCode')).data.url
+    expect(url).toBe(`${server.url}/pics/invite-code-1.png`)
+    const drawn = await fetch(url).then((r) => r.text())
+    expect(drawn).toBe(qrSvg(`${server.url}/pages/index/index?spread=1`))
+    expect(drawn).not.toBe(await fetch(`${server.url}/pics/invite-code-2.png`).then((r) => r.text()))
+    expect(await fetch(`${server.url}/pics/invite-code-999.png`).then((r) => r.text())).not.toContain('crispEdges')
   })
 })

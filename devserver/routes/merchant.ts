@@ -1,21 +1,9 @@
-import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import { ApiError, requireUser, type Router } from '../router.ts'
+import { cents, ownShop, pageRows, paging, shopDayStart, shopTime, yuan } from '../lib.ts'
+import { inviteCodeUrl } from '../inviteCode.ts'
 import { merchantExtras } from '../fixtures/merchant.ts'
 
 const DAY = 24 * 3600
-const money = (cents: number) => (cents / 100).toFixed(2)
-const cents = (v: string) => Math.round((Number(v) || 0) * 100)
-
-/** Unix seconds of a "YYYY-MM-DD" at 00:00 shop time (Beijing); NaN when it is not a date. */
-function dayStart(text: unknown): number {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return NaN
-  return Date.parse(`${text}T00:00:00+08:00`) / 1000
-}
-
-function paging(ctx: Ctx): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 15))
-  return { page, limit }
-}
 
 /** The knob "merInfoFail" refuses the merchant record with a message. */
 export function register(router: Router): void {
@@ -23,14 +11,13 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const { db } = ctx
     if (db.knobs.merInfoFail) throw new ApiError(String(db.knobs.merInfoFail))
-    const shop = db.shops.find((s) => s.uid === user.uid)
-    if (!shop) throw new ApiError('您还不是商户')
+    const shop = ownShop(ctx)
     // the range is inclusive of both days; without one every order counts
-    const from = dayStart(ctx.query.start_time)
-    const to = dayStart(ctx.query.end_time)
-    const inRange = (t: number) => (Number.isNaN(from) || t >= from) && (Number.isNaN(to) || t < to + DAY)
+    const from = shopDayStart(ctx.query.start_time)
+    const to = shopDayStart(ctx.query.end_time)
+    const inRange = (t: number) => (from === null || t >= from) && (to === null || t < to + DAY)
     const orders = db.orders.filter((o) => o.mer_id === shop.id && o.paid && inRange(o.pay_time || o.add_time))
-    const sum = (f: (o: (typeof orders)[number]) => string) => money(orders.reduce((n, o) => n + cents(f(o)), 0))
+    const sum = (f: (o: (typeof orders)[number]) => string) => yuan(orders.reduce((n, o) => n + cents(f(o)), 0))
     const extra = merchantExtras[shop.id]
     const category = db.categories.find((c) => c.id === shop.category_id)
     return {
@@ -55,27 +42,23 @@ export function register(router: Router): void {
     }
   })
 
-  // the invitation code picture; the code stands for the user's id
+  // the promotion code picture: a QR code of the user's invite link
   router.get('/api/routerCode', (ctx) => {
     const user = requireUser(ctx)
-    const sample = ctx.db.shops[0]?.pic ?? '/pics/'
-    const picBase = sample.slice(0, sample.lastIndexOf('/') + 1)
-    return { url: `${picBase}invite-code-${user.uid}.png` }
+    return { url: inviteCodeUrl(ctx.db, user.uid) }
   })
 
   // users this user invited, newest first
   router.get('/api/getSpreadUserList', (ctx) => {
     const user = requireUser(ctx)
-    const { page, limit } = paging(ctx)
     const rows = ctx.db.users
       .filter((u) => u.spread_uid === user.uid && u.uid !== user.uid)
       .sort((a, b) => b.add_time - a.add_time || b.uid - a.uid)
-    const stamp = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
-    const list = rows.slice((page - 1) * limit, page * limit).map((u) => ({
+    const list = pageRows(rows, paging(ctx.query)).map((u) => ({
       uid: u.uid,
       avatar: u.avatar,
       nickname: u.nickname,
-      add_time: stamp(u.add_time),
+      add_time: shopTime(u.add_time, 16),
     }))
     return { list, count: rows.length }
   })

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../db.ts'
+import { blankUser } from '../fixtures/users.ts'
 
 let server: RunningServer
 let token = ''
@@ -48,6 +49,38 @@ describe('inviter binding', () => {
   it("refuses a user's own invitee as inviter", async () => {
     server.db.users.find((u) => u.uid === 2)!.spread_uid = 1
     expect((await call('bindSpreadUid', { spread_uid: 2 })).msg).toBe('不能绑定自己的下级')
+  })
+
+  it.each([
+    [
+      'an invitee of an invitee',
+      [
+        [1001, 2],
+        [2, 1],
+      ],
+      1001,
+    ],
+    [
+      'three steps down',
+      [
+        [1002, 1001],
+        [1001, 2],
+        [2, 1],
+      ],
+      1002,
+    ],
+  ])('refuses %s as inviter, on every binding road', async (_case, chain, inviter) => {
+    for (const [uid, spread] of chain as [number, number][]) {
+      const u = server.db.users.find((x) => x.uid === uid) ?? blankUser(uid, `1370000${uid}`, `u${uid}`, 0)
+      if (!server.db.users.includes(u)) server.db.users.push(u)
+      u.spread_uid = spread
+    }
+    expect(await call('bindSpreadUid', { spread_uid: String(inviter) })).toMatchObject({
+      status: 400,
+      msg: '不能绑定自己的下级',
+    })
+    expect(await call('spread/bind', { puid: inviter })).toMatchObject({ status: 400, msg: '不能绑定自己的下级' })
+    expect(user1().spread_uid).toBe(0)
   })
 
   it('needs a signed-in user', async () => {

@@ -1,4 +1,6 @@
 import { ApiError, requireUser, type Router } from '../router.ts'
+import { nowSeconds, text, wholeNumber } from '../lib.ts'
+import { invitesBack } from './user.ts'
 
 /** Visits of the user-centre pages, newest last. */
 export interface Visit {
@@ -13,14 +15,12 @@ declare module '../db.ts' {
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-
 export function register(router: Router): void {
   router.post('/api/user/set_visit', (ctx) => {
     const user = requireUser(ctx)
     const url = text(ctx.body?.url)
     if (!url) throw new ApiError('缺少页面地址')
-    ;(ctx.db.visits ??= []).push({ uid: user.uid, url, time: Math.floor(Date.now() / 1000) })
+    ;(ctx.db.visits ??= []).push({ uid: user.uid, url, time: nowSeconds() })
     return null
   })
 
@@ -29,12 +29,12 @@ export function register(router: Router): void {
     const raw = text(ctx.body?.spread_uid)
     if (!raw) throw new ApiError('请填写邀约人ID')
     if (!/^\d+$/.test(raw)) throw new ApiError('邀约人ID不存在')
-    const inviterId = Number(raw)
+    const inviterId = wholeNumber(raw)
     if (user.spread_uid) throw new ApiError('您已绑定邀约人')
     if (inviterId === user.uid) throw new ApiError('不能绑定自己')
     const inviter = ctx.db.users.find((u) => u.uid === inviterId)
     if (!inviter) throw new ApiError('邀约人ID不存在')
-    if (inviter.spread_uid === user.uid) throw new ApiError('不能绑定自己的下级')
+    if (invitesBack(ctx.db, user.uid, inviter.uid)) throw new ApiError('不能绑定自己的下级')
     user.spread_uid = inviter.uid
     return null
   })

@@ -40,6 +40,17 @@ describe('my coupon lists', () => {
     expect(ids(await list(status))).toEqual(expected)
   })
 
+  it('lists sold and given coupons by when they left, others by when they came', async () => {
+    const c7 = coupon(7)
+    server.db.userCoupons.push(
+      { ...c7, id: 50, transfer_time: '2024-05-01 08:00:00' },
+      { ...c7, id: 51, transfer_time: '2024-05-09 08:00:00' },
+      { ...coupon(1), id: 52, add_time: coupon(1).add_time - 60 },
+    )
+    expect(ids(await list(4))).toEqual([51, 7, 50])
+    expect(ids(await list(0))).toEqual([3, 2, 1, 52])
+  })
+
   it('held rows carry their definition, transfer rows the other user', async () => {
     const held = (await list(3)).data.list[0]
     expect(held).toMatchObject({ id: 6, sale_price: '18.00', capital: { id: 6, merchant: { id: 13 } } })

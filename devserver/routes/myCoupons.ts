@@ -1,7 +1,7 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { UserCoupon } from '../types.ts'
+import { cents, nowSeconds, pageRows, paging, parseCents, shopTime, text, wholeNumber, yuan } from '../lib.ts'
 
-const PAGE_LIMIT_MAX = 50
 /** State codes of a held coupon. */
 const UNUSED = 0
 const ON_SALE = 3
@@ -9,12 +9,8 @@ const SOLD = 4
 const GIVEN = 5
 const STATES = [0, 1, 2, 3, 4, 5]
 
-const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-const fen = (v: unknown): number => Math.round(Number(v) * 100)
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+/** When a coupon of the listed state became so: sold or given at its transfer, else received. */
+const since = (c: UserCoupon) => (c.status === SOLD || c.status === GIVEN ? c.transfer_time : shopTime(c.add_time))
 
 /** A held coupon with its definition as `capital`. */
 function heldRow(ctx: Ctx, c: UserCoupon) {
@@ -43,22 +39,22 @@ function transferRow(ctx: Ctx, c: UserCoupon) {
 
 /** The signed-in user's own coupon, in the state the action needs. */
 function ownCoupon(ctx: Ctx, uid: number, id: unknown, state: number, refusal: string): UserCoupon {
-  const coupon = ctx.db.userCoupons.find((c) => c.id === Number(id) && c.uid === uid)
+  const coupon = ctx.db.userCoupons.find((c) => c.id === wholeNumber(id) && c.uid === uid)
   if (!coupon) throw new ApiError('优惠券不存在')
   if (coupon.status !== state) throw new ApiError(refusal)
   return coupon
 }
 
 export function register(router: Router): void {
-  // The user's coupons of one state, newest first.
+  // The user's coupons of one state, the latest to come into it first.
   router.get('/api/getMyCouponList', (ctx) => {
     const user = requireUser(ctx)
-    const status = Number(ctx.query.status ?? UNUSED)
-    if (!STATES.includes(status)) throw new ApiError('参数错误')
-    const rows = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === status).sort((a, b) => b.id - a.id)
-    const page = wholeNumber(ctx.query.page, 1)
-    const limit = Math.min(wholeNumber(ctx.query.limit, 15), PAGE_LIMIT_MAX)
-    const slice = rows.slice((page - 1) * limit, page * limit)
+    const status = wholeNumber(ctx.query.status ?? UNUSED)
+    if (status === null || !STATES.includes(status)) throw new ApiError('参数错误')
+    const rows = ctx.db.userCoupons
+      .filter((c) => c.uid === user.uid && c.status === status)
+      .sort((a, b) => since(b).localeCompare(since(a)) || b.id - a.id)
+    const slice = pageRows(rows, paging(ctx.query))
     const list =
       status === SOLD || status === GIVEN ? slice.map((c) => transferRow(ctx, c)) : slice.map((c) => heldRow(ctx, c))
     return { list, count: rows.length }
@@ -68,19 +64,19 @@ export function register(router: Router): void {
   router.get('/api/hangSaleCoupon', (ctx) => {
     const user = requireUser(ctx)
     const { id, is_sale, sale_price } = ctx.query
-    if (Number(is_sale) === 0) {
+    if (wholeNumber(is_sale) === 0) {
       const coupon = ownCoupon(ctx, user.uid, id, ON_SALE, '该优惠券未在挂卖中')
       coupon.status = UNUSED
       coupon.sale_price = '0.00'
       return null
     }
-    if (Number(is_sale) !== 1) throw new ApiError('参数错误')
+    if (wholeNumber(is_sale) !== 1) throw new ApiError('参数错误')
     const coupon = ownCoupon(ctx, user.uid, id, UNUSED, '该优惠券不可挂卖')
-    const price = String(sale_price ?? '').trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(price) || fen(price) <= 0) throw new ApiError('请输入正确的挂卖金额')
-    if (fen(price) > fen(coupon.coupon_price)) throw new ApiError('挂卖金额不能超过优惠券面额')
+    const price = parseCents(text(sale_price))
+    if (price === null || price <= 0) throw new ApiError('请输入正确的挂卖金额')
+    if (price > cents(coupon.coupon_price)) throw new ApiError('挂卖金额不能超过优惠券面额')
     coupon.status = ON_SALE
-    coupon.sale_price = (fen(price) / 100).toFixed(2)
+    coupon.sale_price = yuan(price)
     return null
   })
 
@@ -88,13 +84,14 @@ export function register(router: Router): void {
   router.get('/api/userPresentCoupon', (ctx) => {
     const user = requireUser(ctx)
     const coupon = ownCoupon(ctx, user.uid, ctx.query.id, UNUSED, '该优惠券不可转赠')
-    const key = String(ctx.query.key ?? '').trim()
+    const key = text(ctx.query.key)
     const to = key ? ctx.db.users.find((u) => u.phone === key || String(u.uid) === key) : undefined
     if (!to) throw new ApiError('用户不存在')
     if (to.uid === user.uid) throw new ApiError('不能转赠给自己')
     coupon.status = GIVEN
     coupon.to_uid = to.uid
-    coupon.transfer_time = now()
+    const now = nowSeconds()
+    coupon.transfer_time = shopTime(now)
     ctx.db.userCoupons.push({
       ...coupon,
       id: ctx.db.nextId(),
@@ -102,7 +99,7 @@ export function register(router: Router): void {
       status: UNUSED,
       to_uid: 0,
       transfer_time: '',
-      add_time: Math.floor(Date.now() / 1000),
+      add_time: now,
     })
     return null
   })

@@ -1,23 +1,12 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { PointsOrder, PointsProduct } from '../fixtures/points.ts'
+import { nowSeconds, pageRows, paging, positiveInt, shopTime, text, wholeNumber } from '../lib.ts'
 
 const STATUS_NAME: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已完成' }
 
-const pageOf = (q: Record<string, string>) => {
-  const page = Math.max(1, Number(q.page) || 1)
-  const limit = Math.min(50, Math.max(1, Number(q.limit) || 10))
-  return { page, limit }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(sec: number): string {
-  const d = new Date(sec * 1000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-}
-
 export function findPointsProduct(db: Db, id: unknown): PointsProduct {
-  const p = db.pointsProducts.find((x) => x.id === Number(id))
+  const p = db.pointsProducts.find((x) => x.id === wholeNumber(id))
   if (!p) throw new ApiError('商品不存在')
   return p
 }
@@ -25,8 +14,7 @@ export function findPointsProduct(db: Db, id: unknown): PointsProduct {
 /** Points list: name search, `priceOrder`/`salesOrder` "asc" or "desc". */
 function list(ctx: Ctx) {
   const q = ctx.query
-  const { page, limit } = pageOf(q)
-  const name = (q.store_name ?? '').trim()
+  const name = text(q.store_name)
   let rows = ctx.db.pointsProducts.filter((p) => !name || p.title.includes(name))
   const by = (key: 'price' | 'sales', dir: string) => {
     if (dir !== 'asc' && dir !== 'desc') return
@@ -34,7 +22,7 @@ function list(ctx: Ctx) {
   }
   by('price', q.priceOrder ?? '')
   by('sales', q.salesOrder ?? '')
-  return rows.slice((page - 1) * limit, page * limit).map((p) => ({
+  return pageRows(rows, paging(q, 10)).map((p) => ({
     id: p.id,
     image: p.image,
     title: p.title,
@@ -59,7 +47,7 @@ const view = (o: PointsOrder) => {
   const { uid: _uid, is_del: _del, unique: _unique, add_time, ...rest } = o
   return {
     ...rest,
-    add_time: timeText(add_time),
+    add_time: shopTime(add_time, 16),
     status_name: STATUS_NAME[o.status] ?? '',
     attrInfo: o.suk ? { suk: o.suk } : null,
   }
@@ -77,8 +65,8 @@ function create(ctx: Ctx) {
   const user = requireUser(ctx)
   const body = (ctx.body ?? {}) as Record<string, unknown>
   const p = findPointsProduct(ctx.db, body.id)
-  const num = Number(body.num)
-  if (!Number.isInteger(num) || num < 1) throw new ApiError('请选择数量')
+  const num = positiveInt(body.num, 0)
+  if (!num) throw new ApiError('请选择数量')
   const skus = Object.values(p.productValue)
   const sku = skus.length ? skus.find((s) => s.unique === body.unique) : undefined
   if (skus.length && !sku) throw new ApiError('请选择规格')
@@ -106,7 +94,7 @@ function create(ctx: Ctx) {
     uid: user.uid,
     order_id: `jf${Date.now()}${id}`,
     status: 1,
-    add_time: Math.floor(Date.now() / 1000),
+    add_time: nowSeconds(),
     product_id: p.product_id,
     image: sku?.image || p.image,
     store_name: p.title,
@@ -136,11 +124,10 @@ export function register(router: Router): void {
   router.post('/api/store_integral/order/create', create)
   router.get('/api/store_integral/order/list', (ctx) => {
     const uid = requireUser(ctx).uid
-    const { page, limit } = pageOf(ctx.query)
-    return ctx.db.pointsOrders
-      .filter((o) => o.uid === uid && !o.is_del)
-      .slice((page - 1) * limit, page * limit)
-      .map(view)
+    return pageRows(
+      ctx.db.pointsOrders.filter((o) => o.uid === uid && !o.is_del),
+      paging(ctx.query, 10),
+    ).map(view)
   })
   router.get('/api/store_integral/order/detail/:order_id', (ctx) => view(ownOrder(ctx, ctx.params.order_id)))
   router.post('/api/store_integral/order/take', (ctx) => {

@@ -1,14 +1,18 @@
-import { ApiError, type Ctx, type Router } from '../router.ts'
+import { ApiError, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { Product } from '../types.ts'
-import { isCollected, productCoupons } from './details.ts'
-import { detailReplyFields } from './reviews.ts'
+import type { Product, User } from '../types.ts'
+import { wholeNumber } from '../lib.ts'
 
 export function findProduct(db: Db, id: unknown): Product {
-  const n = Number(id)
-  const p = Number.isInteger(n) ? db.products.find((x) => x.id === n) : undefined
+  const n = wholeNumber(id)
+  const p = n === null ? undefined : db.products.find((x) => x.id === n)
   if (!p || !p.is_show) throw new ApiError('商品不存在或已下架')
   return p
+}
+
+/** What the user pays for a product: its member price for a paying member when it has one, else its price. */
+export function priceFor(p: Pick<Product, 'price' | 'vip_price' | 'is_vip'>, user: User | null): string {
+  return user?.is_money_level && p.is_vip && Number(p.vip_price) > 0 ? p.vip_price : p.price
 }
 
 /** The SKU model of a product: the product itself, its attributes and SKUs. */
@@ -21,32 +25,6 @@ export function skuModel(p: Product) {
   }
 }
 
-function detail(ctx: Ctx) {
-  const p = findProduct(ctx.db, ctx.params.id)
-  const model = skuModel(p)
-  const good_list = ctx.db.products
-    .filter((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)
-    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: x.price, activity: [] }))
-  return {
-    ...model,
-    storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },
-    ...detailReplyFields(ctx.db, p.id),
-    good_list,
-    activity: [],
-    coupons: productCoupons(ctx.db, p.id).map(({ id, coupon_title, coupon_price, use_min_price, type }) => ({
-      id,
-      coupon_title,
-      coupon_price,
-      use_min_price,
-      type,
-    })),
-    priceName: 0,
-    svip_price_open: 1,
-    routine_contact_type: 0,
-  }
-}
-
 export function register(router: Router): void {
-  router.get('/api/product/detail/:id', detail)
   router.get('/api/product/attr/:id/:type', (ctx) => skuModel(findProduct(ctx.db, ctx.params.id)))
 }

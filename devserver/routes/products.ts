@@ -1,17 +1,7 @@
 import type { Product } from '../types.ts'
 import { shopCategoriesOf } from '../fixtures/productCategories.ts'
 import type { Router } from '../router.ts'
-
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : fallback
-}
-
-function paging(query: Record<string, string>, defaultLimit: number) {
-  const page = Math.max(1, Math.floor(num(query.page, 1)))
-  const limit = Math.min(100, Math.max(1, Math.floor(num(query.limit, defaultLimit))))
-  return { page, limit, from: (page - 1) * limit }
-}
+import { cents, pageRows, paging, positiveInt, text, wholeNumber } from '../lib.ts'
 
 /** The activity mark of a fixture product: every seventh takes part in one. */
 function activityOf(p: Product): { type: string; id: number; time: number } | [] {
@@ -60,27 +50,27 @@ export interface ProductFilter {
 export function filterProducts(all: Product[], f: ProductFilter): Product[] {
   let list = all.filter((p) => p.is_show)
   for (const key of ['cid', 'sid'] as const) {
-    const id = num(f[key])
-    if (id > 0) {
+    const id = positiveInt(f[key], 0)
+    if (id) {
       const cats = shopCategoriesOf(id)
       list = list.filter((p) => cats.includes(p.cate_id))
     }
   }
-  const keyword = typeof f.keyword === 'string' ? f.keyword.trim() : ''
+  const keyword = text(f.keyword)
   if (keyword) list = list.filter((p) => p.store_name.includes(keyword) || p.keyword.includes(keyword))
-  if (num(f.news) === 1) {
+  if (wholeNumber(f.news) === 1) {
     const since = newSince(all)
     list = list.filter((p) => p.add_time >= since)
   }
   const ids = String(f.productId ?? '')
     .split(',')
-    .map((s) => num(s.trim()))
+    .map((s) => positiveInt(s, 0))
     .filter((n) => n > 0)
   if (ids.length) list = list.filter((p) => ids.includes(p.id))
   const dir = (v: unknown) => (v === 'asc' ? 1 : v === 'desc' ? -1 : 0)
   const byPrice = dir(f.priceOrder)
   const bySales = dir(f.salesOrder)
-  if (byPrice) list = [...list].sort((a, b) => byPrice * (num(a.price) - num(b.price)) || a.id - b.id)
+  if (byPrice) list = [...list].sort((a, b) => byPrice * (cents(a.price) - cents(b.price)) || a.id - b.id)
   else if (bySales) list = [...list].sort((a, b) => bySales * (a.sales - b.sales) || a.id - b.id)
   return list
 }
@@ -88,12 +78,9 @@ export function filterProducts(all: Product[], f: ProductFilter): Product[] {
 export function register(router: Router): void {
   // one page of the product list: cid, sid, keyword, news, priceOrder, salesOrder, productId, page, limit
   router.get('/api/products', ({ query, db, user }) => {
-    const { limit, from } = paging(query, 20)
-    const rows = filterProducts(db.products, query)
-      .slice(from, from + limit)
-      .map(productRow)
+    const rows = pageRows(filterProducts(db.products, query), paging(query, 20)).map(productRow)
     // the category layouts (type 1) show each product's count in the signed-in user's cart
-    if (Number(query.type) !== 1 || !user) return rows
+    if (wholeNumber(query.type) !== 1 || !user) return rows
     const inCart = (id: number) =>
       db.carts.filter((c) => c.uid === user.uid && !c.is_new && c.product_id === id).reduce((n, c) => n + c.cart_num, 0)
     return rows.map((r) => ({ ...r, cart_num: inCart(r.id) }))
@@ -101,24 +88,23 @@ export function register(router: Router): void {
 
   // recommended products: the best sellers first
   router.get('/api/product/hot', ({ query, db }) => {
-    const { limit, from } = paging(query, 10)
     const list = db.products.filter((p) => p.is_show).sort((a, b) => b.sales - a.sales || a.id - b.id)
-    return list.slice(from, from + limit).map(productRow)
+    return pageRows(list, paging(query, 10)).map(productRow)
   })
 
   // a product column: 1 best, 2 hot, 3 new, 4 on promotion; its banner and a page of products
   router.get('/api/groom/list/:type', ({ params, query, db }) => {
-    const type = num(params.type, 1)
-    const { limit, from } = paging(query, 8)
+    const type = positiveInt(params.type, 1)
+    const at = paging(query, 8)
     const shown = db.products.filter((p) => p.is_show)
     const order: Record<number, (a: Product, b: Product) => number> = {
       1: (a, b) => b.is_vip - a.is_vip || a.id - b.id,
       2: (a, b) => b.sales - a.sales || a.id - b.id,
       3: (a, b) => b.add_time - a.add_time || b.id - a.id,
-      4: (a, b) => num(a.price) - num(b.price) || a.id - b.id,
+      4: (a, b) => cents(a.price) - cents(b.price) || a.id - b.id,
     }
-    const list = [...shown].sort(order[type] ?? order[1]!).slice(from, from + limit)
+    const list = pageRows([...shown].sort(order[type] ?? order[1]!), at)
     const banner = db.home.banner.map((b) => ({ img: b.pic, url: b.url }))
-    return { banner: from === 0 ? banner : [], list: list.map(productRow) }
+    return { banner: at.page === 1 ? banner : [], list: list.map(productRow) }
   })
 }

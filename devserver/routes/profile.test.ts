@@ -33,9 +33,16 @@ describe('profile', () => {
       msg: '修改成功',
     })
     expect((await call('user')).data).toMatchObject({ nickname: '新名字', avatar: '/pics/x.png' })
-    for (const body of [{ nickname: ' ' }, { nickname: 'a'.repeat(17) }, { nickname: 'ok', avatar: 'javascript:x' }]) {
+    for (const body of [
+      { nickname: ' ' },
+      { nickname: 'a'.repeat(17) },
+      { nickname: 'ok', avatar: 'javascript:x' },
+      { nickname: 'ok', avatar: 'https://elsewhere.example/a.png' },
+      { nickname: 'ok', avatar: '/pics/upload-424242.png' },
+    ]) {
       expect((await call('user/edit', body)).status).toBe(400)
     }
+    expect((await call('user')).data).toMatchObject({ nickname: '新名字', avatar: '/pics/x.png' })
     expect((await call('user/edit', { nickname: 'x' }, '')).status).toBe(110002)
   })
 

@@ -1,18 +1,12 @@
 // Profile edit, linked accounts, the message centre and the favourites list.
 import { issueToken } from '../auth.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
-
-function paging(ctx: Ctx, max = 50) {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-  const limit = Math.min(max, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
-  return { start: (page - 1) * limit, end: page * limit }
-}
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+import { isOwnPicture } from '../uploads.ts'
+import { paged, pageRows, paging, positiveInt, text, wholeNumber } from '../lib.ts'
 
 function ownNotice(ctx: Ctx) {
   const user = requireUser(ctx)
-  const n = ctx.db.notices.find((x) => x.uid === user.uid && x.id === Number(ctx.params.id))
+  const n = ctx.db.notices.find((x) => x.uid === user.uid && x.id === wholeNumber(ctx.params.id))
   if (!n) throw new ApiError('消息不存在')
   return n
 }
@@ -24,7 +18,7 @@ export function register(router: Router): void {
     if (!nickname) throw new ApiError('请输入姓名')
     if ([...nickname].length > 16) throw new ApiError('昵称最多16个字')
     const avatar = text(ctx.body?.avatar)
-    if (avatar && !/^(https?:\/\/|\/)/.test(avatar)) throw new ApiError('头像地址错误')
+    if (avatar && avatar !== user.avatar && !isOwnPicture(ctx.db, avatar)) throw new ApiError('头像地址错误')
     user.nickname = nickname
     if (avatar) user.avatar = avatar
     return reply(200, '修改成功')
@@ -41,7 +35,7 @@ export function register(router: Router): void {
 
   router.post('/api/user/switch_h5', (ctx) => {
     const user = requireUser(ctx)
-    const uid = Number(ctx.body?.uid)
+    const uid = positiveInt(ctx.body?.uid, 0)
     const linked = (ctx.db.linkedAccounts[user.uid] ?? []).find((a) => a.uid === uid && a.user_type === 'h5')
     if (!linked || !ctx.db.users.some((u) => u.uid === uid)) throw new ApiError('切换的账号不存在')
     return issueToken(ctx.db, uid)
@@ -49,14 +43,18 @@ export function register(router: Router): void {
 
   router.get('/api/user/message/list', (ctx) => {
     const user = requireUser(ctx)
-    const { start, end } = paging(ctx)
-    return ctx.db.notices.filter((n) => n.uid === user.uid).slice(start, end)
+    return pageRows(
+      ctx.db.notices.filter((n) => n.uid === user.uid),
+      paging(ctx.query, 10),
+    )
   })
 
   router.get('/api/user/chat/list', (ctx) => {
     const user = requireUser(ctx)
-    const { start, end } = paging(ctx)
-    return ctx.db.chats.filter((c) => c.uid === user.uid).slice(start, end)
+    return pageRows(
+      ctx.db.chats.filter((c) => c.uid === user.uid),
+      paging(ctx.query, 10),
+    )
   })
 
   router.post('/api/user/message/look/:id', (ctx) => {
@@ -88,7 +86,6 @@ export function register(router: Router): void {
       const p = ctx.db.products.find((x) => x.id === pid)
       return p ? [{ pid, image: p.image, store_name: p.store_name, price: p.price }] : []
     })
-    const { start, end } = paging(ctx)
-    return { count: rows.length, list: rows.slice(start, end) }
+    return paged(rows, ctx.query, 10)
   })
 }

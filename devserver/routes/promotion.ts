@@ -1,5 +1,6 @@
 import { requireUser, type Ctx, type Router } from '../router.ts'
 import { promoted, type Promoted } from '../fixtures/promotion.ts'
+import { cents, pageRows, paging, shopTime, text, wholeNumber, yuan } from '../lib.ts'
 
 declare module '../db.ts' {
   interface Db {
@@ -10,8 +11,7 @@ declare module '../db.ts' {
 const SORT_KEYS = ['childCount', 'numberCount', 'orderCount'] as const
 type SortKey = (typeof SORT_KEYS)[number]
 
-// shop time is Beijing time
-const dateOf = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, '/')
+const dateOf = (sec: number) => shopTime(sec, 10).replace(/-/g, '/')
 
 /** Promoted users of the demo data plus the real users who bound an inviter. */
 function everyone(ctx: Ctx): Promoted[] {
@@ -25,17 +25,16 @@ function everyone(ctx: Ctx): Promoted[] {
       avatar: u.avatar,
       add_time: u.add_time,
       orderCount: ctx.db.orders.filter((o) => o.uid === u.uid && o.paid).length,
-      numberCount: ctx.db.orders
-        .filter((o) => o.uid === u.uid && o.paid)
-        .reduce((s, o) => s + Number(o.pay_price), 0)
-        .toFixed(2),
+      numberCount: yuan(
+        ctx.db.orders.filter((o) => o.uid === u.uid && o.paid).reduce((s, o) => s + cents(o.pay_price), 0),
+      ),
     }))
   return [...extra, ...real]
 }
 
 /** "childCount DESC" and the like; anything else sorts by join time, newest first. */
 function parseSort(v: unknown): { key: SortKey; desc: boolean } | null {
-  const m = /^(\w+) (ASC|DESC)$/.exec(typeof v === 'string' ? v.trim() : '')
+  const m = /^(\w+) (ASC|DESC)$/.exec(text(v))
   if (!m || !(SORT_KEYS as readonly string[]).includes(m[1]!)) return null
   return { key: m[1] as SortKey, desc: m[2] === 'DESC' }
 }
@@ -50,10 +49,8 @@ export function register(router: Router): void {
     const one = childrenOf(new Set([user.uid]))
     const two = childrenOf(new Set(one.map((p) => p.uid)))
     const levels = Number(ctx.db.knobs.brokerageLevel ?? 2) === 2 ? 2 : 1
-    const grade = levels === 2 && Number(body.grade) === 1 ? 1 : 0
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-    const limit = Math.min(50, Math.max(1, Math.floor(Number(body.limit)) || 20))
+    const grade = levels === 2 && wholeNumber(body.grade) === 1 ? 1 : 0
+    const keyword = text(body.keyword)
     const sort = parseSort(body.sort)
     const rows = (grade === 1 ? two : one)
       .filter((p) => !keyword || p.nickname.includes(keyword))
@@ -72,10 +69,9 @@ export function register(router: Router): void {
         const d = Number(a[sort.key]) - Number(b[sort.key])
         return (sort.desc ? -d : d) || a.uid - b.uid
       })
-      .slice((page - 1) * limit, page * limit)
-      .map(({ add_time: _t, ...r }) => r)
+    const list = pageRows(rows, paging(body, 20)).map(({ add_time: _t, ...r }) => r)
     return {
-      list: rows,
+      list,
       total: one.length,
       totalLevel: levels === 2 ? two.length : 0,
       count: one.length + (levels === 2 ? two.length : 0),

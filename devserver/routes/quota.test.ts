@@ -66,9 +66,29 @@ describe('redemption codes', () => {
     [' EX1001', 'K8M2-Q7ZP', '兑换码不存在'],
     ['EX1001', 'wrong', '卡密错误'],
     ['EX0999', 'USED-0999', '该兑换码已被使用'],
+    ['EX0998', 'PAST-0998', '该兑换码已过期'],
     [1001, 'K8M2-Q7ZP', '兑换码不存在'],
   ])('refuses %j / %j', async (id, key, msg) => {
     expect(await redeem(id, key)).toMatchObject({ status: 400, msg })
     expect(user1().coupon_limit).toBe(100)
+  })
+
+  it.each([
+    ['wrong secrets', 'EX1001', 'guess'],
+    ['unknown codes', 'EX7777', 'guess'],
+  ])('after five %s the right pair waits, and is taken once the wait is over', async (_case, id, key) => {
+    for (let i = 0; i < 5; i++) expect((await redeem(id, key)).status).toBe(400)
+    const refused = await redeem('EX1001', 'K8M2-Q7ZP')
+    expect(refused).toMatchObject({ status: 400, msg: '错误次数过多，请15分钟后再试' })
+    expect(user1().coupon_limit).toBe(100)
+    expect(server.db.redeemCodes.find((c) => c.coupon_id === 'EX1001')!.used_by).toBeNull()
+    server.db.redeemTries.get(1)!.until = Math.floor(Date.now() / 1000) - 1
+    expect((await redeem('EX1001', 'K8M2-Q7ZP')).status).toBe(200)
+    expect(user1().coupon_limit).toBe(130)
+  })
+
+  it('counts the wrong attempts of each user apart', async () => {
+    for (let i = 0; i < 5; i++) await redeem('EX1001', 'guess')
+    expect(server.db.redeemTries.get(2)).toBeUndefined()
   })
 })

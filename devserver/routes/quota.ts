@@ -1,21 +1,30 @@
 import type { Db } from '../db.ts'
 import { ApiError, reply, requireUser, type Router } from '../router.ts'
 import type { User } from '../types.ts'
-import { quotaStamp, type QuotaEntry } from '../fixtures/quota.ts'
+import type { QuotaEntry } from '../fixtures/quota.ts'
+import { nowSeconds, paged, shopTime, yuan } from '../lib.ts'
 
 /** Batches ending within this many days count as about to expire. */
 export const EXPIRE_SOON_DAYS = 7
 /** Days a redeemed code's quota stays valid. */
 const REDEEMED_DAYS = 30
 const DAY = 86400
-const PAGE_LIMIT_MAX = 50
+/** Wrong redemption attempts a user may make before a wait. */
+export const REDEEM_TRIES = 5
+export const REDEEM_WAIT_MINUTES = 15
 
-const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : fallback
+const endText = (s: number) => (s ? shopTime(s) : '永久有效')
+
+/** Counts a wrong attempt; the fifth starts the wait. */
+function wrongAttempt(db: Db, uid: number, now: number): void {
+  const tries = db.redeemTries.get(uid) ?? { wrong: 0, until: 0 }
+  tries.wrong += 1
+  if (tries.wrong >= REDEEM_TRIES) {
+    tries.wrong = 0
+    tries.until = now + REDEEM_WAIT_MINUTES * 60
+  }
+  db.redeemTries.set(uid, tries)
 }
-
-const endText = (s: number) => (s ? quotaStamp(s) : '永久有效')
 
 function row(e: QuotaEntry) {
   const { uid: _uid, ...rest } = e
@@ -38,16 +47,16 @@ export function changeQuota(
   user: User,
   change: { pm: 0 | 1; amount: number; title: string; days?: number },
 ): void {
-  const now = Math.floor(Date.now() / 1000)
-  const signed = change.pm ? change.amount : -change.amount
-  user.coupon_limit = Math.round((user.coupon_limit + signed) * 100) / 100
+  const now = nowSeconds()
+  const amount = Math.round(change.amount * 100)
+  user.coupon_limit = (Math.round(user.coupon_limit * 100) + (change.pm ? amount : -amount)) / 100
   db.quotaLedger.unshift({
     id: db.nextId(),
     uid: user.uid,
     title: change.title,
     pm: change.pm,
-    amount: change.amount.toFixed(2),
-    create_time: quotaStamp(now),
+    amount: yuan(amount),
+    create_time: shopTime(now),
     end_use_time: change.pm && change.days ? now + change.days * DAY : 0,
   })
 }
@@ -55,15 +64,8 @@ export function changeQuota(
 export function register(router: Router): void {
   router.get('/api/getCouponLimitList', (ctx) => {
     const user = requireUser(ctx)
-    const page = wholeNumber(ctx.query.page, 1)
-    const limit = Math.min(wholeNumber(ctx.query.limit, 15), PAGE_LIMIT_MAX)
-    const mine = ctx.db.quotaLedger.filter((e) => e.uid === user.uid)
-    const now = Math.floor(Date.now() / 1000)
-    return {
-      list: mine.slice((page - 1) * limit, page * limit).map(row),
-      count: mine.length,
-      beAboutExpire: aboutToExpire(ctx.db.quotaLedger, user.uid, now),
-    }
+    const mine = ctx.db.quotaLedger.filter((e) => e.uid === user.uid).map(row)
+    return { ...paged(mine, ctx.query), beAboutExpire: aboutToExpire(ctx.db.quotaLedger, user.uid, nowSeconds()) }
   })
 
   // The pair is compared as sent: a code with stray spaces is another code.
@@ -71,10 +73,23 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const id = typeof ctx.body?.coupon_id === 'string' ? ctx.body.coupon_id : ''
     const secret = typeof ctx.body?.coupon_code === 'string' ? ctx.body.coupon_code : ''
+    const now = nowSeconds()
+    const waitUntil = ctx.db.redeemTries.get(user.uid)?.until ?? 0
+    if (waitUntil > now) {
+      throw new ApiError(`错误次数过多，请${Math.ceil((waitUntil - now) / 60)}分钟后再试`)
+    }
     const code = ctx.db.redeemCodes.find((c) => c.coupon_id === id)
-    if (!id || !code) throw new ApiError('兑换码不存在')
-    if (code.coupon_code !== secret) throw new ApiError('卡密错误')
+    if (!id || !code) {
+      wrongAttempt(ctx.db, user.uid, now)
+      throw new ApiError('兑换码不存在')
+    }
+    if (code.coupon_code !== secret) {
+      wrongAttempt(ctx.db, user.uid, now)
+      throw new ApiError('卡密错误')
+    }
+    ctx.db.redeemTries.delete(user.uid)
     if (code.used_by !== null) throw new ApiError('该兑换码已被使用')
+    if (code.expires_at <= now) throw new ApiError('该兑换码已过期')
     code.used_by = user.uid
     changeQuota(ctx.db, user, { pm: 1, amount: Number(code.amount), title: '兑换码兑换', days: REDEEMED_DAYS })
     return reply(200, '兑换成功', { amount: code.amount, coupon_limit: user.coupon_limit })

@@ -76,13 +76,18 @@ describe('review form', () => {
       comment: ' 米很香 ',
       product_score: 5,
       service_score: 2,
-      pics: ['http://x/pics/a.png'],
+      pics: [`${server.url}/pics/a.png`],
     }
     expect((await call('order/comment', body)).status).toBe(200)
     expect((await call('order/comment', body)).msg).toBe('该商品已评价')
     expect(o._status._type).toBe(4)
     const rows = (await call(`reply/list/${line.product_id}`, undefined, false)).data
-    expect(rows[0]).toMatchObject({ comment: '米很香', star: 5, nickname: '演示用户', pics: ['http://x/pics/a.png'] })
+    expect(rows[0]).toMatchObject({
+      comment: '米很香',
+      star: 5,
+      nickname: '演示用户',
+      pics: [`${server.url}/pics/a.png`],
+    })
     expect((await call(`order/product?${q}`)).data.is_reply).toBe(1)
   })
 
@@ -91,6 +96,8 @@ describe('review form', () => {
     [{ product_score: 0 }, '请选择评分'],
     [{ pics: Array.from({ length: 9 }, (_, i) => `p${i}`) }, '最多上传8张图片'],
     [{ unique: 'nope' }, '评价产品不存在'],
+    [{ pics: ['http://x/pics/a.png'] }, '评价图片地址错误'],
+    [{ pics: ['javascript:alert(1)'] }, '评价图片地址错误'],
   ])('refuses %j', async (change, msg) => {
     const o = awaiting()
     const body = {
@@ -100,8 +107,10 @@ describe('review form', () => {
       product_score: 5,
       ...change,
     }
+    const before = server.db.reviews.length
     expect(await call('order/comment', body)).toMatchObject({ status: 400, msg })
     expect(o._status._type).toBe(3)
+    expect(server.db.reviews).toHaveLength(before)
   })
 
   it('needs a signed-in buyer', async () => {

@@ -3,22 +3,14 @@ import type { Db } from '../db.ts'
 import type { Review } from '../fixtures/reviews.ts'
 import type { Order, OrderLine } from '../types.ts'
 import { findProduct } from './product.ts'
+import { nowSeconds, pageRows, paging, shopTime, text, wholeNumber } from '../lib.ts'
+import { isOwnPicture } from '../uploads.ts'
 
 /** Review classes of the list filter: 1 good, 2 medium, 3 poor (0 all). */
 export function reviewClass(star: number): 1 | 2 | 3 {
   if (star >= 4) return 1
   if (star === 3) return 2
   return 3
-}
-
-const num = (v: unknown, fallback: number) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.floor(n) : fallback
-}
-
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000 + 8 * 3600 * 1000).toISOString()
-  return `${d.slice(0, 10)} ${d.slice(11, 16)}`
 }
 
 /** A review as the app reads it. */
@@ -31,7 +23,7 @@ function reviewRow(r: Review) {
     comment: r.comment,
     pics: [...r.pics],
     suk: r.suk,
-    add_time: timeText(r.add_time),
+    add_time: shopTime(r.add_time, 16),
     merchant_reply_content: r.merchant_reply_content,
   }
 }
@@ -61,14 +53,10 @@ export function detailReplyFields(db: Db, productId: number) {
 
 function replyList(ctx: Ctx) {
   const p = findProduct(ctx.db, ctx.params.id)
-  const type = num(ctx.query.type, 0)
-  if (![0, 1, 2, 3].includes(type)) throw new ApiError('评价类型错误')
-  const page = Math.max(1, num(ctx.query.page, 1))
-  const limit = Math.min(50, Math.max(1, num(ctx.query.limit, 10)))
-  return ctx.db.reviews
-    .filter((r) => r.product_id === p.id && (type === 0 || reviewClass(r.star) === type))
-    .slice((page - 1) * limit, page * limit)
-    .map(reviewRow)
+  const type = ctx.query.type === undefined || ctx.query.type === '' ? 0 : wholeNumber(ctx.query.type)
+  if (type === null || ![0, 1, 2, 3].includes(type)) throw new ApiError('评价类型错误')
+  const rows = ctx.db.reviews.filter((r) => r.product_id === p.id && (type === 0 || reviewClass(r.star) === type))
+  return pageRows(rows, paging(ctx.query, 10)).map(reviewRow)
 }
 
 /** The signed-in user's line `unique` of order `uni`, which must await its review. */
@@ -108,13 +96,14 @@ function comment(ctx: Ctx) {
   if (reviewed(ctx.db, order, line)) throw new ApiError('该商品已评价')
   if (order._status._type !== 3) throw new ApiError('该订单不能评价')
   const body = ctx.body ?? {}
-  const text = typeof body.comment === 'string' ? body.comment.trim() : ''
-  if (!text) throw new ApiError('请填写评价内容')
-  if (text.length > 500) throw new ApiError('评价内容不能超过500字')
-  const score = num(body.product_score, 0)
+  const words = text(body.comment)
+  if (!words) throw new ApiError('请填写评价内容')
+  if (words.length > 500) throw new ApiError('评价内容不能超过500字')
+  const score = wholeNumber(body.product_score) ?? 0
   if (score < 1 || score > 5) throw new ApiError('请选择评分')
   const pics: string[] = Array.isArray(body.pics) ? body.pics.filter((x: unknown) => typeof x === 'string' && x) : []
   if (pics.length > 8) throw new ApiError('最多上传8张图片')
+  if (!pics.every((url) => isOwnPicture(ctx.db, url))) throw new ApiError('评价图片地址错误')
   const user = requireUser(ctx)
   ctx.db.reviews.unshift({
     id: ctx.db.nextId(),
@@ -123,10 +112,10 @@ function comment(ctx: Ctx) {
     nickname: user.nickname,
     avatar: user.avatar,
     star: score,
-    comment: text,
+    comment: words,
     pics,
     suk: line.productInfo.attrInfo?.suk ?? '',
-    add_time: Math.floor(Date.now() / 1000),
+    add_time: nowSeconds(),
     merchant_reply_content: '',
     order_id: order.order_id,
     unique: line.product_attr_unique,

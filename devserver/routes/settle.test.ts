@@ -37,8 +37,8 @@ const application = () => ({
   lat: 1,
   lng: 2,
   spread_uid: '',
-  id_card: ['a.png'],
-  business_license: ['b.png'],
+  id_card: [`${server.url}/pics/id-front.png`],
+  business_license: ['/pics/licence.png'],
   pic: '',
   demo: '',
 })
@@ -51,12 +51,33 @@ describe('settlement application', () => {
     expect((await call('settle/apply', { ...application(), id_card: ['1', '2', '3'], code })).msg).toBe(
       '请上传法人身份证',
     )
+    for (const outside of ['https://elsewhere.example/id.png', 'javascript:alert(1)']) {
+      expect((await call('settle/apply', { ...application(), id_card: [outside], code })).msg).toBe('请上传法人身份证')
+      expect((await call('settle/apply', { ...application(), business_license: [outside], code })).msg).toBe(
+        '请上传营业执照',
+      )
+    }
     expect((await call('settle/apply', { ...application(), code })).status).toBe(200)
     expect((await call('settle/apply')).data).toMatchObject({ status: 0, mer_name: '小店' })
     expect((await call('settle/apply', { ...application(), code })).msg).toBe('您已提交过申请')
     resetDb(server.db)
     token = ''
     expect((await call('settle/apply')).status).not.toBe(200)
+  })
+
+  it('refuses a merchant that already runs a shop and records nothing', async () => {
+    const r = await fetch(`${server.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
+    })
+    token = (await r.json()).data.token
+    const code = (await import('./user.ts')).DEMO_CAPTCHA
+    expect(await call('settle/apply', { ...application(), code })).toMatchObject({
+      status: 400,
+      msg: '您已是商户，无需再次申请',
+    })
+    expect((await call('settle/apply')).data).toEqual({ status: -1 })
   })
 })
 

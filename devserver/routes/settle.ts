@@ -5,6 +5,8 @@ import { nowSeconds, parseCents } from '../lib.ts'
 import { settlesWith, startPayment, type Settler } from '../payments.ts'
 import type { User } from '../types.ts'
 import { DEMO_CAPTCHA } from './user.ts'
+import { pageRows, paging, text } from '../lib.ts'
+import { isOwnPicture } from '../uploads.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
 
 interface Application {
@@ -41,10 +43,10 @@ function state(db: Db): SettleState {
   return db.settle
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const MOBILE = /^1[3-9]\d{9}$/
-const pics = (v: unknown, max: number) =>
-  Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && x)
+/** One to `max` pictures, each at the server's own picture address; else null. */
+const pics = (db: Db, v: unknown, max: number) =>
+  Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && isOwnPicture(db, x))
     ? (v as string[])
     : null
 
@@ -76,6 +78,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const b = ctx.body ?? {}
     const s = state(ctx.db)
+    if (ctx.db.shops.some((shop) => shop.uid === user.uid)) throw new ApiError('您已是商户，无需再次申请')
     const had = s.applications.get(user.uid)
     if (had && had.status !== 2) throw new ApiError('您已提交过申请')
     if (!ctx.db.categories.some((c) => String(c.id) === text(b.cooperation_type))) throw new ApiError('请选择经营类目')
@@ -85,9 +88,9 @@ export function register(router: Router): void {
     if (!MOBILE.test(text(b.mobile))) throw new ApiError('请输入正确的手机号码')
     if (text(b.code) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
     if (!text(b.address)) throw new ApiError('填写地址')
-    const id_card = pics(b.id_card, 2)
+    const id_card = pics(ctx.db, b.id_card, 2)
     if (!id_card) throw new ApiError('请上传法人身份证')
-    const business_license = pics(b.business_license, 10)
+    const business_license = pics(ctx.db, b.business_license, 10)
     if (!business_license) throw new ApiError('请上传营业执照')
     s.applications.set(user.uid, {
       status: ctx.db.knobs.settleStatus === undefined ? 0 : Number(ctx.db.knobs.settleStatus),
@@ -211,14 +214,9 @@ export function register(router: Router): void {
   )
   router.get('/api/article/list/:cid', (ctx) => {
     const cid = Number(ctx.params.cid) || 0
-    const limit = Math.max(1, Number(ctx.query.limit) || 10)
-    const page = Math.max(1, Number(ctx.query.page) || 1)
     const inCat = (a: ArticleRow) =>
       !cid || a.cid === cid || articleCategories.some((c) => c.id === cid && c.children.some((k) => k.id === a.cid))
-    return state(ctx.db)
-      .articles.filter(inCat)
-      .slice((page - 1) * limit, page * limit)
-      .map(row)
+    return pageRows(state(ctx.db).articles.filter(inCat), paging(ctx.query, 10)).map(row)
   })
   router.get('/api/article/details/:id', (ctx) => {
     const a = state(ctx.db).articles.find((x) => x.id === Number(ctx.params.id))

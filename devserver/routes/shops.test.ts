@@ -20,7 +20,11 @@ describe('shop page routes', () => {
     })
     expect(near.data.business_license).toHaveLength(2)
     expect(near.data.business_license[0]).toMatch(/\/pics\/licence-\d+\.png$/)
-    const far = await get(`/api/shopInfo?mer_id=${shop.id}&lat=&lng=`)
+    // without a position there is no distance to tell
+    for (const at of ['lat=&lng=', 'lat=0&lng=0', '']) {
+      expect((await get(`/api/shopInfo?mer_id=${shop.id}&${at}`)).data.distance).toBe('')
+    }
+    const far = await get(`/api/shopInfo?mer_id=${shop.id}&lat=39.9&lng=116.4`)
     expect(Number(far.data.distance)).toBeGreaterThan(1000)
   })
 

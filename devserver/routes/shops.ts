@@ -1,22 +1,11 @@
 import { ApiError, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import { shopRecord } from './home.ts'
+import { coordinate, shopRecord } from './home.ts'
+import { paged, wholeNumber } from '../lib.ts'
 import { productRow } from './products.ts'
 
-const PAGE_LIMIT_MAX = 50
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-
-const wholeNumber = (v: unknown, fallback: number): number => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : fallback
-}
-
 function findShop(db: Db, merId: unknown) {
-  const id = Number(merId)
+  const id = wholeNumber(merId)
   const shop = db.shops.find((s) => s.id === id && s.is_show === 1)
   if (!shop) throw new ApiError('门店不存在')
   return shop
@@ -31,29 +20,27 @@ export function register(router: Router): void {
   // One shop with its licence and position, its distance measured from the point asked for.
   router.get('/api/shopInfo', ({ db, query }) => {
     const shop = findShop(db, query.mer_id)
-    // the fixture pictures already carry the server's picture address
-    const picBase = shop.pic.slice(0, shop.pic.lastIndexOf('/') + 1)
     return {
-      ...shopRecord(shop, num(query.lat), num(query.lng)),
+      ...shopRecord(shop, coordinate(query.lat), coordinate(query.lng)),
       mer_info: shop.mer_info,
       mer_phone: shop.mer_phone,
       sales: shop.sales,
-      business_license: licencePics(shop.id).map((name) => picBase + name),
+      business_license: licencePics(shop.id).map((name) => db.picBase + name),
     }
   })
 
   // A shop's products that sell without a variant choice, by sales (0 as stored, 1 ascending, 2 descending).
   router.get('/api/zato_products', ({ db, query }) => {
     const shop = findShop(db, query.mer_id)
-    const page = wholeNumber(query.page, 1)
-    const limit = Math.min(wholeNumber(query.limit, 15), PAGE_LIMIT_MAX)
-    const dir = num(query.sales)
+    const dir = wholeNumber(query.sales)
     let rows = db.products.filter((p) => p.mer_id === shop.id && p.is_show && !p.productAttr.length)
     if (dir === 1 || dir === 2) {
       const sign = dir === 1 ? 1 : -1
       rows = [...rows].sort((a, b) => sign * (a.sales - b.sales))
     }
-    const list = rows.slice((page - 1) * limit, page * limit).map((p) => ({ ...productRow(p), stock: p.stock }))
-    return { list, count: rows.length }
+    return paged(
+      rows.map((p) => ({ ...productRow(p), stock: p.stock })),
+      query,
+    )
   })
 }

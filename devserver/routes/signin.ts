@@ -4,9 +4,10 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { issueToken } from '../auth.ts'
 import { blankUser } from '../fixtures/users.ts'
 import { ApiError, reply, type Router } from '../router.ts'
+import { nowSeconds, positiveInt, text } from '../lib.ts'
 import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
-import { DEMO_CAPTCHA } from './user.ts'
+import { DEMO_CAPTCHA, invitesBack } from './user.ts'
 
 export const PUZZLE = { width: 330, height: 155, size: 48 }
 /** How far (px of the puzzle) a dropped piece may sit from the gap. */
@@ -44,7 +45,6 @@ function state(db: Db): SigninState {
 }
 
 const id = () => randomBytes(18).toString('base64url')
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const isPhone = (v: string) => /^1\d{10}$/.test(v)
 
 /** Takes a one-time entry: true when it was there and still live. */
@@ -105,7 +105,7 @@ function makePuzzle(db: Db) {
 function userByPhone(db: Db, phone: string): User {
   let user = db.users.find((u) => u.phone === phone)
   if (!user) {
-    user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, Math.floor(Date.now() / 1000))
+    user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, nowSeconds())
     db.users.push(user)
   }
   return user
@@ -154,7 +154,7 @@ export function register(router: Router): void {
     const bound = Number(db.knobs.wechatUid)
     if (bound && db.users.some((u) => u.uid === bound)) return issueToken(db, bound)
     const key = id()
-    const spread = Number.parseInt(text(body?.spread_spid), 10) || 0
+    const spread = positiveInt(body?.spread_spid, 0)
     state(db).pending.set(key, { spread, until: Date.now() + KEY_TTL_MS })
     return { key }
   })
@@ -169,7 +169,8 @@ export function register(router: Router): void {
     if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
     s.pending.delete(key)
     const user = userByPhone(db, phone)
-    if (!user.spread_uid && pending.spread && pending.spread !== user.uid) user.spread_uid = pending.spread
+    if (!user.spread_uid && pending.spread && !invitesBack(db, user.uid, pending.spread))
+      user.spread_uid = pending.spread
     return issueToken(db, user.uid)
   })
 }

@@ -42,6 +42,29 @@ describe('spread routes', () => {
     expect(month).toEqual([11, 13])
   })
 
+  it.each([
+    ["above the agent's own share", '15.01', '分佣比例不能超过您自己的比例15%'],
+    ['more than two places', '1.234', '请输入正确的百分比'],
+    ['negative', '-1', '请输入正确的百分比'],
+    ['not a number', 'abc', '请输入正确的百分比'],
+  ])('refuses a percentage %s and changes nothing', async (_case, agent_percent, msg) => {
+    expect(await call('agent/staff_percent', { id: 1, agent_percent })).toMatchObject({ status: 400, msg })
+    expect(server.db.spread.staff[0]!.division_percent).toBe(10)
+  })
+
+  it('keeps the staff operations to agents', async () => {
+    server.db.users.find((u) => u.uid === 1)!.is_agent = 0
+    for (const [path, body] of [
+      ['agent/staff_list', undefined],
+      ['agent/staff_percent', { id: 1, agent_percent: '5' }],
+      ['agent/del_staff', { id: 1 }],
+    ] as const) {
+      expect(await call(path, body)).toMatchObject({ status: 400, msg: '您还不是代理商' })
+    }
+    expect(server.db.spread.staff).toHaveLength(2)
+    expect(server.db.spread.staff[0]!.division_percent).toBe(10)
+  })
+
   it("changes a member's percentage within 0 to 100 and deletes only the agent's own staff", async () => {
     expect((await call('agent/staff_percent', { id: 1, agent_percent: '101' })).status).toBe(400)
     expect((await call('agent/staff_percent', { id: 1, agent_percent: '12.5' })).status).toBe(200)

@@ -1,9 +1,12 @@
+import { paging, pageRows, parseCents } from '../lib.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
+import type { User } from '../types.ts'
 
-function paging(ctx: Ctx): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
-  return { page, limit }
+/** The signed-in agent; anyone else is refused. */
+function agentOf(ctx: Ctx): User {
+  const user = requireUser(ctx)
+  if (!user.is_agent) throw new ApiError('您还不是代理商')
+  return user
 }
 
 function staffOf(ctx: Ctx, uid: number) {
@@ -25,33 +28,33 @@ export function register(router: Router): void {
   router.get('/api/spread/rank', (ctx) => {
     requireUser(ctx)
     const type = ctx.query.type === 'month' ? 'month' : 'week'
-    const { page, limit } = paging(ctx)
     const rows = ctx.db.spread.rank
       .map((r) => ({ uid: r.uid, avatar: r.avatar, nickname: r.nickname, count: r[type] }))
       .filter((r) => r.count > 0)
       .sort((a, b) => b.count - a.count)
-    return rows.slice((page - 1) * limit, page * limit)
+    return pageRows(rows, paging(ctx.query, 10))
   })
 
   router.get('/api/agent/staff_list', (ctx) => {
-    const user = requireUser(ctx)
-    const { page, limit } = paging(ctx)
+    const user = agentOf(ctx)
     const mine = ctx.db.spread.staff.filter((s) => s.agent_uid === user.uid)
-    return { count: mine.length, list: mine.slice((page - 1) * limit, page * limit).map((s) => ({ ...s })) }
+    return { count: mine.length, list: pageRows(mine, paging(ctx.query, 10)).map((s) => ({ ...s })) }
   })
 
   router.post('/api/agent/staff_percent', (ctx) => {
-    const user = requireUser(ctx)
+    const user = agentOf(ctx)
     const row = staffOf(ctx, user.uid)
-    const raw = String(ctx.body?.agent_percent ?? '').trim()
-    const n = Number(raw)
-    if (!/^\d+(\.\d{1,2})?$/.test(raw) || n > 100) throw new ApiError('请输入正确的百分比')
-    row.division_percent = n
+    // a percentage as hundredths, like an amount: at most two places
+    const hundredths = parseCents(String(ctx.body?.agent_percent ?? ''))
+    if (hundredths === null) throw new ApiError('请输入正确的百分比')
+    const cap = ctx.db.spread.agentPercent[user.uid] ?? 0
+    if (hundredths > cap * 100) throw new ApiError(`分佣比例不能超过您自己的比例${cap}%`)
+    row.division_percent = hundredths / 100
     return reply(200, '修改成功')
   })
 
   router.post('/api/agent/del_staff', (ctx) => {
-    const user = requireUser(ctx)
+    const user = agentOf(ctx)
     const row = staffOf(ctx, user.uid)
     ctx.db.spread.staff = ctx.db.spread.staff.filter((s) => s !== row)
     return reply(200, '删除成功')

@@ -48,6 +48,21 @@ describe('promotion orders', () => {
     expect(second.time.map((m: { time: string }) => m.time)).toEqual(['2025-11', '2025-10'])
   })
 
+  it.each([
+    ['neither division nor agent', { is_division: 0, is_agent: 0 }, false],
+    ['a division', { is_division: 1, is_agent: 0 }, true],
+    ['an agent', { is_division: 0, is_agent: 1 }, true],
+  ])('answers the division orders to %s: %s', async (_who, flags, allowed) => {
+    Object.assign(
+      server.db.users.find((u) => u.uid === 1)!,
+      flags,
+    )
+    const r = await get('spread/division_order?page=1&limit=5')
+    if (allowed) expect(r.status).toBe(200)
+    else expect(r).toMatchObject({ status: 400, msg: '您还不是事业部或代理商', data: null })
+    expect((await get('spread/order?page=1&limit=5')).status).toBe(200)
+  })
+
   it('lists the division orders apart and asks for sign-in', async () => {
     const division = (await get('spread/division_order?page=1&limit=5')).data
     expect(division.list.map((r: { nickname: string }) => r.nickname)).toEqual(['门店甲', '门店乙'])

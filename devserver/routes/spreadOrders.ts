@@ -1,25 +1,18 @@
-import { requireUser, type Ctx, type Router } from '../router.ts'
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { SpreadOrder } from '../fixtures/spreadOrders.ts'
+import { pageRows, paging, shopTime } from '../lib.ts'
 
-// shop time is Beijing time
-const local = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString()
-const monthOf = (sec: number) => local(sec).slice(0, 7)
-const timeOf = (sec: number) => local(sec).slice(0, 16).replace('T', ' ')
-
-function paging(ctx: Ctx): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
-  return { page, limit }
-}
+const monthOf = (sec: number) => shopTime(sec, 10).slice(0, 7)
 
 /** One page of a user's commission orders, newest first, with the months of that page. */
 function ordersPage(ctx: Ctx, scope: SpreadOrder['scope']) {
   const user = requireUser(ctx)
-  const { page, limit } = paging(ctx)
+  // the division scheme's orders are for its divisions and agents only
+  if (scope === 'division' && !user.is_division && !user.is_agent) throw new ApiError('您还不是事业部或代理商')
   const all = ctx.db.spreadOrders
     .filter((o) => o.uid === user.uid && o.scope === scope)
     .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-  const rows = all.slice((page - 1) * limit, page * limit)
+  const rows = pageRows(all, paging(ctx.query, 10))
   const time: { time: string; count: number }[] = []
   for (const o of rows) {
     const month = monthOf(o.add_time)
@@ -32,7 +25,7 @@ function ordersPage(ctx: Ctx, scope: SpreadOrder['scope']) {
     type: o.type,
     number: o.number,
     order_id: o.order_id,
-    time: timeOf(o.type === 'brokerage' ? o.pay_time : o.add_time),
+    time: shopTime(o.type === 'brokerage' ? o.pay_time : o.add_time, 16),
     avatar: o.avatar,
     nickname: o.nickname,
     children: o.children,

@@ -1,6 +1,8 @@
 // Start-up calls: language pack, copyright, logo, inviter binding and the cart count.
 import { pic } from '../fixtures/pic.ts'
 import { ApiError, requireUser, reply, type Ctx, type Router } from '../router.ts'
+import { invitesBack } from './user.ts'
+import { positiveInt } from '../lib.ts'
 
 /** Texts of the shell by locale; keys are the Chinese source texts. */
 export const LANG_PACK: Record<string, Record<string, string>> = {
@@ -79,10 +81,7 @@ const LOGO =
       '<circle cx="78" cy="92" r="6" fill="#e93323"/><circle cx="122" cy="92" r="6" fill="#e93323"/></svg>',
   ).toString('base64')
 
-function puidOf(body: any): number {
-  const n = Number.parseInt(String(body?.puid ?? ''), 10)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+const puidOf = (body: any): number => positiveInt(body?.puid, 0)
 
 /** Binds the signed-in user to an inviter; a user keeps the first inviter. */
 function bindSpread(ctx: Ctx): unknown {
@@ -91,6 +90,7 @@ function bindSpread(ctx: Ctx): unknown {
   if (!puid) throw new ApiError('邀请人不存在')
   if (puid === user.uid) throw new ApiError('不能绑定自己')
   if (user.spread_uid) return reply(200, '已绑定邀请人')
+  if (invitesBack(ctx.db, user.uid, puid)) throw new ApiError('不能绑定自己的下级')
   user.spread_uid = puid
   return reply(200, '绑定成功')
 }

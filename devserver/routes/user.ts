@@ -1,10 +1,22 @@
-import { issueToken, revokeToken, verifyPassword } from '../auth.ts'
+import { issueToken, revokeToken } from '../auth.ts'
+import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
+import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
+import { nowSeconds, text } from '../lib.ts'
 
 export const DEMO_CAPTCHA = '123456'
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+/** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
+export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
+  const seen = new Set<number>()
+  for (let at = inviterUid; at && !seen.has(at);) {
+    if (at === uid) return true
+    seen.add(at)
+    at = db.users.find((u) => u.uid === at)?.spread_uid ?? 0
+  }
+  return false
+}
 
 export function register(router: Router): void {
   router.post('/api/login', ({ body, db }) => {
@@ -23,7 +35,7 @@ export function register(router: Router): void {
     if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
     let user = db.users.find((u) => u.phone === phone)
     if (!user) {
-      user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, Math.floor(Date.now() / 1000))
+      user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, nowSeconds())
       db.users.push(user)
     }
     return issueToken(db, user.uid)

@@ -75,9 +75,14 @@ describe('withdrawal', () => {
       '请选择银行',
     ],
     [{ extract_type: 'cash', money: '10' }, '请选择提现方式'],
+    [
+      { extract_type: 'alipay', alipay_code: 'a@b.cn', money: '10', qrcode_url: 'https://elsewhere.example/q.png' },
+      '收款码图片地址错误',
+    ],
   ])('refuses %j', async (body, msg) => {
     expect(await call('extract/cash', body)).toMatchObject({ status: 400, msg })
     expect(user1().brokerage_price).toBe('48.80')
+    expect(server.db.wallet.extracts).toHaveLength(0)
   })
 
   it('accepts a withdrawal up to the commission and takes it off', async () => {

@@ -1,26 +1,10 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Extract } from '../fixtures/wallet.ts'
+import { cents, nowSeconds, pageRows, paging, parseCents, shopTime, text, wholeNumber, yuan } from '../lib.ts'
+import { isOwnPicture } from '../uploads.ts'
 
-/** Whole cents of a money amount; NaN when it is not one. */
-function cents(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!/^\d+(\.\d{1,2})?$/.test(t)) return NaN
-  return Math.round(Number(t) * 100)
-}
-
-const money = (c: number) => (c / 100).toFixed(2)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-// shop time is Beijing time
-const local = (sec: number) => new Date((sec + 8 * 3600) * 1000).toISOString()
-const monthOf = (sec: number) => local(sec).slice(0, 7)
-const timeOf = (sec: number) => local(sec).slice(0, 16).replace('T', ' ')
-
-function paging(ctx: Ctx): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit)) || 10))
-  return { page, limit }
-}
+const monthOf = (sec: number) => shopTime(sec, 10).slice(0, 7)
+const timeOf = (sec: number) => shopTime(sec, 16)
 
 /** The knob "brokerageType" makes the server pay WeChat withdrawals without an account. */
 const brokerageType = (ctx: Ctx) => Number(ctx.db.knobs.brokerageType) || 0
@@ -44,13 +28,14 @@ export function register(router: Router): void {
   // type: 0 all, 1 consumption, 2 recharge; one page of rows grouped by month
   router.get('/api/wallet/bills', (ctx) => {
     const user = requireUser(ctx)
-    const type = Number(ctx.query.type) || 0
-    const { page, limit } = paging(ctx)
-    const rows = ctx.db.wallet.bills
-      .filter((b) => b.uid === user.uid)
-      .filter((b) => (type === 1 ? b.kind === 'pay' : type === 2 ? b.kind === 'recharge' : true))
-      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      .slice((page - 1) * limit, page * limit)
+    const type = wholeNumber(ctx.query.type) ?? 0
+    const rows = pageRows(
+      ctx.db.wallet.bills
+        .filter((b) => b.uid === user.uid)
+        .filter((b) => (type === 1 ? b.kind === 'pay' : type === 2 ? b.kind === 'recharge' : true))
+        .sort((a, b) => b.add_time - a.add_time || b.id - a.id),
+      paging(ctx.query, 10),
+    )
     const groups: { time: string; child: { title: string; add_time: string; pm: number; number: string }[] }[] = []
     for (const b of rows) {
       const time = monthOf(b.add_time)
@@ -63,12 +48,10 @@ export function register(router: Router): void {
 
   router.get('/api/wallet/points', (ctx) => {
     const user = requireUser(ctx)
-    const { page, limit } = paging(ctx)
-    return ctx.db.wallet.points
-      .filter((p) => p.uid === user.uid)
-      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      .slice((page - 1) * limit, page * limit)
-      .map((p) => ({ title: p.title, add_time: timeOf(p.add_time), pm: p.pm, number: p.number }))
+    return pageRows(
+      ctx.db.wallet.points.filter((p) => p.uid === user.uid).sort((a, b) => b.add_time - a.add_time || b.id - a.id),
+      paging(ctx.query, 10),
+    ).map((p) => ({ title: p.title, add_time: timeOf(p.add_time), pm: p.pm, number: p.number }))
   })
 
   router.get('/api/extract/bank', (ctx) => {
@@ -91,9 +74,11 @@ export function register(router: Router): void {
     const body = ctx.body ?? {}
     const w = ctx.db.wallet
     const type = text(body.extract_type)
+    const qrcode_url = text(body.qrcode_url)
+    if (qrcode_url && !isOwnPicture(ctx.db, qrcode_url)) throw new ApiError('收款码图片地址错误')
     if (type !== 'bank' && type !== 'weixin' && type !== 'alipay') throw new ApiError('请选择提现方式')
-    const amount = cents(body.money)
-    if (Number.isNaN(amount) || amount <= 0) throw new ApiError('请填写正确的提现金额')
+    const amount = parseCents(body.money)
+    if (amount === null || amount <= 0) throw new ApiError('请填写正确的提现金额')
     if (amount < cents(w.minPrice)) throw new ApiError(`提现金额不能低于${w.minPrice}`)
     const available = cents(user.brokerage_price)
     if (amount > available) throw new ApiError('可提现佣金不足')
@@ -101,16 +86,16 @@ export function register(router: Router): void {
     let account = ''
     let bankname = ''
     if (type === 'bank') {
-      account = text(body.cardnum).trim()
+      account = text(body.cardnum)
       bankname = text(body.bankname)
-      if (!text(body.name).trim()) throw new ApiError('请填写持卡人姓名')
+      if (!text(body.name)) throw new ApiError('请填写持卡人姓名')
       if (!/^\d{12,19}$/.test(account)) throw new ApiError('请填写正确的卡号')
       if (!w.banks.includes(bankname)) throw new ApiError('请选择银行')
     } else if (type === 'weixin') {
-      account = text(body.weixin).trim()
+      account = text(body.weixin)
       if (!account && !brokerageType(ctx)) throw new ApiError('请填写微信号')
     } else {
-      account = text(body.alipay_code).trim()
+      account = text(body.alipay_code)
       if (!account) throw new ApiError('请填写支付宝账号')
     }
 
@@ -118,16 +103,16 @@ export function register(router: Router): void {
       id: ctx.db.nextId(),
       uid: user.uid,
       extract_type: type,
-      money: money(amount),
+      money: yuan(amount),
       account,
       bankname,
-      qrcode_url: text(body.qrcode_url),
-      add_time: Math.floor(Date.now() / 1000),
+      qrcode_url,
+      add_time: nowSeconds(),
     }
     w.extracts.push(record)
-    if (type === 'bank') w.savedBank[user.uid] = { bankname, cardnum: account, name: text(body.name).trim() }
-    user.brokerage_price = money(available - amount)
-    user.extractTotalPrice = money(cents(user.extractTotalPrice) + amount)
+    if (type === 'bank') w.savedBank[user.uid] = { bankname, cardnum: account, name: text(body.name) }
+    user.brokerage_price = yuan(available - amount)
+    user.extractTotalPrice = yuan(cents(user.extractTotalPrice) + amount)
     return reply(200, '提现申请已提交，等待审核', { id: record.id })
   })
 }

@@ -1,5 +1,5 @@
 // The app's own bottom menu until a footer configuration is given: the four tabs.
-import type { FooterData } from './footerData'
+import type { FooterData } from './footerTypes'
 
 const ACTIVE = '#e93323'
 const IDLE = '#8a8a8a'

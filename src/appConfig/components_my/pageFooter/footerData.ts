@@ -1,27 +1,8 @@
 import { shallowRef } from 'vue'
 import { defaultFooter } from './defaultMenu'
+import type { FooterColor, FooterData } from './footerTypes'
 
-/** One entry of the app's own bottom menu. */
-export interface FooterEntry {
-  /** page path with a leading "/" */
-  link: string
-  name: string
-  /** the picture for the current page, then the one for the others */
-  imgList: string[]
-}
-
-/** A colour of the footer configuration: the first element's `item`. */
-export interface FooterColor {
-  color: { item: string }[]
-}
-
-/** The server's footer configuration. */
-export interface FooterData {
-  menuList: FooterEntry[]
-  bgColor: FooterColor
-  txtColor: FooterColor
-  activeTxtColor: FooterColor
-}
+export type { FooterColor, FooterData, FooterEntry } from './footerTypes'
 
 /** The footer configuration every `pageFooter` draws; the page that fetches it fills it. */
 export const footerData = shallowRef<FooterData | null>(defaultFooter())

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
-import { app_needLogin } from './app_needLogin'
+import { app_needLogin } from './app_open'
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { productKind } from './fixtures/productPics.ts'
+import { pictureSvg, staticPicture } from './pics.ts'
+import { useServer } from './testing.ts'
+
+const server = useServer()
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return sources(path)
+    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
+describe('named pictures', () => {
+  const named = [
+    ...new Set(
+      sources(join(import.meta.dirname, '../src')).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/\/statics\/images\/[\w-]+\.png/g)].map((m) => m[0]),
+      ),
+    ),
+  ]
+
+  it.each([...named, '/statics/images/look.png'])('serves %s as a picture', async (path) => {
+    const res = await fetch(server.url + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await res.text()).toMatch(/^<svg/)
+  })
+
+  it('the empty states share one drawing; nothing outside the picture folder is drawn', () => {
+    expect(staticPicture('/statics/images/empty-box.png')).toBe(pictureSvg('noData'))
+    expect(staticPicture('/statics/images/noCollection.png')).toBe(pictureSvg('noData'))
+    expect(staticPicture('/statics/js/app.js')).toBeNull()
+    expect(staticPicture('/statics/images/../x.png')).toBeNull()
+  })
+
+  it('draws the merchant home tiles as their own pictures, not the product stand-in', () => {
+    const standIn = pictureSvg('some-unknown-name')
+    expect(standIn).toContain('M156 150v-18')
+    for (const name of [
+      'orangeCardBg',
+      'blueCardBg',
+      'manageMenu1',
+      'manageMenu2',
+      'manageMenu3',
+      'manageMenu4',
+      'manageMenu5',
+    ]) {
+      const drawn = pictureSvg(name)
+      expect(drawn).not.toContain('M156 150v-18')
+    }
+  })
+})
+
+describe('product pictures', () => {
+  it.each([
+    ['冻柠茶', 'drink'],
+    ['潮汕粿条', 'bowl'],
+    ['纯棉T恤', 'shirt'],
+    ['轻便运动鞋', 'shoe'],
+    ['无线蓝牙耳机', 'gadget'],
+    ['KTV欢唱券', 'ticket'],
+    ['进口香蕉', 'fruit'],
+    ['洗衣液', 'bottle'],
+    ['畅销小说', 'book'],
+    ['陶瓷马克杯', 'cup'],
+    ['沙茶酱', 'bowl'],
+    ['桌面收纳盒', 'box'],
+  ])('%s is drawn as a %s', (name, kind) => expect(productKind(name)).toBe(kind))
+
+  it('draws a catalogue product by its kind', () => {
+    const drink = server.db.products.find((p) => p.store_name.includes('冻柠茶'))!
+    const shirt = server.db.products.find((p) => p.store_name.includes('T恤'))!
+    const picture = (url: string) =>
+      pictureSvg(
+        url
+          .split('/')
+          .pop()!
+          .replace(/\.png$/, ''),
+      )
+    // the straw of a drink and the collar of a shirt
+    expect(picture(drink.image)).toContain('l30-60h20')
+    expect(picture(shirt.image)).toContain('M150 90l-70 40')
+  })
+})
