@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { CartLine, Order, OrderLine, User } from '../types.ts'
+import { requestInvoice } from './invoice.ts'
 
 export interface Confirmation {
   uid: number
@@ -362,6 +363,8 @@ export function register(router: Router): void {
         refund_address: '',
       },
     }
+    // the invoice chosen at checkout
+    if (Number(body.invoice_id)) requestInvoice(ctx.db, user, order, body.invoice_id)
     ctx.db.orders.unshift(order)
     c.orderId = order.order_id
     // the bought lines leave the cart
