@@ -116,3 +116,12 @@ test('the list by tab: counts, the rows of a state, a row opens its details', as
   await expect(top(app).locator('.goodWrapper')).toHaveCount(2)
   expect((await srv.log()).filter((e) => e.path === '/api/order/list').map((e) => e.query?.type)).not.toContain('-1')
 })
+
+test('buying again a sold-out SKU says which line cannot be bought and opens no confirmation', async ({ app, srv }) => {
+  await openOrder(app, DONE)
+  await srv.clearLog()
+  await top(app).locator('[data-test="od-again"]').click()
+  await expect(app.getByText('无线蓝牙耳机（白色,降噪版）已售罄，无法再次购买')).toBeVisible()
+  expect(await topRoute(app)).toBe(DETAILS)
+  expect((await srv.log()).filter((e) => e.path.startsWith('/api/order/confirm'))).toEqual([])
+})

@@ -113,10 +113,10 @@ describe('order details: fetching', () => {
       { order_id: 'wx1' },
       { 'order/detail/wx1': (n) => (n === 1 ? { status: 400, msg: '网络繁忙', data: null } : ok(record())) },
     )
-    expect(wrapper.find('[data-test="od-fail"]').text()).toContain('网络繁忙')
-    await wrapper.find('[data-test="od-retry"]').trigger('click')
+    expect(wrapper.find('[data-test="load-fail"]').text()).toContain('网络繁忙')
+    await wrapper.find('[data-test="load-retry"]').trigger('click')
     await flushPromises()
-    expect(wrapper.find('[data-test="od-fail"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-fail"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="od-title"]').exists()).toBe(true)
   })
 
