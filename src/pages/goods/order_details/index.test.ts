@@ -222,6 +222,16 @@ describe('order details: actions', () => {
     }
   })
 
+  it('"申请退款" opens the refund entry of the order once, however often it is tapped', async () => {
+    const { vm, $appOpen } = await open(
+      { order_id: 'wx1' },
+      { 'order/detail/wx1': ok(record({ _status: { _type: 1 }, cartInfo: [line(1, 1)] })) },
+    )
+    vm.refundInput()
+    vm.refundInput()
+    expect($appOpen.mock.calls).toEqual([['new', '/pages/goods/order_refund_goods/index?orderId=wx1']])
+  })
+
   it.each([
     ['a paid order with items left', '', { _status: { _type: 1 }, cartInfo: [line(1, 2, 1)] }, ['od-refund-apply']],
     [
