@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import EntryPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/testMount'
 import { reply } from '@/testing'
-import type { RequestOptions } from '@/platform/types'
 
 const line = (id: number, name: string, cart_num: number, refund_num = 0) => ({
   id,
@@ -30,7 +29,7 @@ async function open(answers: ((n: number) => unknown)[] = []) {
   mounted.push(m.wrapper)
   m.store.commit('LOGIN', { token: 't' })
   let n = 0
-  m.phone.onRequest((r: RequestOptions) => {
+  m.phone.onRequest(() => {
     n += 1
     const a = answers[n - 1]
     return reply(a ? a(n) : { status: 200, msg: 'ok', data: order })
