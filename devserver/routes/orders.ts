@@ -3,16 +3,9 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order, OrderLine, OrderStatus } from '../types.ts'
-import { cents, nowSeconds, paged, yuan } from '../lib.ts'
+import { cents, nowSeconds, paged, payTypeText, yuan } from '../lib.ts'
 import { refundCount, refundedStatus } from './refund.ts'
 import { orderWithInvoice } from './invoice.ts'
-
-const PAY_TYPES: Record<string, string> = {
-  yue: '余额支付',
-  weixin: '微信支付',
-  alipay: '支付宝支付',
-  offline: '线下支付',
-}
 
 const STATES: Record<number, [string, string]> = {
   1: ['未发货', '商家未发货,请耐心等待'],
@@ -36,10 +29,7 @@ const reviewed = (db: Db, o: Order, unique: string) =>
 
 /** The record the buyer's pages show. */
 function view(db: Db, o: Order) {
-  const status: OrderStatus = {
-    ...refundedStatus(o),
-    _payType: o.paid ? (PAY_TYPES[o.pay_type] ?? '余额支付') : '未支付',
-  }
+  const status: OrderStatus = { ...refundedStatus(o), _payType: payTypeText(o) }
   const knob = db.knobs['orders.pay'] as Record<string, number> | undefined
   const owner = db.users.find((u) => u.uid === o.uid)
   return {

@@ -4,7 +4,7 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order, OrderLine, OrderStatus } from '../types.ts'
-import { cents, nowSeconds, paged, parseCents, shopTime, text, wholeNumber, yuan } from '../lib.ts'
+import { cents, nowSeconds, paged, parseCents, payTypeText, shopTime, text, wholeNumber, yuan } from '../lib.ts'
 import { isOwnUpload } from '../uploads.ts'
 import { fixtureRefundSpecs, refundReasons, returnAddress, type RefundOrder } from '../fixtures/refunds.ts'
 
@@ -245,6 +245,7 @@ function offeredLine(db: Db, order: Order, line: OrderLine, num: number) {
 function refundView(r: RefundOrder) {
   return {
     ...r,
+    _status: { ...r._status, _payType: payTypeText(r) },
     pid: 0,
     system_store: r.system_store ?? {},
     invoice: null,
