@@ -13,7 +13,8 @@ import {
 import { banners, categories, links } from './fixtures/categories.ts'
 import { couponDefinitions, userCoupons } from './fixtures/coupons.ts'
 import { carts, orders } from './fixtures/orders.ts'
-import { fixtureRefunds, refundReasons, type RefundOrder } from './fixtures/refunds.ts'
+import { refundReasons, type RefundOrder } from './fixtures/refunds.ts'
+import { seedRefunds } from './routes/refund.ts'
 import { cartTabLines } from './fixtures/cartTab.ts'
 import {
   lottery,
@@ -323,7 +324,7 @@ export function createDb(opts: DbOptions = {}): Db {
       return db.lastId
     },
   }
-  db.refunds = fixtureRefunds(db.orders)
+  seedRefunds(db)
   // fresh ids start well above every fixture id
   const top = highestId(db.shops, db.products, db.couponDefinitions, db.userCoupons, db.carts, db.orders, db.addresses)
   db.lastId = Math.max(1000, Math.ceil((top + 1) / 1000) * 1000)

@@ -80,6 +80,19 @@ export function yuan(c: number): string {
 /** Decimal text of a computed amount in yuan (a discount, a share), rounded to the cent. */
 export const roundedYuan = (n: number): string => yuan(Math.round(n * 100))
 
+// ---- pay types ----
+
+export const PAY_TYPE_NAMES: Record<string, string> = {
+  yue: '余额支付',
+  weixin: '微信支付',
+  alipay: '支付宝支付',
+  offline: '线下支付',
+}
+
+/** The pay type text of an order's state block: "未支付" until it is paid. */
+export const payTypeText = (o: { paid: number; pay_type: string }): string =>
+  o.paid ? (PAY_TYPE_NAMES[o.pay_type] ?? '余额支付') : '未支付'
+
 // ---- times: Unix seconds inside, the shop's zone (UTC+8) in texts ----
 
 export const SHOP_ZONE_SECONDS = 8 * 3600

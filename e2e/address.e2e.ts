@@ -87,3 +87,39 @@ test('add an address with the region picker, edit it, make another the default, 
     ['王小五', 0],
   ])
 })
+
+test('long names and details are cut at the limits, wrap in their rows; a refused default is undone', async ({
+  app,
+  srv,
+}) => {
+  await signIn(app)
+  await app.goto(srv.url + '/' + LIST)
+  await top(app).locator('.addressBnt').click()
+  await expect.poll(() => topRoute(app)).toBe(FORM)
+  const form = top(app)
+  await form.locator('input[name=real_name]').fill('长'.repeat(30))
+  await expect(form.locator('input[name=real_name]')).toHaveValue('长'.repeat(20))
+  await form.locator('input[name=phone]').fill('13700000003')
+  await form.locator('input[name=detail]').fill('A'.repeat(150))
+  await expect(form.locator('input[name=detail]')).toHaveValue('A'.repeat(100))
+  await pickRegion(app, ['广东省', '广州市', '番禺区'])
+  await form.locator('.keepBnt').click()
+  await expect.poll(() => topRoute(app)).toBe(LIST)
+  const row = top(app).locator('[data-test=address-row]', { hasText: '长'.repeat(20) })
+  await expect(row).toContainText('A'.repeat(100))
+  const saved = srv.server.db.addresses.find((a) => a.real_name === '长'.repeat(20))!
+  expect(saved.detail).toBe('A'.repeat(100))
+  // the unbroken detail wraps inside its row
+  const fits = await row.locator('.where').evaluate((el) => el.scrollWidth <= el.clientWidth)
+  expect(fits).toBe(true)
+
+  // the server refuses a default: the list shows the one it keeps
+  await srv.scenario({ path: '/api/address/default/set', code: 400, times: 1 })
+  await row.locator('.select').click()
+  await expect(app.locator('.van-toast')).toContainText('forced 400')
+  const kept = srv.server.db.addresses.find((a) => a.uid === 1 && a.is_default)!
+  await expect(
+    top(app).locator('[data-test=address-row]', { hasText: kept.real_name }).locator('input[type=radio]'),
+  ).toBeChecked()
+  await expect(row.locator('input[type=radio]')).not.toBeChecked()
+})

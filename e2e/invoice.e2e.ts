@@ -45,12 +45,22 @@ test('add a header, ask for an order invoice with it, and view that invoice', as
   await expect(first).toContainText('企业税号 91440300MA5NEW0001')
   await expect(top(app).locator('.header-default')).toHaveCount(1)
 
-  // the order details' picker: choose the new header for a paid order
+  // the order details' picker offers the user's own headers: choose the new one for a paid order
   const order = srv.server.db.orders.find((o) => o.id === 2)!
-  await appOpen(app, 'new', '/pages/__e2e/invoice?order_id=' + order.order_id)
+  await appOpen(app, 'new', '/pages/goods/order_details/index?order_id=' + order.order_id)
+  const details = top(app)
+  await details.locator('[data-test="od-more"]').click()
+  await details.locator('[data-test="od-invoice-apply"]').click()
   const picker = app.locator('.invoice-picker')
-  await expect(picker.locator('.picker-item')).toHaveCount(3)
+  await expect(picker.locator('.picker-name-text')).toHaveText([
+    '深圳市新抬头有限公司',
+    '深圳市示例科技有限公司',
+    '张三',
+  ])
   await picker.locator('.picker-item', { hasText: '深圳市新抬头有限公司' }).click()
+  await expect(app.locator('[data-test="od-inv-notice"]')).toBeVisible()
+  await app.locator('[data-test="od-inv-notice"] button').click()
+  await details.locator('[data-test="od-invoice"]').click()
   await expect.poll(() => topRoute(app)).toBe(ORDER)
   const page = top(app)
   await expect(page.locator('.inv-head-state')).toHaveText('未开票')
@@ -59,6 +69,8 @@ test('add a header, ask for an order invoice with it, and view that invoice', as
   await expect(page.locator('.inv-block')).not.toContainText('开户银行')
   await expect(page.locator('.goods-line')).toHaveCount(2)
   await expect(page).toContainText(order.order_id)
+  const asked = srv.server.db.invoiceRequests.filter((r) => r.oid === order.id)
+  expect(asked.map((r) => r.name)).toEqual(['深圳市新抬头有限公司'])
 
   // the request is now on the records tab, and its link opens the same invoice
   await appOpen(app, 'new', '/' + LIST)

@@ -101,13 +101,27 @@ test('the list by tab: counts, the rows of a state, a row opens its details', as
   await unpaidTab.click()
   await expect(page.locator('[data-test="ol-item"]')).toHaveCount(unpaid)
   await expect(page.locator('[data-test="ol-state"]')).toHaveText(Array(unpaid).fill('未支付'))
-  await tabs.filter({ hasText: '售后' }).click()
-  await expect(page.locator('[data-test="ol-state"]')).toHaveText(['已退款', '申请退款中'])
-  const asked = (await srv.log()).filter((e) => e.path === '/api/order/list').map((e) => e.query?.type)
-  expect(asked.slice(-2)).toEqual(['0', '-1'])
-
+  // a row opens its details
   await page.locator('[data-test="ol-item"]').first().click()
   await expect.poll(() => topRoute(app)).toBe(DETAILS)
-  await expect(top(app).locator('[data-test="od-title"]')).toHaveText('已退款')
-  await expect(top(app).locator('[data-test="od-refund"]')).toBeVisible()
+  await expect(top(app).locator('[data-test="od-title"]')).toHaveText('未支付')
+  await top(app).locator('.rt-navbar-btn[aria-label="返回"]').click()
+  await expect.poll(() => topRoute(app)).toBe(LIST)
+
+  // the after-sales tab counts what the after-sales list holds, and opens it
+  const refundTab = tabs.filter({ hasText: '售后' })
+  await expect(refundTab.locator('[data-test="ol-tab-count"]')).toHaveText('2')
+  await refundTab.click()
+  await expect.poll(() => topRoute(app)).toBe('pages/users/user_return_list/index')
+  await expect(top(app).locator('.goodWrapper')).toHaveCount(2)
+  expect((await srv.log()).filter((e) => e.path === '/api/order/list').map((e) => e.query?.type)).not.toContain('-1')
+})
+
+test('buying again a sold-out SKU says which line cannot be bought and opens no confirmation', async ({ app, srv }) => {
+  await openOrder(app, DONE)
+  await srv.clearLog()
+  await top(app).locator('[data-test="od-again"]').click()
+  await expect(app.getByText('无线蓝牙耳机（白色,降噪版）已售罄，无法再次购买')).toBeVisible()
+  expect(await topRoute(app)).toBe(DETAILS)
+  expect((await srv.log()).filter((e) => e.path.startsWith('/api/order/confirm'))).toEqual([])
 })

@@ -2,9 +2,13 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
 import { appOpen } from './phone'
 
+const DETAILS = 'pages/goods/order_details/index'
+const ENTRY = 'pages/goods/order_refund_goods/index'
 const RETURN = 'pages/goods/goods_return/index'
 const LIST = 'pages/users/user_return_list/index'
+const ORDERS = 'pages/goods/order_list/index'
 const top = (page: Page) => page.locator('.rt-page.is-top')
+const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from(
@@ -24,61 +28,122 @@ async function signIn(page: Page, srv: ServerControl) {
   await page.waitForFunction(() => !!window.__phone)
 }
 
-test('apply for a refund of a paid order, follow it in the after-sales list, give it up', async ({ app, srv }) => {
+/** The order details of order `id`, and its "申请退款" tapped: the refund entry page. */
+async function refundEntry(page: Page, srv: ServerControl, id: number) {
+  const order = srv.server.db.orders.find((o) => o.id === id)!
+  await appOpen(page, 'new', `/${DETAILS}?order_id=${order.order_id}`)
+  await top(page).locator('[data-test="od-refund-apply"]').click()
+  await expect.poll(() => topRoute(page)).toBe(ENTRY)
+  await expect(top(page).locator('[data-test="rg-line"]')).toHaveCount(order.cartInfo.length)
+  return order
+}
+
+test('a refund of one of two lines of a coupon order: entry, application, after-sales list, details, cancel', async ({
+  app,
+  srv,
+}) => {
   await signIn(app, srv)
-  // a completed order with one headset
-  const order = srv.server.db.orders.find((o) => o.id === 5)!
-  await appOpen(app, 'new', `/${RETURN}?orderId=${order.order_id}&id=${order.id}`)
+  // ￥168.00 hotpot and 2 × ￥38.00 beef balls, a ￥20.00 coupon, ￥224.00 paid
+  const order = await refundEntry(app, srv, 2)
+  const entry = top(app)
+  await expect(entry.locator('[data-test="rg-num"]')).toHaveText('3')
+  await entry.locator('[data-test="rg-line"]', { hasText: '招牌牛肉火锅套餐' }).click()
+  await expect(entry.locator('[data-test="rg-num"]')).toHaveText('2')
+  await entry.locator('[data-test="rg-apply"]').click()
+
   await expect.poll(() => topRoute(app)).toBe(RETURN)
   const form = top(app)
-  await expect(form.locator('.goodsStyle .name')).toHaveText('无线蓝牙耳机')
-  await expect(form.locator('.num-value')).toHaveText('1')
-
-  // return the goods and refund
-  await form.locator('.kind-value').click()
-  await app.locator('.van-picker-column__item', { hasText: '退货并退款' }).click()
+  await expect(form.locator('.goodsStyle .name')).toHaveText(['手打牛肉丸'])
+  await expect(form.locator('.num-value')).toHaveText('2')
+  // the balls' share of what was paid, not 2 × ￥38.00
+  await expect(form.locator('[data-test="gr-price"]')).toHaveText('￥69.77')
+  await form.locator('.item', { hasText: '退货件数' }).click()
+  await app.locator('.van-picker-column__item', { hasText: '1' }).click()
   await app.locator('.van-picker__confirm').click()
-  await expect(form.locator('.kind-value')).toHaveText('退货并退款')
+  await expect(form.locator('[data-test="gr-price"]')).toHaveText('￥34.88')
+  await form.locator('.item', { hasText: '退货件数' }).click()
+  await app.locator('.van-picker-column__item', { hasText: '2' }).click()
+  await app.locator('.van-picker__confirm').click()
+  const shown = await form.locator('[data-test="gr-price"]').textContent()
+  expect(shown).toBe('￥69.77')
 
-  await form.locator('textarea').fill('左耳没有声音')
+  await form.locator('textarea').fill('丸子不新鲜')
   const chooser = app.waitForEvent('filechooser')
   await form.locator('.add-pic').click()
-  await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'balls.png', mimeType: 'image/png', buffer: PNG })
   await expect(form.locator('.pictrue:not(.add-pic)')).toHaveCount(1)
-
   await srv.clearLog()
   await form.locator('.returnBnt').dblclick()
-  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/goods/order_list/index')
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(ORDERS)
+
   const applied = (await srv.log()).filter((e) => e.path === `/api/refund/apply/${order.id}`)
   expect(applied).toHaveLength(1)
+  const balls = order.cartInfo[1]!
   expect(applied[0]!.body).toMatchObject({
-    text: '收货地址填错了',
-    refund_reason_wap_explain: '左耳没有声音',
+    refund_reason_wap_explain: '丸子不新鲜',
     refund_reason_wap_img: expect.stringMatching(/\/pics\/upload-\d+\.png$/),
-    refund_type: 2,
+    refund_type: 1,
     uni: order.order_id,
-    cart_ids: [{ cart_id: order.cartInfo[0]!.id, cart_num: 1 }],
+    cart_ids: [{ cart_id: balls.id, cart_num: 2 }],
+    refund_price: '69.77',
   })
+  // what the server records and refunds is what the shopper was shown
   const refund = srv.server.db.refunds.at(-1)!
-  expect(refund.store_order_id).toBe(order.id)
+  expect([refund.store_order_id, '￥' + refund.refund_price]).toEqual([order.id, shown])
 
-  // the new refund order comes first in the after-sales list
-  await appOpen(app, 'new', '/' + LIST)
+  // the order list's after-sales tab leads to the refund
+  await top(app).locator('[data-test="ol-tab"]', { hasText: '售后' }).click()
   await expect.poll(() => topRoute(app)).toBe(LIST)
-  const list = top(app)
-  const first = list.locator('.goodWrapper').first()
-  await expect(first.locator('.orderNum')).toHaveText(`订单号：${refund.order_id}`)
-  await expect(first.locator('.state')).toHaveText('申请中')
-  await expect(first.locator('.totalSum')).toContainText(`￥${order.cartInfo[0]!.truePrice}`)
-  await list.locator('.tab', { hasText: '已退款' }).click()
-  await expect(list.locator('.emptyPage-title')).toHaveText('暂无退款订单~')
-  await list.locator('.tab', { hasText: '申请中' }).click()
-  await expect(list.locator('.goodWrapper .orderNum').first()).toHaveText(`订单号：${refund.order_id}`)
+  const row = top(app).locator('.goodWrapper').first()
+  await expect(row.locator('.orderNum')).toHaveText(`订单号：${refund.order_id}`)
+  await expect(row.locator('.state')).toHaveText('申请中')
+  await expect(row.locator('.totalSum')).toContainText('￥69.77')
 
-  // giving it up, as the refund order's details page does, takes it off the list
-  await app.evaluate((uni) => window.__phone.apiRequest.post!('refund/cancel/' + uni), refund.order_id)
-  expect(srv.server.db.orders.find((o) => o.id === 5)!.refund_status).toBe(0)
-  await appOpen(app, 'this', '/' + LIST)
-  await expect(top(app).locator('.goodWrapper')).toHaveCount(1)
-  await expect(top(app).locator('.goodWrapper .orderNum')).not.toHaveText(`订单号：${refund.order_id}`)
+  // its row opens its details, which give it up
+  await row.click()
+  await expect.poll(() => topRoute(app)).toBe(DETAILS)
+  const details = top(app)
+  await expect(details.locator('[data-test="od-title"]')).toHaveText('申请退款中')
+  await expect(details.locator('[data-test="od-refund"]')).toContainText('￥69.77')
+  await details.locator('[data-test="od-cancel-refund"]').click()
+  await expect(app.locator('.rt-modal')).toContainText('您确认放弃此次申请吗')
+  await confirmModal(app)
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(LIST)
+  await expect(top(app).locator('.goodWrapper .orderNum')).not.toContainText([`订单号：${refund.order_id}`])
+  expect(refund.is_cancel).toBe(1)
+  expect(srv.server.db.orders.find((o) => o.id === order.id)!.refund_status).toBe(0)
+
+  // a new application is possible, of both lines: what was paid, never more
+  await refundEntry(app, srv, 2)
+  await expect(top(app).locator('[data-test="rg-held"]')).toHaveCount(0)
+  await top(app).locator('[data-test="rg-apply"]').click()
+  await expect.poll(() => topRoute(app)).toBe(RETURN)
+  await expect(top(app).locator('[data-test="gr-price"]')).toHaveText('￥224.00')
+})
+
+test('a line under refund is shown as such and cannot be chosen again', async ({ app, srv }) => {
+  await signIn(app, srv)
+  const order = srv.server.db.orders.find((o) => o.id === 2)!
+  await app.evaluate(
+    ([id, uni, line]) =>
+      window.__phone.apiRequest.post!('refund/apply/' + id, {
+        text: '',
+        refund_reason_wap_explain: '不想要了',
+        refund_reason_wap_img: '',
+        refund_type: 1,
+        uni,
+        cart_ids: [{ cart_id: line, cart_num: 2 }],
+      }),
+    [order.id, order.order_id, order.cartInfo[1]!.id] as const,
+  )
+  await refundEntry(app, srv, 2)
+  const entry = top(app)
+  const held = entry.locator('[data-test="rg-line"]', { hasText: '手打牛肉丸' })
+  await expect(held.locator('[data-test="rg-held"]')).toHaveText('已申请退款')
+  await held.click()
+  await expect(entry.locator('[data-test="rg-num"]')).toHaveText('1')
+  await entry.locator('[data-test="rg-apply"]').click()
+  await expect.poll(() => topRoute(app)).toBe(RETURN)
+  await expect(top(app).locator('.goodsStyle .name')).toHaveText(['招牌牛肉火锅套餐'])
+  await expect(top(app).locator('[data-test="gr-price"]')).toHaveText('￥154.23')
 })

@@ -53,6 +53,7 @@ export const pageDefs: PageDef[] = [
   { path: 'pages/users/user_payment/index', title: '余额充值' },
   { path: 'pages/goods/order_details/index', title: '订单详情' },
   { path: 'pages/goods/order_list/index', title: '我的订单' },
+  { path: 'pages/goods/order_refund_goods/index', title: '选择退款商品' },
   { path: 'pages/goods/goods_return/index', title: '申请退款' },
   { path: 'pages/users/user_return_list/index', title: '售后退款' },
   { path: 'pages/users/user_address/index', title: '添加地址' },

@@ -32,6 +32,8 @@ describe('saving an address', () => {
     ['a city id of another city', { address: { ...place, city_id: 440100 } }, '请选择所在地区'],
     ['a district of another city', { address: { ...place, district: '番禺区' } }, '请选择所在地区'],
     ['no detail', { detail: '' }, '请填写详细地址'],
+    ['a name of 21 characters', { real_name: '张'.repeat(21) }, '收货人姓名不能超过20个字'],
+    ['a detail of 5,000 characters', { detail: '号'.repeat(5000) }, '详细地址不能超过100个字'],
     ["another user's address", { id: 999999 }, '地址不存在'],
   ])('refuses %s', async (_, change, msg) => {
     expect(await call('address/edit', { ...fresh, ...change })).toMatchObject({ status: 400, msg })

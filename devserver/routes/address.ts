@@ -1,13 +1,17 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Address } from '../types.ts'
 import { findCity, regions } from '../fixtures/regions.ts'
+import { paged, text, wholeNumber } from '../lib.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+const NAME_MAX = 20
+const DETAIL_MAX = 100
+const length = (s: string) => [...s].length
 
 function ownAddress(ctx: Ctx, id: unknown): Address {
   const uid = requireUser(ctx).uid
-  const a = ctx.db.addresses.find((x) => x.uid === uid && x.id === Number(id))
+  const n = wholeNumber(id)
+  const a = ctx.db.addresses.find((x) => x.uid === uid && x.id === n)
   if (!a) throw new ApiError('地址不存在')
   return a
 }
@@ -31,12 +35,10 @@ export function register(router: Router): void {
 
   router.get('/api/address/list', (ctx) => {
     const uid = requireUser(ctx).uid
-    const page = Math.max(1, Math.floor(Number(ctx.query.page)) || 1)
-    const limit = Math.max(1, Math.floor(Number(ctx.query.limit)) || 20)
     const mine = ctx.db.addresses
       .filter((a) => a.uid === uid)
       .sort((a, b) => b.is_default - a.is_default || b.id - a.id)
-    return mine.slice((page - 1) * limit, page * limit)
+    return paged(mine, ctx.query, 20).list
   })
 
   router.get('/api/address/detail/:id', (ctx) => ownAddress(ctx, ctx.params.id))
@@ -49,9 +51,11 @@ export function register(router: Router): void {
     const phone = text(body.phone)
     const detail = text(body.detail)
     if (!real_name) throw new ApiError('请填写收货人姓名')
+    if (length(real_name) > NAME_MAX) throw new ApiError(`收货人姓名不能超过${NAME_MAX}个字`)
     if (!MOBILE.test(phone)) throw new ApiError('请输入正确的手机号码')
     const place = region(body.address)
     if (!detail) throw new ApiError('请填写详细地址')
+    if (length(detail) > DETAIL_MAX) throw new ApiError(`详细地址不能超过${DETAIL_MAX}个字`)
     const is_default = Number(body.is_default) === 1 ? 1 : 0
     const record = id ? ownAddress(ctx, id) : undefined
     if (is_default) for (const a of ctx.db.addresses) if (a.uid === uid) a.is_default = 0

@@ -10,6 +10,7 @@ import { payReply } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { CartLine, Confirmation, Order, OrderLine, User } from '../types.ts'
+import { requestInvoice } from './invoice.ts'
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
@@ -295,6 +296,8 @@ export function register(router: Router): void {
         refund_address: '',
       },
     }
+    // the invoice chosen at checkout
+    if (Number(body.invoice_id)) requestInvoice(ctx.db, user, order, body.invoice_id)
     ctx.db.orders.unshift(order)
     c.orderId = order.order_id
     // the bought lines leave the cart

@@ -94,4 +94,27 @@ describe('invoice requests', () => {
       is_invoice: 0,
     })
   })
+
+  it('keeps the invoice chosen at checkout: the order carries it and the records list it', async () => {
+    const add = await call('cart/add', { productId: 2, cartNum: 1, uniqueId: '', new: 1 })
+    const c = await call('order/confirm', { cartId: add.data.cartId, new: 1, addressId: 1, shipping_type: 1 })
+    const create = (invoice_id: unknown) =>
+      call(`order/create/${c.data.orderKey}`, {
+        addressId: 1,
+        couponId: 0,
+        payType: 'yue',
+        shipping_type: 1,
+        invoice_id,
+      })
+    // another user's header: no order is made
+    server.db.invoiceHeaders.push({ ...server.db.invoiceHeaders[0]!, id: 77, uid: 2 })
+    const before = server.db.orders.length
+    expect((await create(77)).msg).toBe('发票抬头不存在')
+    expect(server.db.orders.length).toBe(before)
+    const made = await create(2)
+    const uni = made.data.result.orderId as string
+    expect((await call(`order/detail/${uni}`)).data.invoice).toMatchObject({ name: '深圳市示例科技有限公司', type: 1 })
+    const [row] = (await call('invoice/records?page=1&limit=10')).data
+    expect(row).toMatchObject({ header_type: 2, type: 1, is_invoice: 0, order: { order_id: uni } })
+  })
 })

@@ -1,25 +1,25 @@
+// The invoice header store and the invoice request store: a user's headers, and one request
+// per order, asked at checkout or afterwards.
 import type { Db } from '../db.ts'
 import type { InvoiceHeader, InvoiceRequest } from '../fixtures/invoices.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 import type { Order, User } from '../types.ts'
+import { nowSeconds, paged, shopTime, wholeNumber } from '../lib.ts'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const code = (v: unknown) => Number(text(v))
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const PHONE = /^1\d{10}$/
 
-function stamp(d = new Date()): string {
-  return new Date(d.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 function ownHeader(db: Db, uid: number, id: unknown): InvoiceHeader {
-  const h = db.invoiceHeaders.find((x) => x.uid === uid && x.id === Number(id))
+  const n = wholeNumber(id)
+  const h = db.invoiceHeaders.find((x) => x.uid === uid && x.id === n)
   if (!h) throw new ApiError('发票抬头不存在')
   return h
 }
 
 function ownOrder(db: Db, uid: number, orderId: unknown): Order {
-  const o = db.orders.find((x) => x.uid === uid && x.order_id === text(orderId))
+  const o = db.orders.find((x) => x.uid === uid && x.order_id === text(orderId) && !x.is_del)
   if (!o) throw new ApiError('订单不存在')
   return o
 }
@@ -153,12 +153,10 @@ export function register(router: Router): void {
 
   router.get('/api/invoice/records', (ctx) => {
     const user = requireUser(ctx)
-    const page = Math.max(1, Number(ctx.query.page) || 1)
-    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10))
     const rows = ctx.db.invoiceRequests
-      .filter((r) => r.uid === user.uid && ctx.db.orders.some((o) => o.id === r.oid))
+      .filter((r) => r.uid === user.uid && ctx.db.orders.some((o) => o.id === r.oid && !o.is_del))
       .sort((a, b) => b.id - a.id)
-    return rows.slice((page - 1) * limit, page * limit).map((r) => requestRow(ctx.db, r, user))
+    return paged(rows, ctx.query, 10).list.map((r) => requestRow(ctx.db, r, user))
   })
 
   router.get('/api/invoice/order/:order_id', (ctx) => {
@@ -166,27 +164,34 @@ export function register(router: Router): void {
     return orderWithInvoice(ctx.db, ownOrder(ctx.db, user.uid, ctx.params.order_id), user)
   })
 
-  // an invoice request for a paid order, made out to one of the user's headers
+  // an invoice asked for a paid order after the purchase
   router.post('/api/invoice/order/:order_id', (ctx) => {
     const user = requireUser(ctx)
-    if (!user.invioce_func) throw new ApiError('暂不支持开具发票')
     const o = ownOrder(ctx.db, user.uid, ctx.params.order_id)
     if (!o.paid) throw new ApiError('订单未支付')
     if (o.refund_status) throw new ApiError('订单退款中，无法申请发票')
-    if (ctx.db.invoiceRequests.some((r) => r.oid === o.id)) throw new ApiError('该订单已申请发票')
-    const h = ownHeader(ctx.db, user.uid, ctx.body?.invoice_id)
-    if (h.type === 2 && !user.special_invoice) throw new ApiError('暂不支持开具专用发票')
-    const { id: _id, uid: _uid, is_default: _d, ...fields } = h
-    ctx.db.invoiceRequests.push({
-      ...fields,
-      id: ctx.db.nextId(),
-      uid: user.uid,
-      oid: o.id,
-      is_invoice: 0,
-      invoice_number: '',
-      remark: '',
-      add_time: stamp(),
-    })
+    requestInvoice(ctx.db, user, o, ctx.body?.invoice_id)
     return null
   })
+}
+
+/** Records the invoice request of an order, made out to one of the user's headers. */
+export function requestInvoice(db: Db, user: User, o: Order, headerId: unknown): InvoiceRequest {
+  if (!user.invioce_func) throw new ApiError('暂不支持开具发票')
+  if (db.invoiceRequests.some((r) => r.oid === o.id)) throw new ApiError('该订单已申请发票')
+  const h = ownHeader(db, user.uid, headerId)
+  if (h.type === 2 && !user.special_invoice) throw new ApiError('暂不支持开具专用发票')
+  const { id: _id, uid: _uid, is_default: _d, ...fields } = h
+  const r: InvoiceRequest = {
+    ...fields,
+    id: db.nextId(),
+    uid: user.uid,
+    oid: o.id,
+    is_invoice: 0,
+    invoice_number: '',
+    remark: '',
+    add_time: shopTime(nowSeconds()),
+  }
+  db.invoiceRequests.push(r)
+  return r
 }

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../db.ts'
+import type { OrderLine } from '../types.ts'
 
 let server: RunningServer
 let token = ''
@@ -26,7 +27,14 @@ const call = (path: string, body?: unknown, auth = true) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json())
 
-const byType = (t: number) => server.db.orders.find((o) => o._status._type === t && !o.is_del)!.order_id
+/** An order the buyer sees in state `t` (-1 a refund under way, -2 refunded whole). */
+const byType = (t: number) =>
+  server.db.orders.find((o) => {
+    if (o.is_del) return false
+    if (t === -1) return o.refund_status === 1
+    if (t === -2) return o.refund_status === 2 && o.refund_num === o.total_num
+    return o.refund_status === 0 && o._status._type === t
+  })!.order_id
 
 describe('one order', () => {
   it('carries the state block, the pay switches and the review marks of its lines', async () => {
@@ -84,16 +92,12 @@ describe('actions by state', () => {
     expect((await call(`order/detail/${uni}`)).data._status).toMatchObject({ _type: 3, _title: '待评价' })
   })
 
-  it('a refund application is given up once; a refunded order is deleted as a refund order', async () => {
-    const refunding = server.db.orders.find((o) => o.refund_status === 1)!.order_id
-    expect((await call(`order/refund/cancel/${refunding}`, {})).status).toBe(200)
-    expect((await call(`order/refund_detail/${refunding}`)).data).toMatchObject({
-      refund_status: 0,
-      _status: { _type: 1 },
+  it('shows the refund state its refund records give', async () => {
+    expect((await call(`order/detail/${byType(-1)}`)).data).toMatchObject({
+      refund_status: 1,
+      _status: { _type: -1, _title: '申请退款中' },
     })
-    expect((await call(`order/refund/cancel/${refunding}`, {})).status).toBe(400)
-    expect((await call(`order/refund/del/${refunding}`, {})).status).toBe(400)
-    expect((await call(`order/refund/del/${byType(-2)}`, {})).status).toBe(200)
+    expect((await call(`order/detail/${byType(-2)}`)).data).toMatchObject({ refund_status: 2, _status: { _type: -2 } })
   })
 
   it("buying again makes direct purchase lines of the order's lines", async () => {
@@ -104,6 +108,27 @@ describe('actions by state', () => {
     expect(lines.map((l) => [l.product_id, l.cart_num, l.is_new])).toEqual(
       o.cartInfo.map((l) => [l.product_id, l.cart_num, 1]),
     )
+    expect(r.data.invalid).toEqual([])
+  })
+
+  it('buying again leaves out sold-out lines and names them; with none left it is refused', async () => {
+    const o = server.db.orders.find((x) => x.cartInfo.length === 2)!
+    const [gone, kept] = o.cartInfo as [OrderLine, OrderLine]
+    const p = server.db.products.find((x) => x.id === gone.product_id)!
+    const sku = Object.values(p.productValue).find((x) => x.unique === gone.product_attr_unique)!
+    sku.stock = 0
+    const r = await call('order/again', { uni: o.order_id })
+    expect(r.data.invalid).toEqual([{ store_name: `${gone.productInfo.store_name}（${sku.suk}）`, reason: '已售罄' }])
+    const ids = String(r.data.cateId).split(',').map(Number)
+    expect(ids.map((id) => server.db.carts.find((c) => c.id === id)!.product_id)).toEqual([kept.product_id])
+
+    const q = server.db.products.find((x) => x.id === kept.product_id)!
+    q.is_show = 0
+    const none = await call('order/again', { uni: o.order_id })
+    expect(none).toMatchObject({
+      status: 400,
+      msg: `${gone.productInfo.store_name}（${sku.suk}）已售罄，${kept.productInfo.store_name}已下架，无法再次购买`,
+    })
   })
 })
 
@@ -117,16 +142,16 @@ describe('the order list', () => {
       ['2', 'received_count'],
       ['3', 'evaluated_count'],
       ['4', 'complete_count'],
-      ['-1', 'refund_count'],
     ]
     for (const [type, key] of tabs) {
       const rows = (await call(`order/list?type=${type}&page=1&limit=50`)).data
       expect(rows.length, key).toBe(data[key])
-      if (type === '-1') expect(rows.every((o: any) => o.refund_status !== 0)).toBe(true)
-      else if (type)
-        expect(rows.every((o: any) => o._status._type === Number(type) && o.refund_status === 0)).toBe(true)
+      if (type) expect(rows.every((o: any) => o._status._type === Number(type) && o.refund_status === 0)).toBe(true)
     }
-    expect(data.refund_count).toBe(2)
+    // the refunds count is what the after-sales list holds
+    const refunds = (await call('refund/list?type=0&page=1&limit=50')).data
+    expect(data.refund_count).toBe(refunds.length)
+    expect(refunds.length).toBe(2)
     expect((await call('order/list?type=7')).status).toBe(400)
   })
 
@@ -141,18 +166,5 @@ describe('the order list', () => {
     expect(pages.map((o: any) => o.order_id)).toEqual(all)
     const times = (await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.add_time)
     expect([...times].sort((a, b) => b - a)).toEqual(times)
-  })
-})
-
-describe('invoice after the purchase', () => {
-  it("is asked once for a paid order with one of the buyer's headers", async () => {
-    const headers = (await call('invoice/list')).data
-    expect(headers.map((h: any) => h.id)).toEqual([5, 6])
-    const uni = byType(4)
-    expect((await call('order/make_up_invoice', { order_id: uni, invoice_id: 99 })).msg).toBe('发票抬头不存在')
-    expect((await call('order/make_up_invoice', { order_id: byType(0), invoice_id: 5 })).status).toBe(400)
-    expect((await call('order/make_up_invoice', { order_id: uni, invoice_id: 5 })).msg).toBe('申请成功')
-    expect((await call(`order/detail/${uni}`)).data.invoice).toMatchObject({ id: 5, header_type: 1 })
-    expect((await call('order/make_up_invoice', { order_id: uni, invoice_id: 6 })).msg).toBe('该订单已申请过发票')
   })
 })

@@ -1,47 +1,16 @@
-// The buyer's orders: one order (and as a refund order), cancel, confirm receipt,
-// delete, give up a refund, buy again, the list by state with its counts, and an
-// invoice asked for after the purchase.
+// The buyer's orders: one order, cancel, confirm receipt, delete, buy again, and the list by
+// state with its counts. Refunds and invoices live in their own stores (refund.ts, invoice.ts).
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { Order, OrderStatus } from '../types.ts'
-
-const PAY_TYPES: Record<string, string> = {
-  yue: '余额支付',
-  weixin: '微信支付',
-  alipay: '支付宝支付',
-  offline: '线下支付',
-}
+import type { Order, OrderLine, OrderStatus } from '../types.ts'
+import { cents, nowSeconds, paged, payTypeText, yuan } from '../lib.ts'
+import { refundCount, refundedStatus } from './refund.ts'
+import { orderWithInvoice } from './invoice.ts'
 
 const STATES: Record<number, [string, string]> = {
   1: ['未发货', '商家未发货,请耐心等待'],
   3: ['待评价', '已收货,快去评价一下吧'],
 }
-
-/** Invoice headers of the sample shopper, for the invoice asked for afterwards. */
-const headers = [
-  {
-    id: 5,
-    uid: 1,
-    header_type: 1,
-    type: 1,
-    name: '张三',
-    duty_number: '',
-    drawer_phone: '18800000001',
-    email: 'zhangsan@example.com',
-    is_default: 1,
-  },
-  {
-    id: 6,
-    uid: 1,
-    header_type: 2,
-    type: 2,
-    name: '深圳小店科技有限公司',
-    duty_number: '91440300MA5F000000',
-    drawer_phone: '0755-88886666',
-    email: '',
-    is_default: 0,
-  },
-]
 
 function setState(o: Order, type: number): void {
   const [title, msg] = STATES[type] ?? [o._status._title, o._status._msg]
@@ -60,16 +29,14 @@ const reviewed = (db: Db, o: Order, unique: string) =>
 
 /** The record the buyer's pages show. */
 function view(db: Db, o: Order) {
-  const status: OrderStatus = { ...o._status, _payType: o.paid ? (PAY_TYPES[o.pay_type] ?? '余额支付') : '未支付' }
+  const status: OrderStatus = { ...refundedStatus(o), _payType: payTypeText(o) }
   const knob = db.knobs['orders.pay'] as Record<string, number> | undefined
+  const owner = db.users.find((u) => u.uid === o.uid)
   return {
-    ...o,
+    ...(owner ? orderWithInvoice(db, o, owner) : o),
     pid: o.is_del ? -1 : o.pid,
     shipping_type: o.shipping_type ?? 1,
     system_store: o.system_store ?? {},
-    invoice: o.invoice ?? null,
-    invoice_func: true,
-    special_invoice: true,
     routine_contact_type: 0,
     split: [],
     pay_weixin_open: knob?.weixin ?? 1,
@@ -102,34 +69,38 @@ function take(ctx: Ctx) {
 
 function del(ctx: Ctx) {
   const o = own(ctx, ctx.body?.uni)
-  if (![0, 4, -2].includes(o._status._type)) throw new ApiError('该订单无法删除')
+  if (o.refund_status === 1 || ![0, 4, -2].includes(refundedStatus(o)._type)) throw new ApiError('该订单无法删除')
   o.is_del = 1
   return reply(200, '删除成功')
 }
 
-function refundDel(ctx: Ctx) {
-  const o = own(ctx, ctx.params.uni)
-  if (o._status._type !== -2) throw new ApiError('该退款单无法删除')
-  o.is_del = 1
-  return reply(200, '删除成功')
+/** Why a line cannot be bought again ("" when it can): its product or SKU gone, or too few left. */
+function unavailable(db: Db, l: OrderLine): string {
+  const p = db.products.find((x) => x.id === l.product_id)
+  if (!p || !p.is_show) return '已下架'
+  const sku = Object.values(p.productValue).find((s) => s.unique === l.product_attr_unique)
+  if (!sku && Object.keys(p.productValue).length) return '已下架'
+  const stock = sku ? sku.stock : p.stock
+  if (stock <= 0) return '已售罄'
+  return stock < l.cart_num ? '库存不足' : ''
 }
 
-function refundCancel(ctx: Ctx) {
-  const o = own(ctx, ctx.params.uni)
-  if (o.refund_status !== 1) throw new ApiError('该申请无法取消')
-  o.refund_status = 0
-  o.refund_price = '0.00'
-  o.refund_num = 0
-  o.refund_type = 0
-  o.cartInfo = o.cartInfo.map((l) => ({ ...l, refund_num: 0 }))
-  setState(o, o.status >= 1 ? 2 : 1)
-  return reply(200, '取消成功')
-}
-
+/** A new purchase of the lines that can be bought again; the others are named in `invalid`. */
 function again(ctx: Ctx) {
   const user = requireUser(ctx)
   const o = own(ctx, ctx.body?.uni)
-  const ids = o.cartInfo.map((l) => {
+  const invalid = o.cartInfo
+    .map((l) => ({ line: l, why: unavailable(ctx.db, l) }))
+    .filter((x) => x.why)
+    .map(({ line, why }) => {
+      const suk = line.productInfo.attrInfo?.suk
+      return { store_name: line.productInfo.store_name + (suk ? `（${suk}）` : ''), reason: why }
+    })
+  const buyable = o.cartInfo.filter((l) => !unavailable(ctx.db, l))
+  if (!buyable.length) {
+    throw new ApiError(invalid.map((x) => `${x.store_name}${x.reason}`).join('，') + '，无法再次购买', 400, { invalid })
+  }
+  const ids = buyable.map((l) => {
     const id = ctx.db.nextId()
     ctx.db.carts.push({
       id,
@@ -143,11 +114,11 @@ function again(ctx: Ctx) {
       combination_id: 0,
       discount_id: 0,
       advance_id: 0,
-      add_time: Math.floor(Date.now() / 1000),
+      add_time: nowSeconds(),
     })
     return id
   })
-  return { cateId: ids.join(',') }
+  return { cateId: ids.join(','), invalid }
 }
 
 /** The list filter of a state: "" all, 0 to 4 by state, -1 refunds. */
@@ -168,18 +139,14 @@ function mine(ctx: Ctx): Order[] {
 function list(ctx: Ctx) {
   const type = String(ctx.query.type ?? '')
   if (type !== '' && !['0', '1', '2', '3', '4', '-1'].includes(type)) throw new ApiError('订单状态错误')
-  const page = Math.max(1, Number(ctx.query.page) || 1)
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10))
-  return mine(ctx)
-    .filter((o) => inState(o, type))
-    .slice((page - 1) * limit, page * limit)
-    .map((o) => view(ctx.db, o))
+  const rows = mine(ctx).filter((o) => inState(o, type))
+  return paged(rows, ctx.query, 10).list.map((o) => view(ctx.db, o))
 }
 
 function counts(ctx: Ctx) {
   const all = mine(ctx)
   const n = (type: string) => all.filter((o) => inState(o, type)).length
-  const paid = all.filter((o) => o.paid).reduce((s, o) => s + Number(o.pay_price), 0)
+  const paid = all.filter((o) => o.paid).reduce((s, o) => s + cents(o.pay_price), 0)
   return {
     order_count: all.length,
     unpaid_count: n('0'),
@@ -187,34 +154,19 @@ function counts(ctx: Ctx) {
     received_count: n('2'),
     evaluated_count: n('3'),
     complete_count: n('4'),
-    refund_count: n('-1'),
-    sum_price: paid.toFixed(2),
+    // what the after-sales list holds
+    refund_count: refundCount(ctx.db, requireUser(ctx).uid),
+    sum_price: yuan(paid),
   }
-}
-
-function makeUpInvoice(ctx: Ctx) {
-  const user = requireUser(ctx)
-  const o = own(ctx, ctx.body?.order_id)
-  const h = headers.find((x) => x.uid === user.uid && x.id === Number(ctx.body?.invoice_id))
-  if (!h) throw new ApiError('发票抬头不存在')
-  if (!o.paid) throw new ApiError('订单未支付，无法开票')
-  if (o.invoice) throw new ApiError('该订单已申请过发票')
-  o.invoice = { ...h, is_invoice: 0, invoice_time: '' }
-  return reply(200, '申请成功')
 }
 
 export function register(router: Router): void {
   router.get('/api/order/detail/:uni', detail)
-  router.get('/api/order/refund_detail/:uni', detail)
   router.post('/api/order/cancel', cancel)
   router.post('/api/order/take', take)
   router.post('/api/order/del', del)
-  router.post('/api/order/refund/del/:uni', refundDel)
-  router.post('/api/order/refund/cancel/:uni', refundCancel)
   router.post('/api/order/again', again)
   router.get('/api/order/list', list)
   router.get('/api/order/data', counts)
-  router.get('/api/invoice/list', (ctx) => headers.filter((h) => h.uid === requireUser(ctx).uid))
-  router.post('/api/order/make_up_invoice', makeUpInvoice)
   router.get('/api/get_customer_type', () => ({ customer_type: 0, customer_phone: '400-800-8888', customer_url: '' }))
 }

@@ -1,34 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
+import { resetDb } from '../db.ts'
+import { lineCosts, settleRefund, shareOut } from './refund.ts'
+import type { Order } from '../types.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-// a reset store forgets the sign-ins
+const t = useServer()
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' })
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  resetDb(t.db)
+  await t.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
-
-const order = (id: number) => server.db.orders.find((o) => o.id === id)!
+const order = (id: number) => t.db.orders.find((o) => o.id === id)!
 const apply = (id: number, extra: Record<string, unknown> = {}) =>
-  call(`refund/apply/${id}`, {
+  t.call(`refund/apply/${id}`, {
     text: '与描述不符',
     refund_reason_wap_explain: '颜色不对',
     refund_reason_wap_img: '',
@@ -37,26 +22,51 @@ const apply = (id: number, extra: Record<string, unknown> = {}) =>
     cart_ids: [],
     ...extra,
   })
-const list = async (type = 0) => (await call(`refund/list?type=${type}&page=1&limit=10`)).data as any[]
+const list = async (type = 0) => (await t.call(`refund/list?type=${type}&page=1&limit=10`)).data as any[]
+// order 2: ￥168.00 ×1 and ￥38.00 ×2, a ￥20.00 coupon, ￥224.00 paid
+const [HOTPOT, BALLS] = [2, 3]
+
+describe('what each line cost', () => {
+  it.each([
+    ['a remainder falls on the last share', 100, [1, 1, 1], [33, 33, 34]],
+    ['nothing to share', 0, [5, 5], [0, 0]],
+    ['no weights', 7, [0, 0], [0, 7]],
+  ])('%s', (_, amount, weights, shares) => {
+    expect(shareOut(amount, weights)).toEqual(shares)
+  })
+
+  it('shares coupon, points and postage by the goods, adding up to what was paid', () => {
+    const base = order(2)
+    expect(lineCosts(base)).toEqual([15423, 6977])
+    const o: Order = { ...base, deduction_price: '3.00', pay_postage: '8.00', pay_price: '229.00' }
+    const costs = lineCosts(o)
+    expect(costs.reduce((s, c) => s + c, 0)).toBe(22900)
+    expect(costs).toEqual([16800 - 1377 - 206 + 550, 7600 - 623 - 94 + 250])
+    // a price the merchant changed is shared as the lines cost
+    expect(lineCosts({ ...base, pay_price: '200.00' }).reduce((s, c) => s + c, 0)).toBe(20000)
+  })
+})
 
 describe('refundable lines', () => {
-  it('gives every line with its free count, or the chosen lines with the chosen counts', async () => {
-    const all = await call('refund/cart_info', { id: 2, cart_ids: [] })
-    expect(all.data._status._type).toBe(1)
-    expect(all.data.cartInfo.map((l: any) => [l.id, l.cart_num])).toEqual([
-      [2, 1],
-      [3, 2],
+  it('gives every line with its free count and amounts, or the chosen lines', async () => {
+    const all = (await t.call('refund/cart_info', { id: 2, cart_ids: [] })).data
+    expect(all._status._type).toBe(1)
+    expect(all.cartInfo.map((l: any) => [l.id, l.cart_num, l.refund_prices])).toEqual([
+      [HOTPOT, 1, ['154.23']],
+      [BALLS, 2, ['34.88', '69.77']],
     ])
-    const one = await call('refund/cart_info', { id: 2, cart_ids: [{ cart_id: 3, cart_num: 1 }] })
-    expect(one.data.cartInfo.map((l: any) => [l.id, l.cart_num])).toEqual([[3, 1]])
+    expect(all.refund_price).toBe('224.00')
+    const one = (await t.call('refund/cart_info', { id: 2, cart_ids: [{ cart_id: BALLS, cart_num: 1 }] })).data
+    expect(one.cartInfo.map((l: any) => [l.id, l.cart_num])).toEqual([[BALLS, 1]])
+    expect(one.refund_price).toBe('34.88')
   })
 
   it.each([
     ['an unpaid order', 1, '订单未支付'],
     ['an order already asked back whole', 6, '该订单没有可退款的商品'],
-    ["somebody else's or no order", 9999, '订单不存在'],
+    ['no such order', 9999, '订单不存在'],
   ])('refuses %s', async (_, id, msg) => {
-    expect(await call('refund/cart_info', { id, cart_ids: [] })).toMatchObject({ status: 400, msg })
+    expect(await t.call('refund/cart_info', { id, cart_ids: [] })).toMatchObject({ status: 400, msg })
   })
 })
 
@@ -64,56 +74,107 @@ describe('refund application', () => {
   it.each([
     ['an empty explanation', 5, { refund_reason_wap_explain: '  ' }, '请输入退款说明'],
     ['a return of goods not yet shipped', 2, { refund_type: 2 }, '未发货订单仅支持仅退款'],
-    ['more items than bought', 2, { cart_ids: [{ cart_id: 3, cart_num: 3 }] }, '最多可退2件'],
+    ['more items than bought', 2, { cart_ids: [{ cart_id: BALLS, cart_num: 3 }] }, '最多可退2件'],
     ['a line of another order', 2, { cart_ids: [{ cart_id: 6, cart_num: 1 }] }, '退款商品不存在'],
     ['four pictures', 5, { refund_reason_wap_img: 'a,b,c,d' }, '最多上传3张图片'],
+    ['a picture from elsewhere', 5, { refund_reason_wap_img: 'http://evil.example/x.png' }, '图片地址无效'],
     ["another order's number", 5, { uni: 'wx0' }, '订单不存在'],
+    [
+      'more than the line cost',
+      2,
+      { cart_ids: [{ cart_id: BALLS, cart_num: 2 }], refund_price: '76.00' },
+      '退款金额有误，请重新提交',
+    ],
   ])('refuses %s', async (_, id, extra, msg) => {
     expect(await apply(id, extra)).toMatchObject({ status: 400, msg })
-    expect(server.db.refunds.filter((r) => r.store_order_id === id)).toEqual([])
+    expect(t.db.refunds.filter((r) => r.store_order_id === id)).toEqual([])
   })
 
-  it('files a refund order, lists it first, and giving it up frees the items again', async () => {
-    const r = await apply(2, {
-      cart_ids: [{ cart_id: 3, cart_num: 2 }],
-      refund_reason_wap_img: 'http://x/p1.png,http://x/p2.png',
-    })
+  it("refuses another user's order", async () => {
+    await t.signIn('18800000002')
+    expect(await apply(2)).toMatchObject({ status: 400, msg: '订单不存在' })
+    expect(await t.call('refund/cart_info', { id: 2, cart_ids: [] })).toMatchObject({ status: 400, msg: '订单不存在' })
+  })
+
+  it('refunds what the items cost, the rest of the line with its last item, never more than was paid', async () => {
+    const first = await apply(2, { cart_ids: [{ cart_id: BALLS, cart_num: 1 }], refund_price: '34.88' })
+    expect(first.data.refund_price).toBe('34.88')
+    const rest = await apply(2, { cart_ids: [] })
+    expect(rest.data.refund_price).toBe('189.12')
+    const all = t.db.refunds.filter((r) => r.store_order_id === 2)
+    expect(all.map((r) => r.cart_info.map((l) => [l.id, l.cart_num, l.refund_price]))).toEqual([
+      [[BALLS, 1, '34.88']],
+      [
+        [HOTPOT, 1, '154.23'],
+        [BALLS, 1, '34.89'],
+      ],
+    ])
+    expect(order(2)).toMatchObject({ refund_status: 1, refund_price: '224.00', refund_num: 3 })
+    expect(await apply(2)).toMatchObject({ status: 400, msg: '该订单没有可退款的商品' })
+  })
+
+  it('files one refund record that the list, the details, the order and the cancel all read', async () => {
+    const r = await apply(2, { cart_ids: [{ cart_id: BALLS, cart_num: 2 }] })
     expect(r.status).toBe(200)
     const uni = r.data.order_id as string
-    expect(order(2)).toMatchObject({ refund_status: 1 })
     expect(order(2).cartInfo.map((l) => l.refund_num)).toEqual([0, 2])
+    expect((await t.call(`order/detail/${order(2).order_id}`)).data).toMatchObject({
+      refund_status: 1,
+      _status: { _type: -1 },
+    })
 
     const [row] = await list(1)
-    expect(row).toMatchObject({
-      order_id: uni,
-      refund_type: 1,
-      refund_num: 2,
-      refund_price: (Number(order(2).cartInfo[1]!.truePrice) * 2).toFixed(2),
-      refund_reason_wap_img: ['http://x/p1.png', 'http://x/p2.png'],
-    })
-    expect(row.cart_info.map((l: any) => [l.id, l.cart_num])).toEqual([[3, 2]])
-    expect((await list(0)).map((x) => x.order_id)).toContain(uni)
+    expect(row).toMatchObject({ order_id: uni, refund_type: 1, refund_num: 2, refund_price: '69.77' })
+    expect(row.cart_info.map((l: any) => [l.id, l.cart_num])).toEqual([[BALLS, 2]])
     expect((await list(4)).map((x) => x.order_id)).not.toContain(uni)
-    // the same items cannot be asked back twice
-    expect(await apply(2, { cart_ids: [{ cart_id: 3, cart_num: 1 }] })).toMatchObject({
+    expect((await t.call('order/data')).data.refund_count).toBe((await list(0)).length)
+    expect(await apply(2, { cart_ids: [{ cart_id: BALLS, cart_num: 1 }] })).toMatchObject({
       status: 400,
       msg: '该商品已申请退款',
     })
 
-    expect((await call(`refund/detail/${uni}`)).data).toMatchObject({ order_id: uni, _status: { _type: -1 } })
-    expect((await call(`refund/cancel/${uni}`, {})).status).toBe(200)
+    // the details page opens it by its own number, as an order record
+    expect((await t.call(`refund/detail/${uni}`)).data).toMatchObject({
+      order_id: uni,
+      pid: 0,
+      refund_status: 1,
+      cartInfo: [{ id: BALLS, cart_num: 2 }],
+      _status: { _type: -1 },
+    })
+    expect((await t.call(`refund/cancel/${uni}`, {})).status).toBe(200)
     expect((await list(0)).map((x) => x.order_id)).not.toContain(uni)
-    expect(order(2).refund_status).toBe(0)
+    expect(order(2)).toMatchObject({ refund_status: 0, refund_price: '0.00', refund_num: 0 })
     expect(order(2).cartInfo.map((l) => l.refund_num)).toEqual([0, 0])
-    expect(await call(`refund/cancel/${uni}`, {})).toMatchObject({ status: 400, msg: '订单不存在' })
+    expect(await t.call(`refund/cancel/${uni}`, {})).toMatchObject({ status: 400, msg: '订单不存在' })
+    // a new application is possible
+    expect((await apply(2, { cart_ids: [{ cart_id: BALLS, cart_num: 2 }] })).data.refund_price).toBe('69.77')
   })
+})
 
-  it('deletes only a refund order that is over', async () => {
-    const [fixture] = await list(0)
-    expect(await call(`refund/del/${fixture.order_id}`, {})).toMatchObject({ status: 400, msg: '当前状态不能删除' })
-    server.db.refunds.find((r) => r.order_id === fixture.order_id)!.refund_type = 6
-    expect((await list(4)).map((x) => x.order_id)).toEqual([fixture.order_id])
-    expect((await call(`refund/del/${fixture.order_id}`, {})).status).toBe(200)
-    expect(await list(0)).toEqual([])
+describe('after the merchant answers', () => {
+  it('a refused refund frees its items; a refunded one is deleted only when over', async () => {
+    const [open] = await list(1)
+    const record = t.db.refunds.find((r) => r.order_id === open.order_id)!
+    expect(await t.call(`refund/del/${open.order_id}`, {})).toMatchObject({ status: 400, msg: '当前状态不能删除' })
+
+    settleRefund(t.db, record, false)
+    expect(order(6).refund_status).toBe(0)
+    expect((await t.call('refund/cart_info', { id: 6, cart_ids: [] })).data.cartInfo).toHaveLength(1)
+    expect(() => settleRefund(t.db, record, true)).toThrow('该退款单已处理')
+
+    const again = await apply(6)
+    settleRefund(
+      t.db,
+      t.db.refunds.find((r) => r.order_id === again.data.order_id)!,
+      true,
+    )
+    expect((await t.call(`order/detail/${order(6).order_id}`)).data).toMatchObject({
+      refund_status: 2,
+      refund_price: order(6).pay_price,
+      _status: { _type: -2 },
+    })
+    expect((await list(4)).map((x) => x.order_id)).toContain(again.data.order_id)
+    expect((await t.call(`refund/del/${again.data.order_id}`, {})).status).toBe(200)
+    expect((await list(0)).map((x) => x.order_id)).not.toContain(again.data.order_id)
   })
 })

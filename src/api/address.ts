@@ -2,6 +2,10 @@ import { apiRequest } from '@/appConfig/config/config_request'
 
 const seg = (id: string | number) => encodeURIComponent(String(id))
 
+/** The longest consignee name and detail address, in characters. */
+export const NAME_MAX = 20
+export const DETAIL_MAX = 100
+
 /** One delivery address as the server returns it. */
 export interface AddressInfo {
   id: number

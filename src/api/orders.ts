@@ -1,4 +1,5 @@
 // Orders of the signed-in buyer: one order, its actions, the order list and its counts.
+// Refund orders are in refund.ts, invoices in invoice.ts.
 import { apiRequest } from '@/appConfig/config/config_request'
 
 const seg = (v: string | number) => encodeURIComponent(String(v))
@@ -110,11 +111,6 @@ export function getOrderDetail(uni: string) {
   return apiRequest.get<OrderInfo>('order/detail/' + seg(uni))
 }
 
-/** One refund order of the buyer, in the same shape. */
-export function refundOrderDetail(uni: string) {
-  return apiRequest.get<OrderInfo>('order/refund_detail/' + seg(uni))
-}
-
 export function orderCancel(uni: string) {
   return apiRequest.post('order/cancel', { id: uni })
 }
@@ -128,18 +124,15 @@ export function orderDel(uni: string) {
   return apiRequest.post('order/del', { uni })
 }
 
-export function refundOrderDel(uni: string) {
-  return apiRequest.post('order/refund/del/' + seg(uni))
+/** A line that cannot be bought again, and why. */
+export interface AgainInvalid {
+  store_name: string
+  reason: string
 }
 
-/** Gives up the refund application. */
-export function cancelRefundOrder(uni: string) {
-  return apiRequest.post('order/refund/cancel/' + seg(uni))
-}
-
-/** A new purchase of the order's lines: the cart ids in `data.cateId`. */
+/** A new purchase of the order's lines: the cart ids in `data.cateId`, the lines left out in `invalid`. */
 export function orderAgain(uni: string) {
-  return apiRequest.post<{ cateId: string }>('order/again', { uni })
+  return apiRequest.post<{ cateId: string; invalid?: AgainInvalid[] }>('order/again', { uni })
 }
 
 /** A page of the buyer's orders in one state (`type` "" for all). */
@@ -161,26 +154,6 @@ export interface OrderCounts {
 /** How many orders the buyer has in each state. */
 export function getOrderData() {
   return apiRequest.get<OrderCounts>('order/data')
-}
-
-export interface InvoiceHeader {
-  id: number | string
-  header_type: number
-  type: number
-  name?: string
-  duty_number?: string
-  is_default?: number
-  [key: string]: unknown
-}
-
-/** The buyer's invoice headers. */
-export function invoiceList() {
-  return apiRequest.get<InvoiceHeader[]>('invoice/list')
-}
-
-/** Asks for the invoice of a paid order with a header. */
-export function makeUpinvoice(data: { order_id: string; invoice_id: number | string }) {
-  return apiRequest.post('order/make_up_invoice', data)
 }
 
 export interface CustomerType {

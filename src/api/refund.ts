@@ -1,4 +1,7 @@
+// Refund orders of the signed-in buyer: the lines that can be asked back, the application,
+// the after-sales list, one refund order, giving it up and deleting it.
 import { apiRequest } from '@/appConfig/config/config_request'
+import type { OrderInfo } from './orders'
 
 /** An order line as the after-sales pages read it. */
 export interface RefundLine {
@@ -6,6 +9,10 @@ export interface RefundLine {
   product_id: number
   cart_num: number
   truePrice: string
+  /** what `cart_num` items of the line refund */
+  refund_price?: string
+  /** what 1, 2, … `cart_num` items refund (lines offered by `postRefundGoods`) */
+  refund_prices?: string[]
   productInfo: {
     image: string
     store_name: string
@@ -37,6 +44,8 @@ export interface RefundApplication {
   refund_type: number
   uni: string
   cart_ids: RefundCartId[]
+  /** the amount the page showed; the server refuses the application when it no longer holds */
+  refund_price: string
 }
 
 /** A refund order: the order record with its after-sales fields. */
@@ -53,7 +62,10 @@ export interface RefundOrder {
 
 /** The lines of order `id` that can be refunded (the chosen ones with their counts), and its state block. */
 export function postRefundGoods(data: { id: number | string; cart_ids: RefundCartId[] }) {
-  return apiRequest.post<{ _status: RefundOrderStatus; cartInfo: RefundLine[] }>('refund/cart_info', data)
+  return apiRequest.post<{ _status: RefundOrderStatus; cartInfo: RefundLine[]; refund_price: string }>(
+    'refund/cart_info',
+    data,
+  )
 }
 
 /** The refund reason texts. */
@@ -63,7 +75,10 @@ export function ordeRefundReason() {
 
 /** Applies for a refund of lines of order `id`. */
 export function returnGoodsSubmit(id: number | string, data: RefundApplication) {
-  return apiRequest.post<{ order_id: string }>('refund/apply/' + encodeURIComponent(String(id)), data)
+  return apiRequest.post<{ order_id: string; refund_price: string }>(
+    'refund/apply/' + encodeURIComponent(String(id)),
+    data,
+  )
 }
 
 /** One page of the buyer's refund orders; `type` is the after-sales tab (0 all). */
@@ -71,9 +86,9 @@ export function getRefundList(data: { type: number; page: number; limit: number 
   return apiRequest.get<RefundOrder[]>('refund/list', data)
 }
 
-/** One refund order by its number. */
+/** One refund order by its number, in the shape of an order record. */
 export function refundOrderDetail(uni: string) {
-  return apiRequest.get<RefundOrder>('refund/detail/' + encodeURIComponent(uni))
+  return apiRequest.get<OrderInfo>('refund/detail/' + encodeURIComponent(uni))
 }
 
 /** Gives up a refund application. */

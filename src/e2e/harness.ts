@@ -21,7 +21,6 @@ export const e2ePageDefs: PageDef[] = [
   { path: 'pages/__e2e/list', title: '列表' },
   { path: 'pages/__e2e/base', title: '基础组件', customNav: true },
   { path: 'pages/__e2e/share', title: '分享测试' },
-  { path: 'pages/__e2e/invoice', title: '发票抬头选择' },
 ]
 
 const probes = import.meta.glob('./pages/**/*.vue')

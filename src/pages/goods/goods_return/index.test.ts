@@ -6,11 +6,13 @@ import { mountBase } from '@/appConfig/components_my/testMount'
 import { reply } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
+/** A line whose items refund ￥10.00 each, the last one ￥10.01. */
 const line = (id: number, cart_num: number, attr = true) => ({
   id,
   product_id: 10 + id,
   cart_num,
   truePrice: '12.50',
+  refund_prices: Array.from({ length: cart_num }, (_, i) => (i === cart_num - 1 ? `${i + 1}0.01` : `${i + 1}0.00`)),
   productInfo: {
     image: `/pics/p${id}.png`,
     store_name: `商品${id}`,
@@ -42,7 +44,7 @@ function openForm(s: Setup = {}) {
         s.lineReply ?? {
           status: 200,
           msg: 'ok',
-          data: { _status: { _type: s.type ?? 4 }, cartInfo: s.lines ?? [line(6, 1)] },
+          data: { _status: { _type: s.type ?? 4 }, cartInfo: s.lines ?? [line(6, 1)], refund_price: '88.88' },
         },
       )
     if (path === 'refund/reason')
@@ -123,6 +125,7 @@ describe('refund application', () => {
       picker: true,
       shown: '2',
       cart_ids: [{ cart_id: 7, cart_num: 2 }],
+      price: '20.00',
     },
     {
       name: 'one line of 3, untouched',
@@ -131,6 +134,7 @@ describe('refund application', () => {
       picker: true,
       shown: '3',
       cart_ids: [{ cart_id: 7, cart_num: 3 }],
+      price: '30.01',
     },
     {
       name: 'one line of 1',
@@ -139,6 +143,7 @@ describe('refund application', () => {
       picker: false,
       shown: '1',
       cart_ids: [{ cart_id: 7, cart_num: 1 }],
+      price: '10.01',
     },
     {
       name: 'two lines as the query gave them',
@@ -151,8 +156,9 @@ describe('refund application', () => {
         { cart_id: 7, cart_num: 1 },
         { cart_id: 8, cart_num: 2 },
       ],
+      price: '88.88',
     },
-  ])('$name', async ({ lines, pick, picker, shown, cart_ids, query }) => {
+  ])('$name', async ({ lines, pick, picker, shown, cart_ids, query, price }) => {
     const f = openForm({ lines, query: query ? { cartIds: query } : {} })
     await flushPromises()
     const count = f.wrapper.findAll('.item')[0]!
@@ -165,8 +171,10 @@ describe('refund application', () => {
       await flushPromises()
     }
     expect(count.find('.num-value').text()).toBe(shown)
+    // the amount is shown before it is sent, and sent as shown
+    expect(f.wrapper.find('[data-test="gr-price"]').text()).toBe('￥' + price)
     await submit(f)
-    expect(f.applications()).toEqual([expect.objectContaining({ cart_ids })])
+    expect(f.applications()).toEqual([expect.objectContaining({ cart_ids, refund_price: price })])
   })
 
   it('sends the fields in order: first reason, kind 2 when chosen, pictures joined', async () => {
@@ -184,6 +192,7 @@ describe('refund application', () => {
       'refund_type',
       'uni',
       'cart_ids',
+      'refund_price',
     ])
     expect(body).toEqual({
       text: '与描述不符',
@@ -192,6 +201,7 @@ describe('refund application', () => {
       refund_type: 2,
       uni: 'wx5',
       cart_ids: [{ cart_id: 6, cart_num: 1 }],
+      refund_price: '10.01',
     })
   })
 
@@ -272,11 +282,15 @@ describe('refund application', () => {
     expect(f.vm.refund_reason_wap_img).toEqual([])
   })
 
-  it('refused lines are told and none are shown', async () => {
+  it('refused lines are told, none are shown, and a retry asks again', async () => {
     const f = openForm({ lineReply: { status: 400, msg: '订单未支付', data: null } })
     await flushPromises()
     expect(f.phone.toasts.map((t) => t.title)).toContain('订单未支付')
     expect(f.wrapper.findAll('.goodsStyle')).toHaveLength(0)
+    expect(f.wrapper.find('[data-test="load-fail"]').text()).toContain('订单未支付')
+    await f.wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(f.sent.filter((x) => x.path === 'refund/cart_info')).toHaveLength(2)
   })
 
   it('signed out: sign-in first, the lines load once the user is signed in', async () => {

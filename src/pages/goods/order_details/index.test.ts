@@ -29,6 +29,14 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+const line = (id: number, cart_num: number, refund_num = 0) => ({
+  id,
+  cart_num,
+  refund_num,
+  truePrice: '10.00',
+  productInfo: { image: '', store_name: '商品' },
+})
+
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
@@ -100,30 +108,42 @@ describe('order details: fetching', () => {
     expect(vm.orderInfo.order_id).toBe('wx1')
   })
 
+  it('a failed first fetch shows its message and fetches again on retry', async () => {
+    const { wrapper } = await open(
+      { order_id: 'wx1' },
+      { 'order/detail/wx1': (n) => (n === 1 ? { status: 400, msg: '网络繁忙', data: null } : ok(record())) },
+    )
+    expect(wrapper.find('[data-test="load-fail"]').text()).toContain('网络繁忙')
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-fail"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="od-title"]').exists()).toBe(true)
+  })
+
   it('a refund order whose refund was given up is an ordinary order from then on', async () => {
     const { paths, hook, vm } = await open(
       { order_id: 'wx1', isReturen: '1' },
-      { 'order/refund_detail/wx1': ok(record({ refund_status: 0 })), 'order/detail/wx1': ok(record()) },
+      { 'refund/detail/wx1': ok(record({ refund_status: 0 })), 'order/detail/wx1': ok(record()) },
     )
-    expect(paths()).toContain('order/refund_detail/wx1')
+    expect(paths()).toContain('refund/detail/wx1')
     hook('onShow')
     await flushPromises()
     expect(paths()).toContain('order/detail/wx1')
     vm.delOrder()
     await flushPromises()
     expect(paths()).toContain('order/del')
-    expect(paths().some((p) => p.startsWith('order/refund/del'))).toBe(false)
+    expect(paths().some((p) => p.startsWith('refund/del'))).toBe(false)
   })
 })
 
 describe('order details: actions', () => {
   it.each([
-    ['a refunded refund order', { refund_status: 2, _status: { _type: -2 } }, '1', 'order/refund/del/wx1', RETURN_LIST],
+    ['a refunded refund order', { refund_status: 2, _status: { _type: -2 } }, '1', 'refund/del/wx1', RETURN_LIST],
     ['a complete order', { _status: { _type: 4 } }, '', 'order/del', ORDER_LIST],
   ])('deleting %s', async (_, extra, isReturen, path, next) => {
     const { vm, Tips, paths } = await open(
       { order_id: 'wx1', isReturen },
-      { 'order/detail/wx1': ok(record(extra)), 'order/refund_detail/wx1': ok(record(extra)) },
+      { 'order/detail/wx1': ok(record(extra)), 'refund/detail/wx1': ok(record(extra)) },
     )
     await vm.delOrder()
     await flushPromises()
@@ -183,6 +203,58 @@ describe('order details: actions', () => {
     )
     await vm.goOrderConfirm()
     expect($appOpen).toHaveBeenCalledWith('new', '/pages/goods/order_confirm/index?new=1&cartId=31%2C32')
+  })
+
+  it('buy again names the lines left out and opens the confirmation only when the buyer agrees', async () => {
+    for (const confirm of [false, true]) {
+      const { vm, $appOpen, phone } = await open(
+        { order_id: 'wx1' },
+        {
+          'order/detail/wx1': ok(record()),
+          'order/again': ok({ cateId: '32', invalid: [{ store_name: '纯棉T恤（白色,M）', reason: '已售罄' }] }),
+        },
+      )
+      phone.answers.modal.push({ confirm, cancel: !confirm })
+      await vm.goOrderConfirm()
+      await flushPromises()
+      expect(phone.modals.at(-1)?.content).toBe('纯棉T恤（白色,M）已售罄，是否购买其余商品？')
+      expect($appOpen.mock.calls.length).toBe(confirm ? 1 : 0)
+    }
+  })
+
+  it('"申请退款" opens the refund entry of the order once, however often it is tapped', async () => {
+    const { vm, $appOpen } = await open(
+      { order_id: 'wx1' },
+      { 'order/detail/wx1': ok(record({ _status: { _type: 1 }, cartInfo: [line(1, 1)] })) },
+    )
+    vm.refundInput()
+    vm.refundInput()
+    expect($appOpen.mock.calls).toEqual([['new', '/pages/goods/order_refund_goods/index?orderId=wx1']])
+  })
+
+  it.each([
+    ['a paid order with items left', '', { _status: { _type: 1 }, cartInfo: [line(1, 2, 1)] }, ['od-refund-apply']],
+    [
+      'an order asked back whole',
+      '',
+      { refund_status: 1, _status: { _type: -1 }, cartInfo: [line(1, 1, 1)] },
+      ['od-refunds'],
+    ],
+    [
+      'an order with a line under refund and one left',
+      '',
+      { refund_status: 1, _status: { _type: -1 }, cartInfo: [line(1, 1, 1), line(2, 1)] },
+      ['od-refunds', 'od-refund-apply'],
+    ],
+    ['an open refund order', '1', { refund_status: 1, _status: { _type: -1 } }, ['od-cancel-refund']],
+    ['a refunded refund order', '1', { refund_status: 2, _status: { _type: -2 } }, ['od-delete']],
+  ])('the buttons of %s', async (_, isReturen, extra, buttons) => {
+    const { wrapper } = await open(
+      { order_id: 'wx1', isReturen },
+      { 'order/detail/wx1': ok(record(extra)), 'refund/detail/wx1': ok(record(extra)) },
+    )
+    const shown = wrapper.findAll('[data-test="od-footer"] button').map((b) => b.attributes('data-test'))
+    expect(shown).toEqual(buttons)
   })
 
   it('a completed payment opens the pay result with the amount shown and fetches again', async () => {
@@ -250,7 +322,7 @@ describe('order details: invoice afterwards', () => {
   it('back with a header id for an order without invoice: preselects it and opens the picker', async () => {
     const { vm } = await open(
       { order_id: 'wx1', invoice_id: '5' },
-      { 'order/detail/wx1': ok(record()), 'invoice/list': headers },
+      { 'order/detail/wx1': ok(record()), 'invoice/header': headers },
     )
     expect(vm.invChecked).toBe('5')
     expect(vm.invShow).toBe(true)
@@ -264,20 +336,20 @@ describe('order details: invoice afterwards', () => {
       { 'order/detail/wx1': ok(record({ invoice: { id: 5, name: '张三' } })) },
     )
     expect(vm.invShow).toBe(false)
-    expect(paths()).not.toContain('invoice/list')
+    expect(paths()).not.toContain('invoice/header')
     expect(vm.invoiceData).toMatchObject({ id: 5, pay_price: '88.00' })
   })
 
   it('choosing a header asks for the invoice and shows the notice; cancelling clears the choice', async () => {
     const { vm, asked } = await open(
       { order_id: 'wx1' },
-      { 'order/detail/wx1': ok(record()), 'invoice/list': headers, 'order/make_up_invoice': ok() },
+      { 'order/detail/wx1': ok(record()), 'invoice/header': headers, 'invoice/order/wx1': ok() },
     )
     vm.invoiceApply()
     await flushPromises()
     vm.invSub('6')
     await flushPromises()
-    expect(asked.find((a) => a.path === 'order/make_up_invoice')!.data).toEqual({ order_id: 'wx1', invoice_id: '6' })
+    expect(asked.find((a) => a.path === 'invoice/order/wx1')!.data).toEqual({ invoice_id: '6' })
     expect([vm.invShow, vm.aleartStatus]).toEqual([false, true])
     vm.invCancel()
     expect([vm.invChecked, vm.invTitle]).toEqual(['', '不开发票'])

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { basePayMode, enablePayMode, evaluateOf, filledForm, invoiceTitleOf, orderStatusOf } from './orderState'
+import type { OrderLine } from '@/api/orders'
+import {
+  againNotice,
+  basePayMode,
+  enablePayMode,
+  evaluateOf,
+  filledForm,
+  orderStatusOf,
+  refundableLeft,
+} from './orderState'
 
 const order = (t: number | undefined, extra: Record<string, unknown> = {}) => ({
   delivery_type: 'express',
@@ -70,10 +79,23 @@ describe('pay entries of an order', () => {
   })
 })
 
-it.each([
-  [1, 1, '个人普通发票'],
-  [2, 1, '企业普通发票'],
-  [2, 2, '企业专用发票'],
-])('invoice header kind %i/%i', (header_type, type, text) => {
-  expect(invoiceTitleOf({ header_type, type })).toBe(text)
+describe('what is left to refund', () => {
+  const line = (cart_num: number, refund_num?: number) => ({ cart_num, refund_num }) as OrderLine
+  it.each([
+    ['a paid order with a line not asked back', { paid: 1, cartInfo: [line(2, 2), line(1)] }, true],
+    ['a line asked back in part', { paid: 1, cartInfo: [line(3, 1)] }, true],
+    ['every item asked back', { paid: 1, cartInfo: [line(2, 2), line(1, 1)] }, false],
+    ['an unpaid order', { paid: 0, cartInfo: [line(1)] }, false],
+    ['no lines', { paid: 1 }, false],
+  ])('%s', (_, o, left) => {
+    expect(refundableLeft(o)).toBe(left)
+  })
+})
+
+it('buying again names the lines left out, and asks nothing when none are', () => {
+  expect(againNotice([{ store_name: '纯棉T恤（白色,M）', reason: '已售罄' }])).toBe(
+    '纯棉T恤（白色,M）已售罄，是否购买其余商品？',
+  )
+  expect(againNotice([])).toBe('')
+  expect(againNotice(undefined)).toBe('')
 })

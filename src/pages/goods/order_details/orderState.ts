@@ -1,5 +1,5 @@
-// What the order pages derive from an order record: the page state, the
-// filled custom form items and the pay entries for paying again.
+// What the order pages derive from an order record: the page state, the filled custom
+// form items, the pay entries for paying again, what is left to refund and to buy again.
 import type { CustomFormItem, OrderInfo } from '@/api/orders'
 
 type StateInput = Pick<OrderInfo, 'delivery_type'> &
@@ -68,9 +68,16 @@ export function enablePayMode(mode: PayEntry[], o: Partial<OrderInfo>): PayEntry
   return mode
 }
 
-/** "个人普通发票" and the like, for a header. */
-export function invoiceTitleOf(h: { header_type: unknown; type: unknown }): string {
-  return (Number(h.header_type) === 1 ? '个人' : '企业') + (Number(h.type) === 1 ? '普通' : '专用') + '发票'
+/** A paid order with items not yet asked back. */
+export function refundableLeft(o: Partial<Pick<OrderInfo, 'paid' | 'cartInfo'>>): boolean {
+  if (!Number(o.paid) || !Array.isArray(o.cartInfo)) return false
+  return o.cartInfo.some((l) => Number(l.cart_num) > (Number(l.refund_num) || 0))
+}
+
+/** What buying again leaves out, as a question; empty when every line can be bought. */
+export function againNotice(invalid: { store_name: string; reason: string }[] | undefined): string {
+  if (!Array.isArray(invalid) || !invalid.length) return ''
+  return invalid.map((x) => x.store_name + x.reason).join('，') + '，是否购买其余商品？'
 }
 
 /** The message of a rejected request. */

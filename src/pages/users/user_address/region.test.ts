@@ -157,6 +157,9 @@ describe('checks of the form, in order', () => {
     ['twelve digits', { ...ok, phone: '138000000000' }, placed, '请输入正确的手机号码'],
     ['no region chosen', ok, ['省', '市', '区'], '请选择所在地区'],
     ['a detail of blanks', { ...ok, detail: ' ' }, placed, '请填写详细地址'],
+    ['a name of 21 characters', { ...ok, real_name: '张'.repeat(21) }, placed, '收货人姓名不能超过20个字'],
+    ['a name of 20 characters', { ...ok, real_name: '张'.repeat(20) }, placed, ''],
+    ['a detail of 101 characters', { ...ok, detail: '号'.repeat(101) }, placed, '详细地址不能超过100个字'],
     ['everything filled', ok, placed, ''],
   ])('%s', (_, fields, region, fault) => {
     expect(firstFault(fields, region, '省')).toBe(fault)

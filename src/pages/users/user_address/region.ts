@@ -1,5 +1,5 @@
 // The three-column region picker of the address form over the server's region tree.
-import type { RegionNode } from '@/api/address'
+import { DETAIL_MAX, NAME_MAX, type RegionNode } from '@/api/address'
 
 export interface RegionState {
   /** names of the chosen province, city and district */
@@ -83,9 +83,11 @@ export interface AddressFields {
 /** The first failing check of the form, as its message key; '' when all pass. */
 export function firstFault(f: AddressFields, region: string[], placeholder: string): string {
   if (!f.real_name.trim()) return '请填写收货人姓名'
+  if ([...f.real_name].length > NAME_MAX) return '收货人姓名不能超过20个字'
   if (!f.phone) return '请填写联系电话'
   if (!mobileRule.test(f.phone)) return '请输入正确的手机号码'
   if (region[0] === placeholder) return '请选择所在地区'
   if (!f.detail.trim()) return '请填写详细地址'
+  if ([...f.detail].length > DETAIL_MAX) return '详细地址不能超过100个字'
   return ''
 }

@@ -73,6 +73,20 @@ describe('the list', () => {
     expect(radios(w)).toEqual([false, false, true])
   })
 
+  it('a refused default shows the default the server keeps', async () => {
+    serve(phone, {
+      'address/list': () => ({ status: 200, data: rows }),
+      'address/default/set': { status: 400, msg: '地址不存在', data: null },
+    })
+    const w = await open()
+    const third = w.findAll('input[type=radio]')[2]!
+    ;(third.element as HTMLInputElement).checked = true
+    await third.trigger('change')
+    await flush()
+    expect(phone.toasts.map((t) => t.title)).toContain('地址不存在')
+    expect(radios(w)).toEqual([false, true, false])
+  })
+
   it.each([
     [true, ['收件人1', '收件人3']],
     [false, ['收件人1', '收件人2', '收件人3']],
