@@ -26,6 +26,7 @@ import {
   type LotteryRecord,
 } from './fixtures/payResult.ts'
 import { stateOrders } from './fixtures/orderStates.ts'
+import { assignVerifyCodes, storeOrders } from './fixtures/storeOrders.ts'
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from './fixtures/combination.ts'
 import { PIC_PREFIX } from './fixtures/pic.ts'
 import { products } from './fixtures/products.ts'
@@ -247,7 +248,7 @@ export function createDb(opts: DbOptions = {}): Db {
     couponDefinitions: copy(couponDefinitions, picBase),
     userCoupons: copy(userCoupons, picBase),
     carts: copy([...carts, ...cartTabLines], picBase),
-    orders: copy([...orders, ...payResultOrders, ...stateOrders], picBase),
+    orders: copy([...orders, ...payResultOrders, ...stateOrders, ...storeOrders(now)], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
@@ -308,6 +309,7 @@ export function createDb(opts: DbOptions = {}): Db {
       return db.lastId
     },
   }
+  assignVerifyCodes(db.orders)
   db.refunds = fixtureRefunds(db.orders)
   // fresh ids start well above every fixture id
   const top = highestId(db.shops, db.products, db.couponDefinitions, db.userCoupons, db.carts, db.orders, db.addresses)

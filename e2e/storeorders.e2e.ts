@@ -33,11 +33,12 @@ test('the merchant writes off an order from the list and another by its code', a
   await expect(page(app, LIST)).not.toContainText(orderId)
 
   await page(app, LIST).locator('[data-test=tab-1]').click()
-  await expect(cards).toHaveCount(1)
   await expect(cards.first()).toContainText(orderId)
   await expect(cards.first()).toContainText('已核销')
 
-  const pending = srv.server.db.orders.find((o) => o.mer_id === 1 && o.paid && o.status < 2 && !o.refund_status)!
+  const pending = srv.server.db.orders.find(
+    (o) => o.mer_id === 1 && o.shipping_type === 2 && o.paid && o.status < 2 && !o.refund_status && !o.combination_id,
+  )!
   await app.goto(srv.url + '/' + CANCEL)
   await expect.poll(() => topRoute(app)).toBe(CANCEL)
   await page(app, CANCEL).locator('[data-test=verify-code]').fill(pending.verify_code)

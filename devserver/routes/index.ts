@@ -41,6 +41,8 @@ import { register as merchant } from './merchant.ts'
 import { register as spread } from './spread.ts'
 import { register as merProducts } from './merProducts.ts'
 import { register as storeOrders } from './storeOrders.ts'
+import { register as storeDelivery } from './storeDelivery.ts'
+import { register as storeStatistics } from './storeStatistics.ts'
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -86,4 +88,6 @@ export function registerRoutes(router: Router): void {
   spread(router)
   merProducts(router)
   storeOrders(router)
+  storeDelivery(router)
+  storeStatistics(router)
 }
