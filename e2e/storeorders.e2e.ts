@@ -51,3 +51,78 @@ test('the merchant writes off an order from the list and another by its code', a
   const sent = (await srv.log()).filter((e) => e.path === '/api/mer/order_verific').length
   expect(sent).toBe(3)
 })
+
+const DETAIL = 'pages/admin/orderDetail/index'
+
+test('from the list the merchant opens an order, copies its number and writes it off in the footer', async ({
+  app,
+  srv,
+}) => {
+  await signInMerchant(app)
+  await app.goto(srv.url + '/' + LIST)
+  const card = page(app, LIST).locator('[data-test=store-order]').first()
+  const orderId = /订单号：(\w+)/.exec((await card.textContent()) ?? '')![1]!
+  await card.locator('.adminOrderList-head').click()
+  await expect.poll(() => topRoute(app)).toBe(DETAIL)
+  const detail = page(app, DETAIL)
+  await expect(detail.locator('[data-test=so-order-id]')).toHaveText(orderId)
+
+  await app.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await detail.locator('[data-test=so-copy]').first().click()
+  await expect(app.getByText('复制成功')).toBeVisible()
+  expect(await app.evaluate(() => window.__phone.platform.system.getClipboard())).toBe(orderId)
+
+  await detail.locator('[data-test=so-verify]').click()
+  await app.locator('.rt-modal', { hasText: '确定要核销此订单吗' }).locator('.van-dialog__confirm').click()
+  await expect(detail.locator('[data-test=so-state]')).toHaveText('已核销')
+  await expect(detail.locator('[data-test=so-verify]')).toHaveCount(0)
+  const order = srv.server.db.orders.find((o) => o.order_id === orderId)!
+  expect(order.status).toBe(2)
+  expect(order._status._type).toBe(3)
+})
+
+test('an order opened by its number alone: delivery by its kind, the footer by its state', async ({ app, srv }) => {
+  await signInMerchant(app)
+  const byId = (id: number) => srv.server.db.orders.find((o) => o.id === id)!.order_id
+  const detail = page(app, DETAIL)
+
+  await app.goto(`${srv.url}/${DETAIL}?id=${byId(307)}`)
+  const delivery = detail.locator('[data-test=so-delivery]')
+  await expect(delivery).toContainText('快递公司：顺丰速运')
+  await expect(delivery).toContainText('快递单号：SF1402775396211')
+  await expect(detail.locator('[data-test=so-verify]')).toHaveCount(0)
+
+  await app.goto(`${srv.url}/${DETAIL}?id=${byId(309)}`)
+  await expect(detail.locator('[data-test=so-money]')).toContainText('优惠券抵扣：-￥0.00')
+  await expect(detail.locator('[data-test=so-delivery]')).toHaveCount(0)
+  await expect(detail.locator('[data-test=so-form]')).toHaveCount(0)
+
+  await app.goto(`${srv.url}/${DETAIL}?id=${byId(305)}`)
+  await expect(detail.locator('[data-test=so-state]')).toHaveText('已退款￥38.00')
+  await detail.locator('[data-test=so-chat]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/extension/customer_list/chat')
+  const top = await app.evaluate(() => window.__phone.stack().at(-1)!.query)
+  expect(top).toEqual({ chatId: '104', sendType: '2' })
+})
+
+test("another shop's order is refused and the page goes back", async ({ app, srv }) => {
+  await signInMerchant(app)
+  await app.goto(srv.url + '/' + LIST)
+  await expect(page(app, LIST).locator('[data-test=store-order]').first()).toBeVisible()
+  const other = srv.server.db.orders.find((o) => o.mer_id !== 1)!.order_id
+  await app.evaluate((id) => void window.__phone.appOpen('new', '/pages/admin/orderDetail/index?id=' + id), other)
+  await expect(app.getByText('订单不存在')).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(LIST)
+})
+
+test('a failed page of the list says why and loads again on retry', async ({ app, srv }) => {
+  await signInMerchant(app)
+  await srv.scenario({ path: '/api/mer/getOrderList', http500: true, times: 1 })
+  await app.goto(srv.url + '/' + LIST)
+  const failed = page(app, LIST).locator('[data-test=load-failed]')
+  await expect(failed).toBeVisible()
+  await expect(page(app, LIST)).not.toContainText('正在加载中')
+  await failed.locator('[data-test=retry]').click()
+  await expect(page(app, LIST).locator('[data-test=store-order]').first()).toBeVisible()
+  await expect(failed).toHaveCount(0)
+})

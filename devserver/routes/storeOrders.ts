@@ -49,7 +49,8 @@ function tabOf(db: Db, o: Order): number | null {
   return writeOffRefusal(db, o) ? null : 0
 }
 
-/** The record the store's pages show: the buyer's record with the buyer, the chat and the write-off state. */
+/** The record the store's pages show: the buyer's record with the buyer, the chat and the write-off
+ * state (the tab code, -1 for an order in none of the tabs). */
 export function storeView(db: Db, o: Order) {
   const chats = (o as { chat_log_num?: number }).chat_log_num ?? 0
   return {
@@ -58,7 +59,7 @@ export function storeView(db: Db, o: Order) {
     pay_uid: o.uid,
     chat_log_num: chats,
     image: o.cartInfo[0]?.productInfo.attrInfo?.image ?? o.cartInfo[0]?.productInfo.image ?? '',
-    order_type: tabOf(db, o) ?? 0,
+    order_type: tabOf(db, o) ?? -1,
   }
 }
 
