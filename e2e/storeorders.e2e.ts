@@ -126,3 +126,23 @@ test('a failed page of the list says why and loads again on retry', async ({ app
   await expect(page(app, LIST).locator('[data-test=store-order]').first()).toBeVisible()
   await expect(failed).toHaveCount(0)
 })
+
+test('the staff view of an order: its state, amounts by their rules and the delivery', async ({ app, srv }) => {
+  await signInMerchant(app)
+  const VIEW = 'pages/goods/admin_order_detail/index'
+  const byId = (id: number) => srv.server.db.orders.find((o) => o.id === id)!.order_id
+  const view = page(app, VIEW)
+
+  await app.goto(`${srv.url}/${VIEW}?order_id=${byId(308)}`)
+  await expect(view.locator('[data-test=sv-title]')).toHaveText('待收货')
+  const money = view.locator('[data-test=sv-money] .staffOrder-row')
+  await expect(money).toHaveCount(2)
+  await expect(money.last()).toHaveText('实付款：￥44.00')
+  await expect(view.locator('[data-test=sv-delivery]')).toContainText('送货人电话：13900002222')
+
+  await app.goto(`${srv.url}/${VIEW}?oid=${byId(301)}`)
+  await expect(view.locator('[data-test=sv-title]')).toHaveText('待核销')
+  await expect(view.locator('[data-test=sv-money]')).toContainText('优惠券抵扣：-￥10.00')
+  await expect(view.locator('[data-test=sv-form]')).toContainText('用餐人数：2人')
+  await expect(view.locator('[data-test=sv-delivery]')).toHaveCount(0)
+})
