@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { phoneReady } from './phone'
+import { signInAs as signIn } from './phone'
 
 const DELIVERY = 'pages/admin/delivery/index'
 const ORDERS = 'pages/goods/order_list/index'
 const DETAILS = 'pages/goods/order_details/index'
-
-async function signIn(app: Page, account: string) {
-  await phoneReady(app)
-  await app.evaluate(async (acc) => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: acc, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  }, account)
-}
 
 const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 const orderOf = (srv: { server: { db: { orders: { id: number; order_id: string }[] } } }, id: number) =>

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { phoneReady } from './phone'
+import { signInAs } from './phone'
 
 const STATS = 'pages/admin/statistics/index'
 
-async function signInMerchant(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000002', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
+const signInMerchant = (app: Page) => signInAs(app, '18800000002')
 
 const cents = (t: string | null) => Math.round(Number(t) * 100)
 

@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { phoneReady } from './phone'
+import { signInAs } from './phone'
 
 const LIST = 'pages/admin/orderList/index'
 const CANCEL = 'pages/admin/order_cancellation/index'
 
 /** Signs the demo merchant (uid 2, shop 1) in. */
-async function signInMerchant(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000002', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
+const signInMerchant = (app: Page) => signInAs(app, '18800000002')
 
 const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 
@@ -65,10 +58,10 @@ test('from the list the merchant opens an order, copies its number and writes it
   await card.locator('.adminOrderList-head').click()
   await expect.poll(() => topRoute(app)).toBe(DETAIL)
   const detail = page(app, DETAIL)
-  await expect(detail.locator('[data-test=so-order-id]')).toHaveText(orderId)
+  await expect(detail.locator('[data-test=so-order]')).toContainText('订单编号：' + orderId)
 
   await app.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  await detail.locator('[data-test=so-copy]').first().click()
+  await detail.locator('[data-test=so-order] [data-test=copy]').click()
   await expect(app.getByText('复制成功')).toBeVisible()
   expect(await app.evaluate(() => window.__phone.platform.system.getClipboard())).toBe(orderId)
 
@@ -135,7 +128,7 @@ test('the staff view of an order: its state, amounts by their rules and the deli
 
   await app.goto(`${srv.url}/${VIEW}?order_id=${byId(308)}`)
   await expect(view.locator('[data-test=sv-title]')).toHaveText('待收货')
-  const money = view.locator('[data-test=sv-money] .staffOrder-row')
+  const money = view.locator('[data-test=sv-money] .infoRows-row')
   await expect(money).toHaveCount(2)
   await expect(money.last()).toHaveText('实付款：￥44.00')
   await expect(view.locator('[data-test=sv-delivery]')).toContainText('送货人电话：13900002222')

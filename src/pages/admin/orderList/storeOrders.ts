@@ -1,4 +1,5 @@
 import type { OrderInfo } from '@/api/orders'
+import type { InfoRow } from '@/components/infoRows/infoRow'
 
 /** A money amount: digits with at most two decimals, above zero or zero. */
 export function isMoney(text: unknown): boolean {
@@ -104,12 +105,6 @@ export function orderTypeOf(types: unknown, record: Pick<StoreOrderRecord, 'orde
   return Number.isInteger(t) && t >= -1 && t <= 3 ? t : -1
 }
 
-export interface DeliveryRow {
-  label: string
-  value: string
-  copy?: boolean
-}
-
 /** The delivery rows of a shipped order that is not virtual; null when the block is not shown. */
 export function deliveryRows(o: Pick<OrderInfo, 'delivery_type' | 'delivery_name' | 'delivery_id' | '_status'>) {
   if (o.delivery_type === 'fictitious' || Number(o._status?._type) !== 2) return null
@@ -123,7 +118,7 @@ export function deliveryRows(o: Pick<OrderInfo, 'delivery_type' | 'delivery_name
     { label: '配送方式', value: way },
     { label: name, value: String(o.delivery_name ?? '') },
     { label: id, value: String(o.delivery_id ?? ''), copy: true },
-  ] as DeliveryRow[]
+  ] as InfoRow[]
 }
 
 /** The footer of the store order detail by write-off state: the write-off button, a label, or neither. */
