@@ -14,7 +14,6 @@ import { banners, categories, links } from './fixtures/categories.ts'
 import { couponDefinitions, userCoupons } from './fixtures/coupons.ts'
 import { carts, orders } from './fixtures/orders.ts'
 import { refundReasons, type RefundOrder } from './fixtures/refunds.ts'
-import { seedRefunds } from './routes/refund.ts'
 import { cartTabLines } from './fixtures/cartTab.ts'
 import {
   lottery,
@@ -28,6 +27,7 @@ import {
   type LotteryRecord,
 } from './fixtures/payResult.ts'
 import { stateOrders } from './fixtures/orderStates.ts'
+import { assignVerifyCodes, storeOrders } from './fixtures/storeOrders.ts'
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from './fixtures/combination.ts'
 import { PIC_PREFIX } from './fixtures/pic.ts'
 import { products } from './fixtures/products.ts'
@@ -259,7 +259,7 @@ export function createDb(opts: DbOptions = {}): Db {
     couponDefinitions: copy(couponDefinitions, picBase),
     userCoupons: copy(userCoupons, picBase),
     carts: copy([...carts, ...cartTabLines], picBase),
-    orders: copy([...orders, ...payResultOrders, ...stateOrders], picBase),
+    orders: copy([...orders, ...payResultOrders, ...stateOrders, ...storeOrders(now)], picBase),
     addresses: copy(addresses, picBase),
     reviews: copy(reviews, picBase),
     quotaClaimed: [],
@@ -324,25 +324,9 @@ export function createDb(opts: DbOptions = {}): Db {
       return db.lastId
     },
   }
-  seedRefunds(db)
+  assignVerifyCodes(db.orders)
   // fresh ids start well above every fixture id
   const top = highestId(db.shops, db.products, db.couponDefinitions, db.userCoupons, db.carts, db.orders, db.addresses)
   db.lastId = Math.max(1000, Math.ceil((top + 1) / 1000) * 1000)
   return db
-}
-
-/**
- * Replaces the contents of `db` with a fresh store, keeping the object itself so
- * that every holder of the reference sees the reset.
- */
-export function resetDb(db: Db, opts: DbOptions = {}): void {
-  // the pictures stay at the server's own address
-  const fresh = createDb({ picBase: db.picBase, ...opts })
-  for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]
-  Object.assign(db, fresh, {
-    nextId() {
-      db.lastId += 1
-      return db.lastId
-    },
-  })
 }

@@ -22,7 +22,7 @@ const ICONS: Record<string, string> = {
   ),
   unselect: svg(`<circle cx="32" cy="32" r="25" fill="none" stroke="#ccc" stroke-width="4"/>`),
   message: svg(
-    `<path d="M10 14h44v30H28l-12 10V44h-6z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/><path d="M20 26h24M20 34h14" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+    `<path d="M10 14h44v30H28l-12 10V44h-6z" fill="none" stroke="#666" stroke-width="4" stroke-linejoin="round"/><path d="M20 26h24M20 34h14" stroke="#666" stroke-width="4" stroke-linecap="round"/>`,
   ),
   cuoponIcon: svg(
     `<path d="M6 18h52v10a6 6 0 0 0 0 12v10H6V40a6 6 0 0 0 0-12z" fill="#e93323"/><path d="M24 24l16 16M40 24 24 40" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetDb } from './db.ts'
+import { resetDb } from './seed.ts'
 import { hasSettler, PAY_KINDS, payments, signNotification } from './payments.ts'
 import { answerPayment } from './payments.testing.ts'
 import { useServer } from './testing.ts'

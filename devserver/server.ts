@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { bearerToken, userForToken } from './auth.ts'
-import { createDb, resetDb, type Db } from './db.ts'
+import type { Db } from './db.ts'
+import { resetDb, seededDb } from './seed.ts'
 import { pictureName, pictureSvg, PICTURE_HEADERS, staticPicture } from './pics.ts'
 import { ApiError, isRaw, Router, type ReplyBody } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
@@ -369,7 +370,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const loopback = ['127.0.0.1', 'localhost', '::1', '0.0.0.0', '::'].includes(host)
   const origin = `http://${loopback ? 'localhost' : host}:${port}`
   picBase = `${origin}/pics/`
-  db = createDb({ picBase })
+  db = seededDb({ picBase })
 
   return {
     url: origin,

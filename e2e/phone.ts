@@ -77,6 +77,16 @@ export async function expectStack(page: Page, routes: string[]) {
   await expect.poll(() => stack(page)).toEqual(routes)
 }
 
+/** Signs a sample account in from the running app, as the sign-in page does. */
+export async function signInAs(page: Page, account: string) {
+  await phoneReady(page)
+  await page.evaluate(async (acc) => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: acc, password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+  }, account)
+}
+
 /** Signs the sample shopper in through the stand-in server and starts the app again, signed in. */
 export async function signInShopper(page: Page, serverUrl: string, account = '18800000001') {
   const r = await fetch(serverUrl + '/api/login', {

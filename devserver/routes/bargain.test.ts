@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useServer } from '../testing.ts'
-import { resetDb } from '../db.ts'
+import { resetDb } from '../seed.ts'
 
 const server = useServer()
 const tokens: Record<number, string> = {}

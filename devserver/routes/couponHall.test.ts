@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { answerPayment } from '../payments.testing.ts'
 import { startServer, type RunningServer } from '../server.ts'
-import { resetDb } from '../db.ts'
+import { resetDb } from '../seed.ts'
 
 let server: RunningServer
 let token = ''

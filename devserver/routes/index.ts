@@ -43,6 +43,8 @@ import { register as merProducts } from './merProducts.ts'
 import { register as storeOrders } from './storeOrders.ts'
 import { register as payments } from '../payments.ts'
 import { register as chat } from './chat.ts'
+import { register as storeDelivery } from './storeDelivery.ts'
+import { register as storeStatistics } from './storeStatistics.ts'
 
 /** One line per area. */
 export function registerRoutes(router: Router): void {
@@ -90,4 +92,6 @@ export function registerRoutes(router: Router): void {
   storeOrders(router)
   payments(router)
   chat(router)
+  storeDelivery(router)
+  storeStatistics(router)
 }

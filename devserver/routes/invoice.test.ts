@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
-import { resetDb } from '../db.ts'
+import { resetDb } from '../seed.ts'
 import { orders } from '../fixtures/orders.ts'
 
 let server: RunningServer

@@ -9,10 +9,12 @@ import { orderWithInvoice } from './invoice.ts'
 
 const STATES: Record<number, [string, string]> = {
   1: ['未发货', '商家未发货,请耐心等待'],
+  2: ['待收货', '商家已发货,请耐心等待'],
   3: ['待评价', '已收货,快去评价一下吧'],
 }
 
-function setState(o: Order, type: number): void {
+/** Moves the buyer's order to state `type` with its title. */
+export function setState(o: Order, type: number): void {
   const [title, msg] = STATES[type] ?? [o._status._title, o._status._msg]
   o._status = { ...o._status, _type: type, _title: title, _msg: msg }
 }
@@ -27,8 +29,8 @@ function own(ctx: Ctx, uni: unknown, { deleted = false } = {}): Order {
 const reviewed = (db: Db, o: Order, unique: string) =>
   db.reviews.some((r) => r.order_id === o.order_id && r.unique === unique)
 
-/** The record the buyer's pages show. */
-function view(db: Db, o: Order) {
+/** The record the buyer's pages show (the store's pages add their fields to it). */
+export function view(db: Db, o: Order) {
   const status: OrderStatus = { ...refundedStatus(o), _payType: payTypeText(o) }
   const knob = db.knobs['orders.pay'] as Record<string, number> | undefined
   const owner = db.users.find((u) => u.uid === o.uid)

@@ -6,7 +6,15 @@ import type { Db } from '../db.ts'
 import type { Order, OrderLine, OrderStatus } from '../types.ts'
 import { cents, nowSeconds, paged, parseCents, payTypeText, shopTime, text, wholeNumber, yuan } from '../lib.ts'
 import { isOwnUpload } from '../uploads.ts'
-import { fixtureRefundSpecs, refundReasons, returnAddress, type RefundOrder } from '../fixtures/refunds.ts'
+import {
+  fixtureRefundSpecs,
+  refundReasons,
+  refundStates,
+  returnAddress,
+  type RefundOrder,
+} from '../fixtures/refunds.ts'
+
+export { refundStates }
 
 /** The after-sales tabs (`type` of the list): the refund states each one shows. */
 export const refundTabs: number[][] = [[], [1, 2], [4], [5], [6]]
@@ -17,16 +25,6 @@ const REFUSED = 3
 const REFUNDED = 6
 const MAX_PICS = 3
 const MAX_EXPLAIN = 100
-
-/** After-sales states (`refund_type`) and the `_status` they show. */
-export const refundStates: Record<number, { _type: number; _title: string; _msg: string }> = {
-  1: { _type: -1, _title: '申请退款中', _msg: '商家审核中,请耐心等待' },
-  2: { _type: -1, _title: '申请退款中', _msg: '商家审核中,请耐心等待' },
-  3: { _type: -3, _title: '拒绝退款', _msg: '商家拒绝退款' },
-  4: { _type: -1, _title: '待退货', _msg: '请将商品寄回商家' },
-  5: { _type: -1, _title: '退款中', _msg: '商家同意退款,请耐心等待' },
-  6: { _type: -2, _title: '已退款', _msg: '已为您退款,感谢您的支持' },
-}
 
 // ---- what each line cost ----
 

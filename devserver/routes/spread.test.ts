@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
-import { resetDb } from '../db.ts'
+import { resetDb } from '../seed.ts'
 
 let server: RunningServer
 let token = ''

@@ -1,76 +1,171 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
-import { resetDb } from '../db.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { resetDb } from '../seed.ts'
+import { NOT_MERCHANT } from '../lib.ts'
+import { useServer } from '../testing.ts'
 
-let server: RunningServer
+const srv = useServer()
 let merchant = ''
 let shopper = ''
 
-async function login(account: string): Promise<string> {
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: 'demo1234' }),
-  })
-  return (await r.json()).data.token
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
 beforeEach(async () => {
-  resetDb(server.db)
-  merchant = await login('18800000002')
-  shopper = await login('18800000001')
+  resetDb(srv.db)
+  shopper = await srv.signIn('18800000001')
+  merchant = await srv.signIn('18800000002')
 })
-afterAll(() => server.close())
 
-const call = (method: string, path: string, body: unknown, t = merchant) =>
-  fetch(
-    `${server.url}/api/${path}` + (method === 'GET' ? '?' + new URLSearchParams(body as Record<string, string>) : ''),
-    {
-      method,
-      headers: { Authorization: `Bearer ${t}`, 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(body),
+const get = (path: string, query: Record<string, unknown> = {}, t = merchant) =>
+  srv.call(path + '?' + new URLSearchParams(query as Record<string, string>), undefined, t)
+const post = (path: string, body: unknown, t = merchant) => srv.call(path, body, t)
+const list = (status: number, page = 1, limit = 10) => get('mer/getOrderList', { status, page, limit, keywords: '' })
+const order = (id: number) => srv.db.orders.find((o) => o.id === id)!
+
+/** Fixture orders of shop 1 (see fixtures/storeOrders.ts) and one of another shop. */
+const PICKUP = 301
+const OTHER_SHOP = 1
+
+describe('who may call the store-order operations', () => {
+  const ops: [string, (t: string, orderId: string) => Promise<{ status: number; msg: string }>][] = [
+    ['list', (t) => get('mer/getOrderList', { status: 0 }, t)],
+    ['record', (t, id) => get('mer/order/' + id, {}, t)],
+    ['write-off', (t, id) => post('mer/order_verific', { verify_code: codeOf(id), is_confirm: 1 }, t)],
+    ['price', (t, id) => post('mer/order_price', { order_id: id, price: '1' }, t)],
+    ['refund', (t, id) => post('mer/order_refund', { order_id: id, price: '1', type: 1 }, t)],
+    ['remark', (t, id) => post('mer/order_remark', { order_id: id, remark: 'x' }, t)],
+    ['shipping data', (t, id) => get('mer/delivery/' + id, {}, t)],
+    ['ship', (t, id) => post('mer/delivery/' + id, { type: 2, sh_delivery: 1 }, t)],
+    ['statistics', (t) => get('mer/statistics', { type: 1, time: 'today' }, t)],
+  ]
+  const codeOf = (orderId: string) => srv.db.orders.find((o) => o.order_id === orderId)!.verify_code
+
+  it.each(ops)('%s: a shopper is refused with one text', async (_, op) => {
+    expect(await op(shopper, order(PICKUP).order_id)).toMatchObject({ status: 400, msg: NOT_MERCHANT })
+  })
+
+  it.each(ops.filter(([name]) => !['list', 'statistics'].includes(name)))(
+    "%s: another shop's order is not found",
+    async (_, op) => {
+      const before = structuredClone(order(OTHER_SHOP))
+      const r = await op(merchant, order(OTHER_SHOP).order_id)
+      expect(r.status).toBe(400)
+      expect(r.msg).toMatch(/不存在/)
+      expect(order(OTHER_SHOP)).toEqual(before)
     },
-  ).then((r) => r.json())
-const list = (status: number, page = 1, limit = 10) =>
-  call('GET', 'mer/getOrderList', { status, page, limit, keywords: '' })
+  )
+})
 
-describe('store orders', () => {
-  it("lists the shop's orders by tab and pages them", async () => {
-    const pending = await list(0)
-    expect(pending.status).toBe(200)
-    expect(pending.data.length).toBeGreaterThan(1)
-    expect(pending.data.every((o: { mer_id: number }) => o.mer_id === 1)).toBe(true)
-    expect(new Set(pending.data.map((o: { verify_code: string }) => o.verify_code)).size).toBe(pending.data.length)
-    const first = await list(0, 1, 1)
-    const second = await list(0, 2, 1)
-    expect(first.data[0].id).not.toBe(second.data[0].id)
-    expect((await list(1)).data).toEqual([])
+describe('the list and the record', () => {
+  it('lists each tab by write-off state, newest first, ten a page', async () => {
+    const tab = async (s: number) => (await list(s, 1, 50)).data.map((o: { id: number }) => o.id)
+    const pending = await tab(0)
+    expect(pending).toEqual(expect.arrayContaining([301, 302, 7]))
+    // express orders, unpaid orders and a group still short of people take no write-off
+    for (const id of [306, 310, 311, 2, 9]) expect(pending).not.toContain(id)
+    expect(await tab(2)).toEqual([304])
+    expect(await tab(3)).toEqual([305])
+    const done = await tab(1)
+    expect(done[0]).toBe(303)
+    const times = done.map((id: number) => order(id).add_time)
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect((await list(1)).data).toHaveLength(10)
+    expect((await list(1, 2)).data[0].id).toBe(done[10])
   })
 
-  it('is refused to a shopper who runs no shop', async () => {
-    expect((await call('GET', 'mer/getOrderList', { status: 0 }, shopper)).status).not.toBe(200)
+  it('gives one record with the buyer, the write-off code and the write-off state', async () => {
+    const r = await get('mer/order/' + order(PICKUP).order_id)
+    expect(r.data).toMatchObject({
+      order_id: order(PICKUP).order_id,
+      pay_uid: 1,
+      verify_code: order(PICKUP).verify_code,
+      order_type: 0,
+      refund_price: '0.00',
+      _status: { _type: 1, _payType: '余额支付' },
+    })
+    expect(r.data.custom_form.length).toBeGreaterThan(0)
+    expect((await get('mer/order/' + order(305).order_id)).data).toMatchObject({ order_type: 3, refund_price: '38.00' })
   })
 
-  it('looks an order up by its code, writes it off once, then lists it as written off', async () => {
-    const o = (await list(0)).data[0]
-    const found = await call('POST', 'mer/order_verific', { verify_code: o.verify_code, is_confirm: 0 })
-    expect(found.data).toMatchObject({ order_id: o.order_id, order_type: 0 })
-    expect((await list(0)).data.some((x: { id: number }) => x.id === o.id)).toBe(true)
-    expect((await call('POST', 'mer/order_verific', { verify_code: o.verify_code, is_confirm: 1 })).status).toBe(200)
-    expect((await list(1)).data.map((x: { id: number }) => x.id)).toEqual([o.id])
-    const again = await call('POST', 'mer/order_verific', { verify_code: o.verify_code, is_confirm: 1 })
-    expect(again).toMatchObject({ status: 400, msg: '订单已核销' })
-    expect((await call('POST', 'mer/order_verific', { verify_code: '000', is_confirm: 1 })).msg).toBe('核销码不存在')
+  it('gives every order a code of its own when the store is made, and keeps it', async () => {
+    const codes = srv.db.orders.map((o) => o.verify_code)
+    expect(new Set(codes).size).toBe(codes.length)
+    const buyerCode = (await srv.call('order/detail/' + order(7).order_id, undefined, shopper)).data.verify_code
+    await list(0)
+    expect(order(7).verify_code).toBe(buyerCode)
+    expect(buyerCode).toBe('608312754019')
+  })
+})
+
+describe('write-off', () => {
+  const verify = (code: string, confirm: number) =>
+    post('mer/order_verific', { verify_code: code, is_confirm: confirm })
+
+  it("looks the order up, writes it off once and moves the buyer's order on", async () => {
+    const code = order(PICKUP).verify_code
+    expect((await verify(code, 0)).data).toMatchObject({ order_id: order(PICKUP).order_id, order_type: 0 })
+    expect(order(PICKUP).status).toBe(0)
+    expect(await verify(code, 1)).toMatchObject({ status: 200, msg: '核销成功' })
+    expect((await list(1)).data[0].id).toBe(PICKUP)
+    const buyer = (await srv.call('order/detail/' + order(PICKUP).order_id, undefined, shopper)).data
+    expect(buyer._status).toMatchObject({ _type: 3, _title: '待评价' })
+    expect(await verify(code, 1)).toMatchObject({ status: 400, msg: '订单已核销' })
   })
 
-  it('changes the price and refuses a wrong amount', async () => {
-    const o = (await list(0)).data[0]
-    expect((await call('POST', 'mer/order_price', { order_id: o.order_id, price: 'x' })).status).toBe(400)
-    expect((await call('POST', 'mer/order_price', { order_id: o.order_id, price: '9.9' })).status).toBe(200)
-    expect(server.db.orders.find((x) => x.id === o.id)!.pay_price).toBe('9.90')
+  it.each([
+    ['an express order', 306, '该订单不是到店核销订单'],
+    ['a group still short of people', 311, '拼团未成功，不能核销'],
+    ['a refunding order', 304, '订单退款中或已退款，不能核销'],
+    ['a refunded order', 305, '订单退款中或已退款，不能核销'],
+  ])('refuses %s', async (_, id, msg) => {
+    expect(await verify(order(id).verify_code, 1)).toMatchObject({ status: 400, msg })
+    expect(order(id).status).toBe(0)
+  })
+
+  it('refuses an unknown or empty code', async () => {
+    expect((await verify('000', 1)).msg).toBe('核销码不存在')
+    expect((await verify('  ', 1)).msg).toBe('请输入核销码')
+  })
+})
+
+describe('price change and refund', () => {
+  it.each([
+    ['0', 310, '请输入正确的金额'],
+    ['-1', 310, '请输入正确的金额'],
+    ['1.234', 310, '请输入正确的金额'],
+    ['9.9', PICKUP, '订单已支付，不能改价'],
+    ['99999', PICKUP, '订单已支付，不能改价'],
+  ])('refuses the price %s of order %i', async (price, id, msg) => {
+    const before = order(id).pay_price
+    expect(await post('mer/order_price', { order_id: order(id).order_id, price })).toMatchObject({ status: 400, msg })
+    expect(order(id).pay_price).toBe(before)
+  })
+
+  it('changes the price of an unpaid order', async () => {
+    expect((await post('mer/order_price', { order_id: order(310).order_id, price: '9.9' })).status).toBe(200)
+    expect(order(310).pay_price).toBe('9.90')
+  })
+
+  it.each([['0'], ['-5'], ['abc'], ['32.01']])('refuses the refund %s', async (price) => {
+    const r = await post('mer/order_refund', { order_id: order(304).order_id, price, type: 1 })
+    expect(r).toMatchObject({ status: 400, msg: '退款金额不正确' })
+    expect(order(304).refund_status).toBe(1)
+  })
+
+  it("refunds and settles the buyer's refund record", async () => {
+    const o = order(304)
+    const r = await post('mer/order_refund', { order_id: o.order_id, price: '30', type: 1 })
+    expect(r).toMatchObject({ status: 200, msg: '退款成功' })
+    expect(o).toMatchObject({ refund_status: 2, refund_price: '30.00' })
+    expect((await get('mer/order/' + o.order_id)).data._status._type).toBe(-2)
+    const record = srv.db.refunds.find((x) => x.store_order_id === o.id)!
+    expect(record).toMatchObject({ refund_type: 6, refund_price: '30.00', _status: { _type: -2 } })
+    expect((await list(3)).data.map((x: { id: number }) => x.id)).toContain(o.id)
+    expect((await post('mer/order_refund', { order_id: o.order_id, price: '1', type: 1 })).msg).toBe('订单未申请退款')
+  })
+
+  it('refuses a refund the merchant turns down, and the buyer sees the refusal', async () => {
+    const o = order(304)
+    expect((await post('mer/order_refund', { order_id: o.order_id, price: '', type: 2 })).status).toBe(200)
+    expect(o.refund_status).toBe(0)
+    expect(srv.db.refunds.find((x) => x.store_order_id === o.id)!.refund_type).toBe(3)
   })
 })

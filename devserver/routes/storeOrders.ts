@@ -1,128 +1,149 @@
-// The merchant's store orders: the list by write-off state, write-off by code,
+// The merchant's store orders: the list by write-off state, one order, write-off by code,
 // price change, refund, remarks, express approval and offline payment.
-import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
+import { ApiError, reply, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order } from '../types.ts'
 import { collectOffline } from '../payments.ts'
+import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
+import { openRefundsOf, settleRefund } from './refund.ts'
+import { setState, view as buyerView } from './orders.ts'
 
-/** The shop each merchant account runs. */
-const SHOP_OF: Record<number, number> = { 2: 1 }
-
-const MONEY = /^\d+(\.\d{1,2})?$/
-
-function shopOf(ctx: Ctx): number {
-  const user = requireUser(ctx)
-  const shop = SHOP_OF[user.uid]
-  if (!shop) throw new ApiError('您不是商家')
-  return shop
+/** The caller's shop's orders that still exist. */
+export function shopOrders(ctx: Ctx): Order[] {
+  const shop = ownShop(ctx)
+  return ctx.db.orders.filter((o) => o.mer_id === shop.id && !o.is_del)
 }
 
-/** Gives copied orders of the fixtures codes of their own, so a code finds one order. */
-function uniqueCodes(db: Db): void {
-  const seen = new Set<string>()
-  for (const o of db.orders) {
-    if (o.verify_code && seen.has(o.verify_code))
-      o.verify_code = o.verify_code.slice(0, 6) + String(o.id).padStart(6, '0')
-    seen.add(o.verify_code)
-  }
-}
-
-function shopOrders(ctx: Ctx): Order[] {
-  const shop = shopOf(ctx)
-  uniqueCodes(ctx.db)
-  return ctx.db.orders.filter((o) => o.mer_id === shop && o.paid && !o.is_del)
-}
-
-/** Tab code of an order: 0 to write off, 1 written off, 2 refund running, 3 refunded. */
-function tabOf(o: Order): number {
-  if (o.refund_status === 2) return 3
-  if (o.refund_status === 1) return 2
-  return o.status >= 2 ? 1 : 0
-}
-
-function view(o: Order) {
-  const chats = (o as { chat_log_num?: number }).chat_log_num ?? 0
-  return {
-    ...o,
-    add_time: o._add_time,
-    pay_uid: (o as { pay_uid?: number }).pay_uid ?? o.uid,
-    chat_log_num: chats,
-    image: o.cartInfo[0]?.productInfo.attrInfo?.image ?? o.cartInfo[0]?.productInfo.image ?? '',
-    order_type: tabOf(o),
-  }
-}
-
-function find(ctx: Ctx, orderId: unknown): Order {
-  const o = shopOrders(ctx).find((x) => x.order_id === String(orderId ?? ''))
+/** An order of the caller's shop by its number. */
+export function findOrder(ctx: Ctx, orderId: unknown): Order {
+  const id = typeof orderId === 'string' || typeof orderId === 'number' ? String(orderId) : ''
+  const o = shopOrders(ctx).find((x) => x.order_id === id)
   if (!o) throw new ApiError('订单不存在')
   return o
 }
 
+/** A group-buy order whose group has not yet filled. */
+export function groupRunning(db: Db, o: Order): boolean {
+  if (!o.combination_id) return false
+  return db.pinks.find((p) => p.id === o.pink_id)?.status !== 2
+}
+
+const isPickup = (o: Order) => o.shipping_type === 2
+
+/** Why the order takes no write-off now, or '' when it does. */
+function writeOffRefusal(db: Db, o: Order): string {
+  if (!isPickup(o)) return '该订单不是到店核销订单'
+  if (!o.paid) return '订单未支付'
+  if (o.refund_status !== 0) return '订单退款中或已退款，不能核销'
+  if (o.status >= 2) return '订单已核销'
+  if (groupRunning(db, o)) return '拼团未成功，不能核销'
+  return ''
+}
+
+/** Tab code of an order: 0 to write off, 1 written off, 2 refund running, 3 refunded; null for none. */
+function tabOf(db: Db, o: Order): number | null {
+  if (!o.paid) return null
+  if (o.refund_status === 2) return 3
+  if (o.refund_status === 1) return 2
+  if (!isPickup(o)) return null
+  if (o.status >= 2) return 1
+  return writeOffRefusal(db, o) ? null : 0
+}
+
+/** The record the store's pages show: the buyer's record with the buyer, the chat and the write-off
+ * state (the tab code, -1 for an order in none of the tabs). */
+export function storeView(db: Db, o: Order) {
+  const chats = (o as { chat_log_num?: number }).chat_log_num ?? 0
+  return {
+    ...buyerView(db, o),
+    add_time: o._add_time,
+    pay_uid: o.uid,
+    chat_log_num: chats,
+    image: o.cartInfo[0]?.productInfo.attrInfo?.image ?? o.cartInfo[0]?.productInfo.image ?? '',
+    order_type: tabOf(db, o) ?? -1,
+  }
+}
+
 export function register(router: Router): void {
   router.get('/api/mer/getOrderList', (ctx) => {
-    const status = Number(ctx.query.status ?? 0)
-    const page = Math.max(1, Number(ctx.query.page ?? 1))
-    const limit = Math.max(1, Number(ctx.query.limit ?? 10))
-    const rows = shopOrders(ctx).filter((o) => tabOf(o) === status)
-    return rows.slice((page - 1) * limit, page * limit).map(view)
+    const status = wholeNumber(ctx.query.status) ?? 0
+    const rows = shopOrders(ctx)
+      .filter((o) => tabOf(ctx.db, o) === status)
+      .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+    return pageRows(rows, paging(ctx.query, 10)).map((o) => storeView(ctx.db, o))
   })
+
+  router.get('/api/mer/order/:id', (ctx) => storeView(ctx.db, findOrder(ctx, ctx.params.id)))
 
   // is_confirm 0 looks the order up, 1 writes it off
   router.post('/api/mer/order_verific', (ctx) => {
-    const code = String(ctx.body?.verify_code ?? '').trim()
+    const code = text(ctx.body?.verify_code)
     if (!code) throw new ApiError('请输入核销码')
     const o = shopOrders(ctx).find((x) => x.verify_code === code)
     if (!o) throw new ApiError('核销码不存在')
-    if (tabOf(o) === 1) throw new ApiError('订单已核销')
-    if (tabOf(o) !== 0) throw new ApiError('订单退款中或已退款，不能核销')
-    if (Number(ctx.body?.is_confirm) !== 1) return view(o)
+    const refusal = writeOffRefusal(ctx.db, o)
+    if (refusal) throw new ApiError(refusal)
+    if (wholeNumber(ctx.body?.is_confirm) !== 1) return storeView(ctx.db, o)
     o.status = 2
-    return reply(200, '核销成功', view(o))
+    setState(o, 3)
+    return reply(200, '核销成功', storeView(ctx.db, o))
   })
 
   router.post('/api/mer/order_price', (ctx) => {
-    const o = find(ctx, ctx.body?.order_id)
-    const price = String(ctx.body?.price ?? '')
-    if (!MONEY.test(price)) throw new ApiError('请输入正确的金额')
-    if (o.status >= 1) throw new ApiError('订单已发货，不能改价')
-    o.pay_price = Number(price).toFixed(2)
+    const o = findOrder(ctx, ctx.body?.order_id)
+    const price = parseCents(ctx.body?.price)
+    if (price === null || price <= 0) throw new ApiError('请输入正确的金额')
+    if (o.paid) throw new ApiError('订单已支付，不能改价')
+    o.pay_price = yuan(price)
     return reply(200, '改价成功')
   })
 
   router.post('/api/mer/order_refund', (ctx) => {
-    const o = find(ctx, ctx.body?.order_id)
-    const type = Number(ctx.body?.type ?? 1)
-    if (o.refund_status !== 1) throw new ApiError('订单未申请退款')
+    const o = findOrder(ctx, ctx.body?.order_id)
+    const type = wholeNumber(ctx.body?.type ?? 1)
+    const open = openRefundsOf(ctx.db, o)
+    if (!open.length) throw new ApiError('订单未申请退款')
     if (type === 2) {
-      o.refund_status = 0
+      for (const r of open) settleRefund(ctx.db, r, false)
       return reply(200, '已拒绝退款')
     }
-    const price = String(ctx.body?.price ?? '')
-    if (!MONEY.test(price) || Number(price) > Number(o.pay_price)) throw new ApiError('退款金额不正确')
-    o.refund_status = 2
-    o.refund_price = Number(price).toFixed(2)
+    if (type !== 1) throw new ApiError('退款类型错误')
+    const asked = open.reduce((s, r) => s + cents(r.refund_price), 0)
+    const amount = parseCents(ctx.body?.price)
+    if (amount === null || amount <= 0 || amount > asked) throw new ApiError('退款金额不正确')
+    // the amount goes to the open refunds in turn, none above what it asked; one left with nothing stays open
+    let left = amount
+    for (const r of open) {
+      const part = Math.min(left, cents(r.refund_price))
+      if (!part) break
+      r.refund_price = yuan(part)
+      left -= part
+      settleRefund(ctx.db, r, true)
+    }
     return reply(200, '退款成功')
   })
 
   for (const path of ['/api/mer/order_remark', '/api/mer/refund_remark']) {
     router.post(path, (ctx) => {
-      const o = find(ctx, ctx.body?.order_id)
-      const remark = String(ctx.body?.remark ?? '').trim()
+      const o = findOrder(ctx, ctx.body?.order_id)
+      const remark = text(ctx.body?.remark)
       if (!remark) throw new ApiError('请输入备注')
+      if (remark.length > 200) throw new ApiError('备注不能超过200字')
       o.remark = remark
       return reply(200, '备注成功')
     })
   }
 
   router.post('/api/mer/order_agree_express', (ctx) => {
-    const o = shopOrders(ctx).find((x) => x.id === Number(ctx.body?.id))
+    const o = shopOrders(ctx).find((x) => x.id === wholeNumber(ctx.body?.id))
     if (!o) throw new ApiError('订单不存在')
     return reply(200, '已同意退货')
   })
 
   router.post('/api/mer/order_offline', (ctx) => {
-    const o = find(ctx, ctx.body?.order_id)
+    const o = findOrder(ctx, ctx.body?.order_id)
     if (o.pay_type !== 'offline') throw new ApiError('该订单不是线下支付')
+    if (o.paid) throw new ApiError('订单已支付')
     collectOffline(ctx.db, o)
     return reply(200, '收款成功')
   })

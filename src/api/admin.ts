@@ -39,3 +39,23 @@ export function agreeExpress(data: { id: number }) {
 export function setOfflinePay(data: { order_id: string }) {
   return apiRequest.post('mer/order_offline', data, { login: true })
 }
+
+/** One order of the store: the order record with the buyer, the write-off code and state. */
+export function getAdminOrderDetail(orderId: string) {
+  return apiRequest.get('mer/order/' + encodeURIComponent(orderId), {}, { login: true })
+}
+
+/** What shipping an order offers: the buyer, express companies, waybill templates, couriers. */
+export function getAdminOrderDelivery(orderId: string) {
+  return apiRequest.get('mer/delivery/' + encodeURIComponent(orderId), {}, { login: true })
+}
+
+/** Ships the order. */
+export function setAdminOrderDelivery(orderId: string, data: Record<string, unknown>) {
+  return apiRequest.post('mer/delivery/' + encodeURIComponent(orderId), data, { login: true })
+}
+
+/** The store's figures of a period: `type` 1 turnover, else orders; `time` a period or "date" with `start` and `end`. */
+export function getStatisticsTime(query: { type: number; time: string; start?: string; end?: string }) {
+  return apiRequest.get('mer/statistics', query, { login: true })
+}

@@ -20,7 +20,7 @@ export interface OrderLine {
     store_name: string
     price: string
     ot_price?: string
-    attrInfo?: { image?: string; price?: string; suk?: string; unique?: string }
+    attrInfo?: { image?: string; price?: string; ot_price?: string; suk?: string; unique?: string }
   }
 }
 

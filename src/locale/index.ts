@@ -41,3 +41,9 @@ export function useTranslator(tr?: Translator): Translator {
 export function $t(key: string, ...params: unknown[]): string {
   return current.t(key, ...params)
 }
+
+/** The translation of a key the language pack names (not a source text), or `fallback` before a pack has it. */
+export function tKey(key: string, fallback: string): string {
+  const text = current.t(key)
+  return text === key ? fallback : text
+}

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { codeOfScan, isMoney, refundText, saveRequest, type StoreOrder, type StoreOrderLine } from './storeOrders'
+import {
+  codeOfScan,
+  deliveryRows,
+  footerOf,
+  isMoney,
+  orderTypeOf,
+  refundText,
+  saveRequest,
+  type StoreOrder,
+  type StoreOrderLine,
+} from './storeOrders'
 
 const payload = (p: Partial<{ price: string; refund_price: string; remark: string; type: number }>) => ({
   price: '',
@@ -59,4 +69,44 @@ describe('scanned text', () => {
     [' 608312754019\n', '608312754019'],
     ['https://shop.example/pages/admin/order_cancellation/index?verify_code=1234&x=1', '1234'],
   ])('%j gives %j', (text, code) => expect(codeOfScan(text)).toBe(code))
+})
+
+describe('store order detail', () => {
+  it.each([
+    ['0', 1, 0],
+    ['3', 0, 3],
+    [undefined, 1, 1],
+    [undefined, -1, -1],
+    ['7', 2, 2],
+    ['', 'x', -1],
+  ])('the list tab %s over the record state %s gives %i', (types, recorded, expected) => {
+    expect(orderTypeOf(types, { order_type: recorded as number })).toBe(expected)
+  })
+
+  it.each([
+    [0, { button: true, label: '' }],
+    [1, { button: false, label: '已核销' }],
+    [2, { button: false, label: '退款中' }],
+    [3, { button: false, label: '已退款￥5.00' }],
+    [-1, { button: false, label: '' }],
+  ])('footer of state %i', (type, footer) => {
+    expect(footerOf(type, '5.00')).toEqual(footer)
+  })
+
+  const shipped = (delivery_type: string, _type = 2) => ({
+    delivery_type,
+    delivery_name: 'N',
+    delivery_id: 'D',
+    _status: { _type },
+  })
+  it.each([
+    [shipped('express'), ['配送方式:快递', '快递公司:N', '快递单号:D']],
+    [shipped('send'), ['配送方式:送货', '送货人:N', '送货人电话:D']],
+    [shipped(''), ['配送方式:', ':N', ':D']],
+    [shipped('fictitious'), null],
+    [shipped('express', 1), null],
+    [shipped('express', 3), null],
+  ])('delivery rows of %o', (o, rows) => {
+    expect(deliveryRows(o)?.map((r) => r.label + ':' + r.value) ?? null).toEqual(rows)
+  })
 })

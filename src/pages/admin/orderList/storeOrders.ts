@@ -1,4 +1,6 @@
 import { isMoney } from '@/appConfig/util/amount'
+import type { OrderInfo } from '@/api/orders'
+import type { InfoRow } from '@/components/infoRows/infoRow'
 
 export { isMoney }
 
@@ -82,4 +84,43 @@ export const refundText = (o: StoreOrder, l: StoreOrderLine) =>
 export function codeOfScan(text: string): string {
   const m = /[?&]verify_code=([^&#]+)/.exec(text)
   return (m ? decodeURIComponent(m[1]!) : text).trim()
+}
+
+/** A store order as the order pages receive it: the order record with the store's fields. */
+export interface StoreOrderRecord extends OrderInfo {
+  pay_uid: number
+  refund_price: string
+  /** 0 to write off, 1 written off, 2 refunding, 3 refunded, -1 none of these */
+  order_type: number
+  nickname: string
+  _add_time: string
+}
+
+/** The write-off state of the footer: the list's tab when it came with one, else the record's. */
+export function orderTypeOf(types: unknown, record: Pick<StoreOrderRecord, 'order_type'>): number {
+  if (typeof types === 'string' && /^[0-3]$/.test(types)) return Number(types)
+  const t = Number(record.order_type)
+  return Number.isInteger(t) && t >= -1 && t <= 3 ? t : -1
+}
+
+/** The delivery rows of a shipped order that is not virtual; null when the block is not shown. */
+export function deliveryRows(o: Pick<OrderInfo, 'delivery_type' | 'delivery_name' | 'delivery_id' | '_status'>) {
+  if (o.delivery_type === 'fictitious' || Number(o._status?._type) !== 2) return null
+  const [way, name, id] =
+    o.delivery_type === 'express'
+      ? ['快递', '快递公司', '快递单号']
+      : o.delivery_type === 'send'
+        ? ['送货', '送货人', '送货人电话']
+        : ['', '', '']
+  return [
+    { label: '配送方式', value: way },
+    { label: name, value: String(o.delivery_name ?? '') },
+    { label: id, value: String(o.delivery_id ?? ''), copy: true },
+  ] as InfoRow[]
+}
+
+/** The footer of the store order detail by write-off state: the write-off button, a label, or neither. */
+export function footerOf(orderType: number, refundPrice: unknown): { button: boolean; label: string } {
+  if (orderType === 3) return { button: false, label: '已退款￥' + String(refundPrice ?? '') }
+  return { button: orderType === 0, label: ['', '已核销', '退款中'][orderType] ?? '' }
 }
