@@ -1,15 +1,9 @@
 // App-wide state across the journeys: who the user is, the theme, storage, identifiers, links.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, phoneReady, takeHooks } from './phone'
+import { appOpen, homeShown, phoneReady, takeHooks } from './phone'
 
 const top = (page: Page) => page.locator('.rt-page.is-top')
-
-/** The home page is up; its position question is declined. */
-async function homeShown(app: Page) {
-  await expect(top(app).locator('.home')).toBeVisible()
-  await app.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
-}
 
 /** From the home tab: "我的" asks to sign in, the password sign-in brings the user back. */
 async function signInThroughPages(app: Page) {
@@ -111,6 +105,8 @@ test('the SKU picture previewer stands above the product window and closes', asy
   await sheet.locator('[data-test="pw-pic"]').click()
   const preview = app.locator('[data-test="preview"]')
   await expect(preview).toBeVisible()
+  // nothing of the page stands over it: its lowest control takes a tap
+  await preview.locator('.cpi-share').click({ trial: true })
   await preview.locator('.cpi-close').click()
   await expect(preview).toBeHidden()
   await expect(sheet).toBeVisible()

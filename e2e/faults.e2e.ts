@@ -2,23 +2,9 @@
 // dropped, shows what failed with a retry, and the retry loads the page.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, phoneReady } from './phone'
+import { appOpen, homeShown, phoneReady, signInByApi } from './phone'
 
 const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function homeShown(app: Page) {
-  await expect(top(app).locator('.home')).toBeVisible()
-  await app.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
-}
-
-async function signIn(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name', { hasText: name }).click()
 
@@ -134,7 +120,7 @@ for (const row of pages) {
     }) => {
       await homeShown(app)
       // signed in after the home page showed: its new-user quota offer stays away
-      if (row.signedIn) await signIn(app)
+      if (row.signedIn) await signInByApi(app)
       await breakNext(app, srv, row.path(srv))
       await row.open(app, srv)
       const fail = top(app).locator('[data-test="load-fail"], [data-test="list-fail"]')

@@ -99,3 +99,19 @@ export async function signInShopper(page: Page, serverUrl: string, account = '18
   await page.reload()
   await phoneReady(page)
 }
+
+/** Signs the demo shopper (uid 1) in through the named-operation road; the token stays across page loads. */
+export async function signInByApi(page: Page) {
+  await phoneReady(page)
+  await page.evaluate(async () => {
+    const p = window.__phone
+    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+  })
+}
+
+/** The home page is up (it draws its own menu); its position question is declined. */
+export async function homeShown(page: Page) {
+  await expect(page.locator('.rt-page.is-top .home')).toBeVisible()
+  await page.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
+}

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
 
-/** Signs the fixture shopper in through the named-operation road, as the sign-in page does. */
+/** Signs the fixture shopper in through the named-operation road, as the sign-in page does,
+ *  once the home page has made its own requests. */
 async function signIn(page: Page) {
+  await expect(page.locator('.rt-page.is-top .home')).toBeVisible()
+  await expect(page.locator('.rt-page.is-top .home-cate').first()).toBeVisible()
   await page.evaluate(async () => {
     const p = window.__phone
     const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
@@ -14,6 +17,7 @@ test('a signed-in request carries both sign-in headers on both roads', async ({ 
   await signIn(app)
   // the launch stores the language of the language pack, which both roads then send
   await expect.poll(() => app.evaluate(() => window.__phone.platform.storage.get('locale'))).toBe('zh-CN')
+  await expect.poll(async () => (await srv.log()).some((e) => e.path.includes('color_change'))).toBe(true)
   await srv.clearLog()
   await app.evaluate(async () => {
     await window.__phone.http('home_info')

@@ -1,12 +1,5 @@
 import { test, expect, topRoute } from './fixtures'
-import type { Page } from '@playwright/test'
-import { PROBE, appOpen, expectStack, hooksAfter, signInShopper, stack, takeHooks } from './phone'
-
-/** The home page is up (it hides the native tab bar and draws its own menu); its position question declined. */
-async function homeShown(app: Page) {
-  await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
-  await app.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
-}
+import { PROBE, appOpen, expectStack, homeShown, hooksAfter, signInShopper, stack, takeHooks } from './phone'
 
 test('the app starts on the home tab, its own menu with the four tab texts in place of the native one', async ({
   app,

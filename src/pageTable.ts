@@ -74,6 +74,7 @@ export const pageDefs: PageDef[] = [
   { path: 'pages/points_mall/integral_goods_details', title: '积分商品详情' },
   { path: 'pages/points_mall/exchange_record', title: '兑换记录' },
   { path: 'pages/points_mall/integral_order_details', title: '兑换订单详情' },
+  { path: 'pages/points_mall/logistics_details', title: '物流详情' },
 
   { path: 'pages/users/user_info/index', title: '个人资料' },
   { path: 'pages/users/user_money/index', title: '我的账户' },

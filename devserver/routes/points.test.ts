@@ -36,6 +36,15 @@ describe('points mall', () => {
     expect(asc).toEqual([...asc].sort((a, b) => a - b))
   })
 
+  it('a product without SKUs is sent with its quota and stock, and can be exchanged', async () => {
+    const plain = server.db.pointsProducts.find((p) => p.productAttr.length === 0)!
+    const info = (await call('store_integral/detail/' + plain.id)).data.storeInfo
+    expect(info).toMatchObject({ quota: plain.quota, product_stock: plain.stock, unique: plain.unique })
+    user1().integral = plain.price
+    const r = await call('store_integral/order/create', { id: plain.id, unique: info.unique, num: 1 })
+    expect(r.status).toBe(200)
+  })
+
   it('an exchange takes the points and the quota and makes an order awaiting shipment', async () => {
     const before = user1().integral
     const r = await call('store_integral/order/create', { id: 1, unique: 'p1s1', num: 1 })

@@ -36,7 +36,8 @@ function detail(ctx: Ctx) {
   const p = findPointsProduct(ctx.db, ctx.params.id)
   const { productAttr, productValue, ...info } = p
   return {
-    storeInfo: { ...info, store_name: p.title, slider_image: p.images },
+    // `product_stock` beside `quota`: a product without SKUs is chosen from this record
+    storeInfo: { ...info, store_name: p.title, slider_image: p.images, product_stock: p.stock },
     productAttr: productAttr.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] })),
     productValue: structuredClone(productValue),
     routine_contact_type: 0,

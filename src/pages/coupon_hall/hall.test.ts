@@ -102,6 +102,7 @@ async function answered(vm: Vm, tap: () => Promise<unknown>, answer: 'confirm' |
 }
 
 const listCalls = () => apiCalls(phone).filter((c) => c.startsWith('coupons/zatoGetCouponsPage')).length
+const userCalls = () => apiCalls(phone).filter((c) => c === 'user').length
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('coupon hall page', () => {
@@ -167,6 +168,7 @@ describe('coupon hall page', () => {
     expect(vm.payClose).toBe(true)
     expect(vm.cartArr.find((e: { value: string }) => e.value === 'yue')?.number).toBe('520.00')
     const before = listCalls()
+    const usersBefore = userCalls()
     phone.toasts.length = 0
     vm.onChangeFun({ action: 'payCheck', value })
     await flush()
@@ -174,9 +176,11 @@ describe('coupon hall page', () => {
       expected.call,
     ])
     const phonePay = expected.pays > 0
-    expect(phone.requests.at(-1 - (listCalls() - before))?.data).toEqual(
+    expect(phone.requests.find((r) => r.url.includes(expected.call))?.data).toEqual(
       phonePay ? { coupon_id: 9, pay_type: value } : { coupon_id: 9 },
     )
+    // a purchase that went through fetches the balance again for the next one
+    expect(userCalls() - usersBefore).toBe(expected.toast === '购买成功' ? 1 : 0)
     expect(phone.payments.length).toBe(expected.pays)
     const provider = value === 'alipay' ? 'alipay' : 'wxpay'
     if (phonePay) expect(phone.payments[0]).toEqual({ provider, orderInfo: { prepayid: 'wx1' } })
@@ -186,6 +190,25 @@ describe('coupon hall page', () => {
     await wait(RELOAD_MS + 50)
     await flush()
     expect(listCalls() - before).toBe(expected.reload === 'none' ? 0 : 1)
+  })
+
+  it('a place pick filters the list; a cancelled one drops the filter, and label and list agree', async () => {
+    const vm = await openTrading()
+    phone.answers.chooseLocation.push({ name: '老街口', latitude: 22.5, longitude: 114.1 } as never)
+    await vm.chooseMap()
+    await flush()
+    const lastQuery = () => phone.requests.filter((r) => r.url.includes('zatoGetCouponsPage')).at(-1)!.data
+    expect([vm.addressText, lastQuery()]).toMatchObject(['老街口', { location: '22.5,114.1' }])
+    const before = listCalls()
+    await vm.chooseMap()
+    await flush()
+    expect(vm.addressText).toBe('')
+    expect(listCalls() - before).toBe(1)
+    expect((lastQuery() as { location?: string }).location ?? '').toBe('')
+    // cancelled again with no filter on: nothing to reload
+    await vm.chooseMap()
+    await flush()
+    expect(listCalls() - before).toBe(1)
   })
 
   it('closing the sheet ends the purchase without a request', async () => {

@@ -160,10 +160,11 @@ describe('shop page', () => {
     expect(sent('zato_products').map((d) => d.sales)).toEqual([0, 1])
   })
 
-  it('keeps an empty card when the shop is not found', async () => {
+  it('a shop not found says so in place of its card, with a retry', async () => {
     answer({ shopInfo: { status: 400, msg: '门店不存在' } })
     const w = await openShop()
-    expect(w.find('.shopInfo-name').text()).toBe('')
+    expect(w.find('.shopInfo-name').exists()).toBe(false)
+    expect(w.find('[data-test="load-fail"]').text()).toContain('门店不存在')
     expect(phone.toasts.map((t) => t.title)).toContain('门店不存在')
   })
 

@@ -126,6 +126,22 @@ describe('product list paging', () => {
     await flushPromises()
     expect(asked).toHaveLength(3)
   })
+
+  it('a further empty search keeps the recommendations and adds none', async () => {
+    const { asked, wrapper } = openList({ searchValue: '没有' })
+    await flushPromises()
+    await lastAnswer(asked, [])
+    await lastAnswer(asked, rows(10, 100))
+    const input = wrapper.find('input')
+    await input.setValue('也没有')
+    await input.trigger('keydown.enter')
+    await flushPromises()
+    const searches = asked.filter((a) => a.path !== 'product/hot')
+    expect(searches.at(-1)?.data).toMatchObject({ keyword: '也没有', page: 1 })
+    await lastAnswer(asked, [])
+    expect(asked.filter((a) => a.path === 'product/hot')).toHaveLength(1)
+    expect(wrapper.findAll('.recommend-item')).toHaveLength(10)
+  })
 })
 
 describe('product list sorting', () => {
