@@ -1,8 +1,8 @@
 // The list benchmark itself; `npm run bench` builds the app first and runs this.
-import { chromium, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../devserver/server.ts'
-import { chromiumArgs, findChromium, runningAsRoot } from './lib.mjs'
+import { AFTER_FRAME, launchChromium, median } from './measure.ts'
 
 const TOTAL = 1000
 const PAGE = 15
@@ -30,10 +30,6 @@ interface Nodes {
   total: number
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : NaN
-}
 const ms = (n: number) => (Number.isFinite(n) ? n.toFixed(1).padStart(6) + ' ms' : '     -   ')
 
 // page-side helpers, as texts: the page gets them as they are
@@ -47,15 +43,10 @@ const COUNT_NODES = `(root) => {
 const SCROLL_AND_WAIT = `(want) => new Promise((done) => {
   const area = document.querySelector('.my-scrollFrame-area')
   const count = () => document.querySelectorAll('.e2e-row').length
-  const painted = (start) => requestAnimationFrame(() => {
-    // the frame is on screen once the task after its animation callbacks runs
-    const ch = new MessageChannel()
-    ch.port1.onmessage = () => {
-      const appends = window.__bench.appends
-      done({ fromScroll: performance.now() - start, replyAt: appends[appends.length - 1].replyAt, now: performance.now() })
-    }
-    ch.port2.postMessage(0)
-  })
+  const painted = (start) => requestAnimationFrame(() => (${AFTER_FRAME})((now) => {
+    const appends = window.__bench.appends
+    done({ fromScroll: now - start, replyAt: appends[appends.length - 1].replyAt, now })
+  }))
   const start = performance.now()
   const seen = new MutationObserver(() => {
     if (count() < want) return
@@ -97,11 +88,7 @@ async function pageThrough(page: Page): Promise<{ appends: Append[]; longest: nu
 }
 
 const server = await startServer({ port: 0, distDir, quiet: true })
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  chromiumSandbox: !runningAsRoot(),
-  args: chromiumArgs,
-})
+const browser = await launchChromium()
 let over = 0
 try {
   console.log(`Paging ${TOTAL} rows by ${PAGE}, ${runs} runs each: the time from the scroll, and from the reply,`)

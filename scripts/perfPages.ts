@@ -1,7 +1,7 @@
 // The page-load and tap figures themselves; `npm run perf` builds the app first and runs this.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { startServer } from '../devserver/server.ts'
-import { chromiumArgs, findChromium, runningAsRoot } from './lib.mjs'
+import { AFTER_FRAME, launchChromium, median } from './measure.ts'
 
 interface Net {
   label: string
@@ -155,10 +155,7 @@ async function measureTap(page: Page, target: string, answered: string): Promise
         const pressed = e.timeStamp
         const frame = () => requestAnimationFrame(() => {
           if (!answered()) return frame()
-          // the frame is painted once the task after its animation callbacks runs
-          const ch = new MessageChannel()
-          ch.port1.onmessage = () => done(performance.now() - pressed)
-          ch.port2.postMessage(0)
+          ;(${AFTER_FRAME})((now) => done(now - pressed))
         })
         frame()
       }, { capture: true, once: true })
@@ -188,19 +185,11 @@ const TAPS = [
   },
 ]
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 const ms = (n: number) => (n / 1000).toFixed(2) + ' s'
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER')
 
 const server = await startServer({ port: 0, quiet: true })
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  chromiumSandbox: !runningAsRoot(),
-  args: chromiumArgs,
-})
+const browser = await launchChromium()
 let over = 0
 try {
   const token = await signInToken(server.url)
@@ -258,4 +247,5 @@ try {
   await browser.close()
   await server.close()
 }
-console.log(over ? `\n${over} figures over their goals` : '\nEvery figure within its goal')
+if (!cpuRates.some((r) => r >= 4)) console.log('\nNo run at 4×: the goals were not checked')
+else console.log(over ? `\n${over} figures over their goals` : '\nEvery figure within its goal')
