@@ -294,6 +294,8 @@ export interface Order {
   invoice?: Record<string, unknown> | null
   /** set once the buyer cancelled or deleted the order */
   is_del?: number
+  /** 1 once what follows the payment (coupon, activity stock, group) has been done */
+  settled?: number
 }
 
 export interface Address {

@@ -2,14 +2,9 @@ import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.t
 import type { Db } from '../db.ts'
 import type { CartLine, Product, ProductSku } from '../types.ts'
 import { findProduct } from './product.ts'
+import { pageRows, paging, wholeNumber } from '../lib.ts'
 
-const whole = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-
-function pageArgs(q: Record<string, string>): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(whole(q.page)) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(whole(q.limit)) || 20))
-  return { page, limit }
-}
+const whole = (v: unknown) => wholeNumber(v) ?? NaN
 
 /** The product and SKU a line stands for, or null when either is gone. */
 function resolve(db: Db, c: CartLine): { p: Product; sku?: ProductSku } | null {
@@ -98,10 +93,9 @@ export function register(router: Router): void {
   // status 1: a page of valid lines; 0: a page of invalid ones
   router.get('/api/cart/list', (ctx) => {
     const user = requireUser(ctx)
-    const { page, limit } = pageArgs(ctx.query)
     const valid = whole(ctx.query.status) !== 0
     const lines = ownLines(ctx.db, user.uid).filter((c) => !!resolve(ctx.db, c) === valid)
-    const rows = lines.slice((page - 1) * limit, page * limit).map((c) => cartInfo(ctx.db, c))
+    const rows = pageRows(lines, paging(ctx.query, 20)).map((c) => cartInfo(ctx.db, c))
     return valid ? { valid: rows, invalid: [] } : { valid: [], invalid: rows }
   })
 

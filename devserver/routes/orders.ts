@@ -4,6 +4,7 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order, OrderStatus } from '../types.ts'
+import { onOrderCancelled } from '../orderEffects.ts'
 
 const PAY_TYPES: Record<string, string> = {
   yue: '余额支付',
@@ -89,6 +90,7 @@ function cancel(ctx: Ctx) {
   const o = own(ctx, ctx.body?.id)
   if (o.paid || o._status._type !== 0) throw new ApiError('该订单无法取消')
   o.is_del = 1
+  onOrderCancelled(ctx.db, o)
   return reply(200, '取消订单成功')
 }
 
