@@ -231,7 +231,8 @@ export default defineComponent({
       if (tip) void this.$util.Tips({ title: this.$t(tip) })
     },
     iptCartNum(n: number) {
-      typeQuantity(this.sku, n)
+      const tip = typeQuantity(this.sku, n, 'category')
+      if (tip) void this.$util.Tips({ title: this.$t(tip) })
     },
     goCatNum() {
       const out = categoryConfirm(this.sku, this.id)
