@@ -2,7 +2,8 @@ import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.t
 import type { Db } from '../db.ts'
 import type { CartLine, Product, ProductSku } from '../types.ts'
 import { findProduct } from './product.ts'
-import { pageRows, paging, wholeNumber } from '../lib.ts'
+import { pageRows, paging, wholeNumber, yuan } from '../lib.ts'
+import { quoteLine } from './pricing.ts'
 
 const whole = (v: unknown) => wholeNumber(v) ?? NaN
 
@@ -43,11 +44,11 @@ function cartInfo(db: Db, c: CartLine) {
     : { id: c.product_id, image: '', store_name: '', price: '0.00', ot_price: '0.00', stock: 0 }
   if (!r) return { ...base, truePrice: productInfo.price, attrStatus: false, productInfo }
   const { sku } = r
-  const stock = sku ? sku.stock : r.p.stock
+  const q = quoteLine(db, c.uid, c)
   return {
     ...base,
-    truePrice: sku ? sku.price : r.p.price,
-    attrStatus: stock > 0 && c.cart_num <= stock,
+    truePrice: yuan(q.price),
+    attrStatus: !q.refusal,
     productInfo: sku
       ? {
           ...productInfo,
