@@ -39,6 +39,7 @@ function index(ctx: Ctx) {
     time: hhmm(t.start),
     state: STATE_TEXT[slotStatus(t)],
     status: slotStatus(t),
+    start: t.start,
     stop: t.stop,
     slide: t.slide,
   }))
@@ -67,7 +68,14 @@ function detail(ctx: Ctx) {
   const { seckill, slot } = findSeckill(ctx.db, ctx.params.id)
   const { productAttr, productValue, slot_id: _slot, ...record } = seckill
   return {
-    storeInfo: { ...record, status: seckillStatus(seckill, slot), last_time: String(slot.stop), userCollect: false },
+    storeInfo: {
+      ...record,
+      status: seckillStatus(seckill, slot),
+      last_time: String(slot.stop),
+      userCollect: false,
+      // the viewer shares the page: the QR content carries the viewer's id
+      uid: ctx.user?.uid ?? 0,
+    },
     productAttr: productAttr.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] })),
     productValue: structuredClone(productValue),
     reply: null,

@@ -50,7 +50,7 @@ describe('remaining, the four parts', () => {
 describe('countDown', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('ticks each second and rests at zero after the end', async () => {
+  it('ticks each second, rests at zero after the end and tells its page once', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)
     const w = mount(CountDown, {
@@ -60,8 +60,10 @@ describe('countDown', () => {
     expect(nums()).toEqual(['00', '00', '02'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(nums()).toEqual(['00', '00', '01'])
+    expect(w.emitted('end')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(5000)
     expect(nums()).toEqual(['00', '00', '00'])
+    expect(w.emitted('end')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
     // a new end moment starts it again
     await w.setProps({ datatime: nowSec + 6 + 3600 * 30 })

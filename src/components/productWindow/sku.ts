@@ -396,6 +396,8 @@ export interface TapOptions {
   buyNow: boolean
   /** the page's product id (details) or activity id (seckill, group buy) */
   id: number
+  /** the group a group-buy purchase joins, handed on to the order confirmation */
+  pinkId?: number | string
 }
 
 /** A purchase tap ("加入购物车" / "立即购买"; the activity pages' buy buttons). */
@@ -448,8 +450,9 @@ export function purchaseDone(s: SkuState, variant: SkuVariant, ok: boolean): voi
 }
 
 /** The order confirmation of a direct purchase of the cart line just added. */
-export function orderConfirmUrl(cartId: string | number): string {
-  return '/pages/goods/order_confirm/index?new=1&cartId=' + encodeURIComponent(String(cartId))
+export function orderConfirmUrl(cartId: string | number, pinkId?: string | number): string {
+  const url = '/pages/goods/order_confirm/index?new=1&cartId=' + encodeURIComponent(String(cartId))
+  return pinkId ? url + '&pinkId=' + encodeURIComponent(String(pinkId)) : url
 }
 
 /** Cart count as the store keeps it: "..." above 99 (the cart tab writes ".."). */
