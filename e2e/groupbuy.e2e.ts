@@ -154,9 +154,14 @@ test.describe('group status by state', () => {
     expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+&pinkId=31$/)
   })
 
-  test('the leader cancels a running group, which then shows as failed', async ({ app }) => {
+  test('the leader cancels a running group after saying so, which then shows as failed', async ({ app }) => {
     await open(app, 37)
     await top(app).locator('[data-test="gst-cancel"]').click()
+    const ask = app.locator('.rt-modal', { hasText: '确认取消开团？' })
+    await ask.locator('.van-dialog__cancel').click()
+    await expect(top(app).locator('[data-test="gst-cancel"]')).toBeVisible()
+    await top(app).locator('[data-test="gst-cancel"]').click()
+    await ask.locator('.van-dialog__confirm').click()
     await expect(app.locator('.van-toast', { hasText: '取消成功' })).toBeVisible()
     await expect(top(app).locator('[data-test="gst-state"]')).toHaveText('还差2人，拼团失败', { timeout: 5000 })
     expect(await topRoute(app)).toBe(STATUS)
