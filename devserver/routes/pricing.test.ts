@@ -1,37 +1,19 @@
 // @vitest-environment node
 // What an order is charged: activity prices, coupons, limits across orders, and groups.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
-import { startServer, type RunningServer } from '../server.ts'
+import { useServer } from '../testing.ts'
 
-let server: RunningServer
+const server = useServer()
 const tokens: Record<number, string> = {}
 
-async function login(account: string): Promise<string> {
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: 'demo1234' }),
-  })
-  return (await r.json()).data.token
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
   resetDb(server.db)
-  tokens[1] = await login('18800000001')
-  tokens[2] = await login('18800000002')
+  tokens[2] = await server.signIn('18800000002')
+  tokens[1] = await server.signIn('18800000001')
 })
 
-const call = (uid: number, path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${tokens[uid]}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = (uid: number, path: string, body?: unknown) => server.call(path, body, tokens[uid])
 
 const db = () => server.db
 
