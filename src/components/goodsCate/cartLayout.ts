@@ -300,7 +300,9 @@ export default defineComponent({
       // a refused step puts the line back as it was
       const undo = () => {
         line.cart_num = before
-        if (!list.includes(line)) list.splice(Math.min(index, list.length), 0, line)
+        if (list.includes(line)) return
+        list.splice(Math.min(index, list.length), 0, line)
+        this.cartData.iScart = true
       }
       if (step.send) {
         this.totalPrice = cartTotal(list)

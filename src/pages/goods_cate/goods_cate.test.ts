@@ -323,6 +323,28 @@ describe('the in-place cart of the tab layouts', () => {
     expect(apiCalls(phone).map(path)).not.toContain('cart/vlist')
   })
 
+  it('a refused step of a popup line puts the line and the total back', async () => {
+    routes['cart/vlist'] = {
+      status: 200,
+      data: [{ id: 6, product_id: 2, cart_num: 1, truePrice: '2', trueStock: 5, attrStatus: true, status: true }].map(
+        (l) => ({ ...l, product_attr_unique: 'b' }),
+      ),
+    }
+    const w = await openTab()
+    routes['cart/num'] = { status: 400, msg: '库存不足' }
+    await w.find('[data-test="cart-icon"]').trigger('click')
+    await flush()
+    const lines = () => inLayer('[data-test="cart-line"]')
+    await lines()[0]!.find('[data-test="cart-line-minus"]').trigger('click')
+    expect(lines()).toHaveLength(0)
+    await flush()
+    expect(toastTitles()).toContain('库存不足')
+    expect(lines()).toHaveLength(1)
+    expect(lines()[0]!.find('[data-test="cart-line-num"]').text()).toBe('1')
+    expect(popupOpen(w)).toBe(true)
+    expect(w.find('[data-test="cart-total"]').text()).toBe('￥2')
+  })
+
   it('settling sends the lines that can be bought, or says there is nothing; emptying asks first', async () => {
     const w = await openTab()
     await w.find('[data-test="cart-settle"]').trigger('click')
