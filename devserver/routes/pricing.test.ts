@@ -2,6 +2,7 @@
 // What an order is charged: activity prices, coupons, limits across orders, and groups.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../db.ts'
+import { onOrderCancelled } from '../orderEffects.ts'
 import { useServer } from '../testing.ts'
 
 const server = useServer()
@@ -149,6 +150,19 @@ describe('limits across orders', () => {
     expect((await buy(1, { ...add, cartNum: 1 })).order!.paid).toBe(1)
     // another user is not counted against
     expect((await buy(2, add)).add.status).toBe(200)
+  })
+
+  it('a paid order that is called off gives its pieces and its coupon back, once', async () => {
+    const sku = seckillSku(3).find((x) => x.quota >= 5)!
+    const quota = sku.quota
+    const { order } = await buy(1, { productId: 4, secKillId: 3, uniqueId: sku.unique, cartNum: 2 })
+    order!.coupon_id = 504
+    db().mallCouponsUsed[1] = [504]
+    expect(sku.quota).toBe(quota - 2)
+    onOrderCancelled(db(), order!)
+    onOrderCancelled(db(), order!)
+    expect(sku.quota).toBe(quota)
+    expect(db().mallCouponsUsed[1]).toEqual([])
   })
 
   it('a line added before the limit was reached is refused at creation', async () => {
