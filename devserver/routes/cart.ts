@@ -36,8 +36,6 @@ export function register(router: Router): void {
     const body = ctx.body ?? {}
     const p = findProduct(ctx.db, body.productId)
     const cartNum = quantity(body.cartNum)
-    // an activity line is priced and bounded by its activity: the seckill, the group buy,
-    // or the bargain the user brought down
     const idOf = (k: string) => positiveInt(body[k], 0)
     const seckillId = idOf('secKillId')
     const combinationId = idOf('combinationId')
@@ -46,11 +44,21 @@ export function register(router: Router): void {
     const bargain = bargainId ? ctx.db.bargains.find((b) => b.id === bargainId) : undefined
     if (bargainId && bargain?.product_id !== p.id) throw new ApiError('砍价商品不存在')
     const sku = skuOf(p, bargain && !body.uniqueId ? bargain.unique : body.uniqueId)
-    if (seckillId || combinationId || bargainId) {
+    const activity = !!(seckillId || combinationId || bargainId)
+    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || activity
+    const same = direct
+      ? undefined
+      : ctx.db.carts.find(
+          (c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique,
+        )
+    const total = cartNum + (same?.cart_num ?? 0)
+    // an activity line is priced and bounded by its activity (the seckill, the group buy, the
+    // bargain the user brought down); a limited product by its limit across the user's orders
+    if (activity || p.limit_type) {
       const line = {
         product_id: p.id,
         product_attr_unique: sku.unique,
-        cart_num: cartNum,
+        cart_num: total,
         seckill_id: seckillId,
         combination_id: combinationId,
         bargain_id: bargainId,
@@ -58,13 +66,6 @@ export function register(router: Router): void {
       const refusal = quoteLine(ctx.db, user.uid, line).refusal
       if (refusal) throw new ApiError(refusal)
     }
-    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || !!(seckillId || combinationId || bargainId)
-    const same = direct
-      ? undefined
-      : ctx.db.carts.find(
-          (c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique,
-        )
-    const total = cartNum + (same?.cart_num ?? 0)
     if (sku.stock <= 0 || total > sku.stock) throw new ApiError('该产品库存不足')
     if (same) {
       same.cart_num = total

@@ -185,13 +185,13 @@ describe('limits across orders', () => {
     expect(over.add.msg).toBe(`每人限购${c.num}件`)
   })
 
-  it('a product limited per user counts earlier orders', async () => {
-    Object.assign(
-      db().products.find((p) => p.id === 2)!,
-      { limit_type: 2, limit_num: 2 },
-    )
-    await buy(1, { productId: 2, cartNum: 2 })
+  it('a product limited per user counts earlier orders, at the cart add and at creation', async () => {
+    const p = db().products.find((x) => x.id === 2)!
+    // a line put in the cart before the limit was set
     const a = await call(1, 'cart/add', { productId: 2, cartNum: 1, uniqueId: '', new: 1 })
+    Object.assign(p, { limit_type: 2, limit_num: 2 })
+    await buy(1, { productId: 2, cartNum: 2 })
+    expect((await call(1, 'cart/add', { productId: 2, cartNum: 1, uniqueId: '', new: 1 })).msg).toBe('每人限购2件')
     const c = await call(1, 'order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
     expect(c.data.cartInfo[0].attrStatus).toBe(false)
     expect((await call(1, `order/create/${c.data.orderKey}`, pickup('yue'))).msg).toBe('每人限购2件')
