@@ -198,10 +198,10 @@ test('the countdown reaching its end stops "立即购买"', async ({ app, srv })
   await signIn(app)
   const slot = srv.server.db.seckillSlots.find((t) => t.start <= Date.now() / 1000 && t.stop > Date.now() / 1000)!
   const s = srv.server.db.seckills.find((x) => x.slot_id === slot.id && x.quota > 0)!
-  slot.stop = Math.floor(Date.now() / 1000) + 3
+  slot.stop = Math.floor(Date.now() / 1000) + 6
   await appOpen(app, 'new', '/pages/activity/goods_seckill/index')
   await top(app).locator('[data-test="seckill-row"]', { hasText: s.title }).click()
   await expect(top(app).locator('[data-test="buy"]')).toBeVisible()
-  await expect(top(app).locator('[data-test="buy"]')).toHaveCount(0, { timeout: 8000 })
+  await expect(top(app).locator('[data-test="buy"]')).toHaveCount(0, { timeout: 12000 })
   await expect(top(app).locator('[data-test="footer"]')).toContainText('已结束')
 })

@@ -68,6 +68,11 @@ describe('countDown', () => {
     // a new end moment starts it again
     await w.setProps({ datatime: nowSec + 6 + 3600 * 30 })
     expect(nums()).toEqual(['30', '00', '00'])
+    // shown in its last second, it still tells the end
+    await w.setProps({ datatime: Date.now() / 1000 + 0.5 })
+    expect(nums()).toEqual(['00', '00', '00'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.emitted('end')).toHaveLength(2)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
