@@ -131,6 +131,8 @@ export interface Db {
   mallCoupons: MallCoupon[]
   /** uid -> mall coupon ids received */
   mallCouponsTaken: Record<number, number[]>
+  /** uid -> mall coupon ids used by a paid order */
+  mallCouponsUsed: Record<number, number[]>
   /** uid -> favourite product ids */
   collects: Record<number, number[]>
   /** group-buy products */
@@ -269,6 +271,7 @@ export function createDb(opts: DbOptions = {}): Db {
     presells: copy(presellProducts(now), picBase),
     mallCoupons: copy(mallCoupons, picBase),
     mallCouponsTaken: {},
+    mallCouponsUsed: {},
     collects: {},
     combinations: copy(combinations, picBase),
     pinks: copy(pinks, picBase).map((g) => ({ ...g, stop_time: nowSeconds() + g.stop_in })),

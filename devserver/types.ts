@@ -298,6 +298,8 @@ export interface Order {
   pay_uid?: number
   /** 1 once the buyer asked a friend to pay */
   pay_behalf?: number
+  /** 1 once what follows the payment (coupon, activity stock, group) has been done */
+  settled?: number
 }
 
 export interface Address {

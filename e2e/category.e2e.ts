@@ -63,6 +63,7 @@ for (const layout of [2, 3]) {
     await expect(line.locator('[data-test="cart-line-num"]')).toHaveText('3')
     await expect(page.locator('[data-test="cart-count"]')).toHaveText(String(base + 3))
     await page.locator('[data-test="cart-clear"]').click()
+    await app.locator('.rt-modal', { hasText: '确定清空购物车吗？' }).locator('.van-dialog__confirm').click()
     await expect(page.locator('[data-test="cart-popup"]')).toBeHidden()
     await expect(page.locator('[data-test="cart-total"]')).toHaveText('￥0')
     await expect(page.locator('[data-test="cart-count"]')).toHaveCount(0)

@@ -141,22 +141,29 @@ test.describe('group status by state', () => {
       .toBeGreaterThan(cut)
   })
 
-  test('joining a group opens the order confirmation with the group', async ({ app, srv }) => {
+  test('joining a group opens one order confirmation with the group, also on a double tap', async ({ app, srv }) => {
     await open(app, 31)
     await top(app).locator('[data-test="gst-join"]').click()
     const sheet = app.locator('[data-test="product-window"]')
     await expect(sheet).toBeVisible()
     await srv.clearLog()
-    await sheet.locator('[data-test="pw-confirm"]').click()
+    await sheet.locator('[data-test="pw-confirm"]').dblclick()
     await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
-    const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
-    expect(add.body).toMatchObject({ productId: 3, combinationId: 1, is_new: 1 })
+    const adds = (await srv.log()).filter((e) => e.path === '/api/cart/add')
+    expect(adds).toHaveLength(1)
+    expect(adds[0]!.body).toMatchObject({ productId: 3, combinationId: 1, is_new: 1 })
+    expect((await stack(app)).filter((r) => r.startsWith('pages/goods/order_confirm/index'))).toHaveLength(1)
     expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+&pinkId=31$/)
   })
 
-  test('the leader cancels a running group, which then shows as failed', async ({ app }) => {
+  test('the leader cancels a running group after saying so, which then shows as failed', async ({ app }) => {
     await open(app, 37)
     await top(app).locator('[data-test="gst-cancel"]').click()
+    const ask = app.locator('.rt-modal', { hasText: '确认取消开团？' })
+    await ask.locator('.van-dialog__cancel').click()
+    await expect(top(app).locator('[data-test="gst-cancel"]')).toBeVisible()
+    await top(app).locator('[data-test="gst-cancel"]').click()
+    await ask.locator('.van-dialog__confirm').click()
     await expect(app.locator('.van-toast', { hasText: '取消成功' })).toBeVisible()
     await expect(top(app).locator('[data-test="gst-state"]')).toHaveText('还差2人，拼团失败', { timeout: 5000 })
     expect(await topRoute(app)).toBe(STATUS)

@@ -66,13 +66,18 @@ test('a combination without a SKU says "重新选择" and sends nothing', async 
   expect(await topRoute(app)).toBe('pages/__e2e/sku')
 })
 
-test('the server refuses more than the stock; the sheet keeps the choice', async ({ app }) => {
+test('a typed quantity stops at the stock; what the server no longer holds it refuses, the sheet keeps the choice', async ({
+  app,
+  srv,
+}) => {
   const sku = shirt.productValue['白色,S']!
   const sheet = await openWindow(app)
   const num = sheet.locator('[data-test="pw-num"]')
-  // a typed quantity is not bounded by the page; the stand-in server checks it
   await num.fill(String(sku.stock + 5))
   await num.blur()
+  await expect(num).toHaveValue(String(sku.stock))
+  // meanwhile others bought some
+  srv.server.db.products.find((p) => p.id === 11)!.productValue['白色,S']!.stock = 1
   await sheet.locator('[data-test="pw-confirm"]').click()
   await expect(app.locator('.van-toast', { hasText: '该产品库存不足' })).toBeVisible()
   expect(await topRoute(app)).toBe('pages/__e2e/sku')

@@ -5,35 +5,29 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
+import { cents, nowSeconds, pageRows, paging, wholeNumber, yuan } from '../lib.ts'
 import { nextCut, type BargainProduct, type BargainUser } from '../fixtures/bargain.ts'
 
-const cents = (text: string) => Math.round(Number(text) * 100)
-const money = (c: number) => (c / 100).toFixed(2)
-const nowSec = () => Math.floor(Date.now() / 1000)
+/** `page` and `limit` of the query, or of the body. */
+const pagingOf = (ctx: Ctx, fallback = 10) =>
+  paging({ page: ctx.query.page ?? ctx.body?.page, limit: ctx.query.limit ?? ctx.body?.limit }, fallback)
 
-function paging(ctx: Ctx, fallback = 10): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(ctx.query.page ?? ctx.body?.page) || 1))
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(ctx.query.limit ?? ctx.body?.limit) || fallback)))
-  return { page, limit }
-}
-
-const slice = <T>(list: T[], { page, limit }: { page: number; limit: number }) =>
-  list.slice((page - 1) * limit, page * limit)
+const slice = pageRows
 
 function findBargain(db: Db, id: unknown): BargainProduct {
-  const b = db.bargains.find((x) => x.id === Number(id))
+  const b = db.bargains.find((x) => x.id === wholeNumber(id))
   if (!b) throw new ApiError('砍价商品不存在')
   return b
 }
 
 /** Running bargains past their end become ended. */
 function expire(db: Db): void {
-  const now = nowSec()
+  const now = nowSeconds()
   for (const r of db.bargainUsers) if (r.status === 1 && r.stop_time <= now) r.status = 2
 }
 
 /** The user's current bargain on `b`: running, or succeeded and not yet bought. */
-function currentRecord(db: Db, uid: number, bargainId: number): BargainUser | undefined {
+export function currentRecord(db: Db, uid: number, bargainId: number): BargainUser | undefined {
   expire(db)
   const mine = db.bargainUsers.filter((r) => r.uid === uid && r.bargain_id === bargainId)
   return mine.find((r) => r.status === 1) ?? mine.find((r) => r.status === 3 && !r.paid)
@@ -81,8 +75,8 @@ function progress(b: BargainProduct, r: BargainUser | undefined) {
   const already = r ? cents(r.bargain_price) - cents(r.price) : 0
   const left = Math.max(0, span - already)
   return {
-    alreadyPrice: money(already),
-    price: money(left),
+    alreadyPrice: yuan(already),
+    price: yuan(left),
     pricePercent: span > 0 ? Math.min(100, Math.round((already / span) * 100)) : 100,
   }
 }
@@ -94,7 +88,7 @@ function participants(db: Db, bargainId: number): number {
 function cutOnce(db: Db, r: BargainUser, b: BargainProduct, helper: User): string {
   const made = helpsOf(db, r.id).length
   const amount = nextCut(r.price, b.min_price, b.people, made)
-  r.price = money(cents(r.price) - cents(amount))
+  r.price = yuan(cents(r.price) - cents(amount))
   if (cents(r.price) <= cents(b.min_price)) r.status = 3
   db.bargainHelps.push({
     id: db.nextId(),
@@ -103,38 +97,16 @@ function cutOnce(db: Db, r: BargainUser, b: BargainProduct, helper: User): strin
     nickname: helper.nickname,
     avatar: helper.avatar,
     price: amount,
-    add_time: nowSec(),
+    add_time: nowSeconds(),
   })
   return amount
 }
 
-/**
- * A cart line of a bargain purchase: the user's succeeded bargain on that product,
- * one piece of the bargain's SKU. Gives the SKU id of the line.
- */
-export function bargainCartLine(
-  db: Db,
-  uid: number,
-  bargainId: unknown,
-  productId: number,
-  uniqueId: unknown,
-  cartNum: number,
-): string {
-  const b = db.bargains.find((x) => x.id === Number(bargainId))
-  if (!b || b.product_id !== productId) throw new ApiError('砍价商品不存在')
-  const r = currentRecord(db, uid, b.id)
-  if (!r || r.status !== 3) throw new ApiError('砍价未成功，暂不能购买')
-  if (typeof uniqueId === 'string' && uniqueId !== '' && uniqueId !== b.unique) throw new ApiError('商品规格不存在')
-  if (cartNum !== 1) throw new ApiError('砍价商品每次限购1件')
-  if (b.quota <= 0 || b.stock <= 0) throw new ApiError('商品暂无库存')
-  return b.unique
-}
-
 export function register(router: Router): void {
   router.get('/api/bargain/list', (ctx) => {
-    const now = nowSec()
+    const now = nowSeconds()
     const open = ctx.db.bargains.filter((b) => b.start_time <= now && b.stop_time > now)
-    return slice(open, paging(ctx)).map((b) => ({
+    return slice(open, pagingOf(ctx)).map((b) => ({
       id: b.id,
       product_id: b.product_id,
       image: b.image,
@@ -186,7 +158,7 @@ export function register(router: Router): void {
   router.post('/api/bargain/start', (ctx) => {
     const user = requireUser(ctx)
     const b = findBargain(ctx.db, ctx.body?.bargainId)
-    const now = nowSec()
+    const now = nowSeconds()
     if (b.start_time > now || b.stop_time <= now) throw new ApiError('活动已结束')
     if (b.stock <= 0 || b.quota <= 0) throw new ApiError('商品暂无库存')
     if (currentRecord(ctx.db, user.uid, b.id)) throw new ApiError('您已参与该砍价')
@@ -228,7 +200,7 @@ export function register(router: Router): void {
     const r = starter === user.uid ? currentRecord(ctx.db, starter, b.id) : starterRecord(ctx.db, starter, b.id)
     if (!r) return []
     const helps = helpsOf(ctx.db, r.id).sort((x, y) => y.add_time - x.add_time || y.id - x.id)
-    return slice(helps, paging(ctx, 20)).map((h) => ({
+    return slice(helps, pagingOf(ctx, 20)).map((h) => ({
       avatar: h.avatar,
       nickname: h.nickname,
       add_time: timeText(h.add_time),
@@ -260,7 +232,7 @@ export function register(router: Router): void {
     const mine = ctx.db.bargainUsers
       .filter((r) => r.uid === user.uid)
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-    return slice(mine, paging(ctx)).map((r) => {
+    return slice(mine, pagingOf(ctx)).map((r) => {
       const b = ctx.db.bargains.find((x) => x.id === r.bargain_id)
       return {
         id: r.id,
@@ -276,12 +248,12 @@ export function register(router: Router): void {
 
   router.get('/api/presell/list', (ctx) => {
     const type = Number(ctx.query.type) || 1
-    const now = nowSec()
+    const now = nowSeconds()
     const rows = ctx.db.presells.filter((p) => {
       if (type === 1) return p.presale_start_time > now
       if (type === 2) return p.presale_start_time <= now && p.presale_end_time > now
       return p.presale_end_time <= now
     })
-    return slice(rows, paging(ctx))
+    return slice(rows, pagingOf(ctx))
   })
 }

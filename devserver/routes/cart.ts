@@ -1,13 +1,10 @@
 import { ApiError, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Product } from '../types.ts'
+import { nowSeconds, positiveInt, wholeNumber } from '../lib.ts'
 import { findProduct } from './product.ts'
-import { findCombination } from './combination.ts'
-import { bargainCartLine } from './bargain.ts'
-import { seckillCartCheck } from './seckill.ts'
+import { quoteLine } from './pricing.ts'
 import { validCartIds } from './cartTab.ts'
-
-const whole = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 /** The SKU id and stock a cart line of `p` refers to; refuses an id that is not the product's. */
 function skuOf(p: Product, unique: unknown): { unique: string; stock: number } {
@@ -23,8 +20,8 @@ function skuOf(p: Product, unique: unknown): { unique: string; stock: number } {
 }
 
 function quantity(v: unknown): number {
-  const n = whole(v)
-  if (!Number.isInteger(n) || n < 1) throw new ApiError('请选择数量')
+  const n = wholeNumber(v)
+  if (n === null || n < 1) throw new ApiError('请选择数量')
   return n
 }
 
@@ -47,30 +44,36 @@ export function register(router: Router): void {
     const body = ctx.body ?? {}
     const p = findProduct(ctx.db, body.productId)
     const cartNum = quantity(body.cartNum)
-    // an activity line: a running seckill of this product within its limits, a known group buy
-    // of this product within its quota and cap, or a bargain of this product the user brought down
-    const idOf = (k: string) => (body[k] !== undefined && Number(body[k]) !== 0 ? Number(body[k]) : 0)
+    const idOf = (k: string) => positiveInt(body[k], 0)
     const seckillId = idOf('secKillId')
     const combinationId = idOf('combinationId')
     const bargainId = idOf('bargainId')
     if ([seckillId, combinationId, bargainId].filter(Boolean).length > 1) throw new ApiError('活动已结束')
-    const sku = bargainId
-      ? skuOf(p, bargainCartLine(ctx.db, user.uid, bargainId, p.id, body.uniqueId, cartNum))
-      : skuOf(p, body.uniqueId)
-    if (seckillId) seckillCartCheck(ctx.db, seckillId, p.id, sku.unique, cartNum)
-    if (combinationId) {
-      const c = findCombination(ctx.db, combinationId)
-      if (c.product_id !== p.id) throw new ApiError('活动已结束')
-      if (cartNum > c.num) throw new ApiError(`每人限购${c.num}件`)
-      if (cartNum > Math.min(c.quota, sku.stock)) throw new ApiError('该产品库存不足')
-    }
-    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || !!combinationId || !!bargainId
+    const bargain = bargainId ? ctx.db.bargains.find((b) => b.id === bargainId) : undefined
+    if (bargainId && bargain?.product_id !== p.id) throw new ApiError('砍价商品不存在')
+    const sku = skuOf(p, bargain && !body.uniqueId ? bargain.unique : body.uniqueId)
+    const activity = !!(seckillId || combinationId || bargainId)
+    const direct = Number(body.new) === 1 || Number(body.is_new) === 1 || activity
     const same = direct
       ? undefined
       : ctx.db.carts.find(
           (c) => c.uid === user.uid && !c.is_new && c.product_id === p.id && c.product_attr_unique === sku.unique,
         )
     const total = cartNum + (same?.cart_num ?? 0)
+    // an activity line is priced and bounded by its activity (the seckill, the group buy, the
+    // bargain the user brought down); a limited product by its limit across the user's orders
+    if (activity || p.limit_type) {
+      const line = {
+        product_id: p.id,
+        product_attr_unique: sku.unique,
+        cart_num: total,
+        seckill_id: seckillId,
+        combination_id: combinationId,
+        bargain_id: bargainId,
+      }
+      const refusal = quoteLine(ctx.db, user.uid, line).refusal
+      if (refusal) throw new ApiError(refusal)
+    }
     if (sku.stock <= 0 || total > sku.stock) throw new ApiError('该产品库存不足')
     if (same) {
       same.cart_num = total
@@ -89,7 +92,7 @@ export function register(router: Router): void {
       combination_id: combinationId,
       discount_id: 0,
       advance_id: 0,
-      add_time: Math.floor(Date.now() / 1000),
+      add_time: nowSeconds(),
     })
     if (direct) capDirectLines(ctx.db, user.uid)
     return { cartId: String(id) }
@@ -121,7 +124,7 @@ export function register(router: Router): void {
           combination_id: 0,
           discount_id: 0,
           advance_id: 0,
-          add_time: Math.floor(Date.now() / 1000),
+          add_time: nowSeconds(),
         })
     } else {
       if (!line) throw new ApiError('购物车中没有该商品')

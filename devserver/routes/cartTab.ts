@@ -2,14 +2,10 @@ import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.t
 import type { Db } from '../db.ts'
 import type { CartLine, Product, ProductSku } from '../types.ts'
 import { findProduct } from './product.ts'
+import { pageRows, paging, wholeNumber, yuan } from '../lib.ts'
+import { quoteLine } from './pricing.ts'
 
-const whole = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-
-function pageArgs(q: Record<string, string>): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(whole(q.page)) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(whole(q.limit)) || 20))
-  return { page, limit }
-}
+const whole = (v: unknown) => wholeNumber(v) ?? NaN
 
 /** The product and SKU a line stands for, or null when either is gone. */
 function resolve(db: Db, c: CartLine): { p: Product; sku?: ProductSku } | null {
@@ -48,11 +44,11 @@ function cartInfo(db: Db, c: CartLine) {
     : { id: c.product_id, image: '', store_name: '', price: '0.00', ot_price: '0.00', stock: 0 }
   if (!r) return { ...base, truePrice: productInfo.price, attrStatus: false, productInfo }
   const { sku } = r
-  const stock = sku ? sku.stock : r.p.stock
+  const q = quoteLine(db, c.uid, c)
   return {
     ...base,
-    truePrice: sku ? sku.price : r.p.price,
-    attrStatus: stock > 0 && c.cart_num <= stock,
+    truePrice: yuan(q.price),
+    attrStatus: !q.refusal,
     productInfo: sku
       ? {
           ...productInfo,
@@ -98,10 +94,9 @@ export function register(router: Router): void {
   // status 1: a page of valid lines; 0: a page of invalid ones
   router.get('/api/cart/list', (ctx) => {
     const user = requireUser(ctx)
-    const { page, limit } = pageArgs(ctx.query)
     const valid = whole(ctx.query.status) !== 0
     const lines = ownLines(ctx.db, user.uid).filter((c) => !!resolve(ctx.db, c) === valid)
-    const rows = lines.slice((page - 1) * limit, page * limit).map((c) => cartInfo(ctx.db, c))
+    const rows = pageRows(lines, paging(ctx.query, 20)).map((c) => cartInfo(ctx.db, c))
     return valid ? { valid: rows, invalid: [] } : { valid: [], invalid: rows }
   })
 

@@ -2,7 +2,8 @@ import { ApiError, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { CartLine } from '../types.ts'
 import { productCategories } from '../fixtures/productCategories.ts'
-import { positiveInt } from '../lib.ts'
+import { positiveInt, yuan } from '../lib.ts'
+import { quoteLine } from './pricing.ts'
 
 /** The product category tree as shoppers see it (the shop-category links stay on the server). */
 export function categoryTree() {
@@ -23,14 +24,16 @@ export function cartInfo(db: Db, line: CartLine) {
       : { suk: '', image: p.image, price: p.price, stock: p.stock, unique: p.unique }
     : undefined
   const status = !!p && !!p.is_show
+  // priced and bounded as the order confirmation prices it
+  const q = quoteLine(db, line.uid, line)
   return {
     id: line.id,
     product_id: line.product_id,
     product_attr_unique: line.product_attr_unique,
     cart_num: line.cart_num,
-    truePrice: sku ? Number(sku.price) : 0,
+    truePrice: sku ? Number(yuan(q.price)) : 0,
     trueStock: sku ? sku.stock : 0,
-    attrStatus: !!sku && sku.stock > 0,
+    attrStatus: !!sku && !q.refusal,
     status,
     productInfo: {
       store_name: p?.store_name ?? '',

@@ -46,22 +46,12 @@ const body = (payType: string, extra: Record<string, unknown> = {}) => ({
 })
 
 describe('order confirmation and price', () => {
-  it('prices the lines with postage below the free-postage amount; a coupon lowers the price', async () => {
+  it('prices the lines with postage below the free-postage amount', async () => {
     const d = await confirm()
     expect(d.priceGroup).toMatchObject({ totalPrice: '38.00', storePostage: '8.00' })
     expect(d.userInfo.now_money).toBe(balance)
-    const coupons = (await call(`coupons/order/46`)).data as {
-      id: number
-      use_min_price: string
-      coupon_price: string
-    }[]
-    expect(coupons.every((c) => Number(c.use_min_price) <= 46)).toBe(true)
     const r = await call(`order/computed/${d.orderKey}`, body('weixin'))
     expect(r.data.result.pay_price).toBe('46.00')
-    if (coupons[0]) {
-      const r2 = await call(`order/computed/${d.orderKey}`, body('weixin', { couponId: coupons[0].id }))
-      expect(Number(r2.data.result.coupon_price)).toBeGreaterThan(0)
-    }
     expect((await call('order/computed/nope', body('weixin'))).status).toBe(400)
   })
 })

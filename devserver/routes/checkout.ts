@@ -10,37 +10,40 @@ import { payReply } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { CartLine, Confirmation, Order, OrderLine, User } from '../types.ts'
+import type { MallCoupon } from '../fixtures/mallCoupons.ts'
+import { cents, nowSeconds, pageRows, paging, positiveInt, shopDayStart, shopTime, wholeNumber, yuan } from '../lib.ts'
+import { isActivityLine, quoteLine, type LineQuote, type LineRef } from './pricing.ts'
+import { missing, running } from './combination.ts'
 import { requestInvoice } from './invoice.ts'
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
-const FREE_POSTAGE_FROM = 99
-const POSTAGE = 8
+const FREE_POSTAGE_FROM = 9900
+const POSTAGE = 800
 
 function cartIdsOf(v: unknown): number[] {
   const ids = String(v ?? '')
     .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
+    .map((s) => wholeNumber(s))
+    .filter((n): n is number => n !== null && n > 0)
   if (!ids.length) throw new ApiError('请提交购买的商品')
   return ids
 }
 
-function orderLine(db: Db, c: CartLine): OrderLine & Record<string, unknown> {
+type PricedLine = OrderLine &
+  LineRef & { discount_id: number; advance_id: number; attrStatus: boolean; refusal: string | null; vip_saving: number }
+
+/** A cart line as the order confirmation shows it, priced by the server. */
+function orderLine(db: Db, c: CartLine): PricedLine {
   const p = db.products.find((x) => x.id === c.product_id)
   if (!p) throw new ApiError('商品已失效')
   const sku = Object.values(p.productValue).find((s) => s.unique === c.product_attr_unique)
-  const price = sku ? sku.price : p.price
-  const stock = sku ? sku.stock : p.stock
+  const q = quoteLine(db, c.uid, c)
   return {
     id: c.id,
     product_id: p.id,
     product_attr_unique: c.product_attr_unique,
     cart_num: c.cart_num,
-    truePrice: price,
-    trueStock: stock,
+    ...quoted(q),
     refund_num: 0,
-    attrStatus: stock >= c.cart_num,
     bargain_id: c.bargain_id,
     combination_id: c.combination_id,
     discount_id: c.discount_id,
@@ -57,9 +60,9 @@ function orderLine(db: Db, c: CartLine): OrderLine & Record<string, unknown> {
         ? {
             attrInfo: {
               image: sku.image,
-              price: sku.price,
+              price: yuan(q.price),
               ot_price: sku.ot_price,
-              stock: sku.stock,
+              stock: q.stock,
               suk: sku.suk,
               unique: sku.unique,
             },
@@ -69,17 +72,40 @@ function orderLine(db: Db, c: CartLine): OrderLine & Record<string, unknown> {
   }
 }
 
-function linesOf(db: Db, uid: number, ids: number[]) {
-  const lines = ids.map((id) => {
+function quoted(q: LineQuote) {
+  return {
+    truePrice: yuan(q.price),
+    trueStock: q.stock,
+    attrStatus: !q.refusal,
+    refusal: q.refusal,
+    vip_saving: q.saving ?? 0,
+  }
+}
+
+/** A line priced again as things stand now: limits and stock may have moved since the confirmation. */
+function repriced(db: Db, uid: number, l: PricedLine): PricedLine {
+  const fresh = quoted(quoteLine(db, uid, l))
+  const attrInfo = l.productInfo.attrInfo && {
+    ...l.productInfo.attrInfo,
+    price: fresh.truePrice,
+    stock: fresh.trueStock,
+  }
+  return { ...l, ...fresh, productInfo: { ...l.productInfo, ...(attrInfo ? { attrInfo } : {}) } }
+}
+
+function linesOf(db: Db, uid: number, ids: number[]): PricedLine[] {
+  return ids.map((id) => {
     const c = db.carts.find((x) => x.id === id && x.uid === uid)
     if (!c) throw new ApiError('请提交购买的商品')
     return orderLine(db, c)
   })
-  return lines
 }
 
+const goodsTotal = (lines: PricedLine[]) =>
+  lines.filter((l) => l.attrStatus).reduce((s, l) => s + cents(l.truePrice) * l.cart_num, 0)
+
 function shippingOf(v: unknown): 1 | 2 {
-  return Number(v) === 2 ? 2 : 1
+  return wholeNumber(v) === 2 ? 2 : 1
 }
 
 function postageOf(total: number, shipping: 1 | 2): number {
@@ -93,31 +119,79 @@ function confirmationOf(ctx: Ctx, user: User): Confirmation {
   return c
 }
 
-/** The coupons that an amount can use: received or general ones whose threshold it reaches. */
-function usableCoupons(db: Db, amount: number) {
-  return db.mallCoupons.filter((m) => cents(m.use_min_price) <= Math.round(amount * 100))
+/** "2030.12.31" or "2030-12-31" as the shop's day start, else null. */
+const dayOf = (text: string) => shopDayStart(text.replace(/\./g, '-'))
+
+/** Whether a mall coupon runs today: from its first day to the end of its last. */
+function inDates(m: MallCoupon, now = nowSeconds()): boolean {
+  const from = dayOf(m.start_time)
+  const to = dayOf(m.end_time)
+  return from !== null && to !== null && from <= now && now < to + 86400
 }
 
-function couponOf(db: Db, id: unknown, total: number) {
-  const n = Number(id)
-  if (!n) return null
-  const coupon = usableCoupons(db, total).find((m) => m.id === n)
-  if (!coupon) throw new ApiError('优惠券不可用')
-  return coupon
-}
-
-function priceOf(db: Db, c: Confirmation, body: any) {
-  const shipping = shippingOf(body.shipping_type ?? body.shippingType)
-  const postage = postageOf(c.total, shipping)
-  const coupon = couponOf(db, body.couponId, c.total)
-  const couponPrice = coupon ? Math.min(Number(coupon.coupon_price), c.total) : 0
-  return {
-    pay_price: money(c.total + postage - couponPrice),
-    deduction_price: '0.00',
-    coupon_price: money(couponPrice),
-    storePostageDiscount: '0.00',
-    postage: money(postage),
+/** The mall coupons the user holds and has not used, nor put on an unpaid order other than `except`. */
+function heldCoupons(db: Db, uid: number, except?: string): MallCoupon[] {
+  const used = new Set(db.mallCouponsUsed[uid] ?? [])
+  for (const o of db.orders) {
+    if (o.uid === uid && !o.is_del && !o.paid && o.coupon_id && o.order_id !== except) used.add(o.coupon_id)
   }
+  const taken = db.mallCouponsTaken[uid] ?? []
+  return db.mallCoupons.filter((m) => taken.includes(m.id) && !used.has(m.id))
+}
+
+/** What a coupon takes off the lines, in cents; 0 when its scope, threshold or dates do not fit. */
+function couponCut(db: Db, m: MallCoupon, lines: PricedLine[]): number {
+  if (!inDates(m) || lines.some(isActivityLine)) return 0
+  const scoped = lines.filter((l) => {
+    if (!l.attrStatus) return false
+    if (m.type === 0) return true
+    if (m.type === 2) return l.product_id === m.target
+    return db.products.find((p) => p.id === l.product_id)?.cate_id === m.target
+  })
+  const amount = scoped.reduce((s, l) => s + cents(l.truePrice) * l.cart_num, 0)
+  if (amount <= 0 || amount < cents(m.use_min_price)) return 0
+  return Math.min(cents(m.coupon_price), amount)
+}
+
+/** The coupons these lines can use, for the user. */
+function usableCoupons(db: Db, uid: number, lines: PricedLine[]): MallCoupon[] {
+  return heldCoupons(db, uid).filter((m) => couponCut(db, m, lines) > 0)
+}
+
+/** The coupon chosen for a confirmation and its cut; refuses one the lines cannot use. */
+function couponOf(db: Db, uid: number, id: unknown, lines: PricedLine[]): { coupon: MallCoupon | null; cut: number } {
+  const n = wholeNumber(id)
+  if (!n) return { coupon: null, cut: 0 }
+  const coupon = heldCoupons(db, uid).find((m) => m.id === n)
+  const cut = coupon ? couponCut(db, coupon, lines) : 0
+  if (!coupon || !cut) throw new ApiError('优惠券不可用')
+  return { coupon, cut }
+}
+
+function priceOf(db: Db, uid: number, lines: PricedLine[], body: any) {
+  const total = goodsTotal(lines)
+  const shipping = shippingOf(body.shipping_type ?? body.shippingType)
+  const postage = postageOf(total, shipping)
+  const { coupon, cut } = couponOf(db, uid, body.couponId, lines)
+  return {
+    total,
+    coupon_id: coupon?.id ?? 0,
+    pay_price: yuan(total + postage - cut),
+    deduction_price: '0.00',
+    coupon_price: yuan(cut),
+    storePostageDiscount: '0.00',
+    postage: yuan(postage),
+  }
+}
+
+/** The group an order joins: a running group of this group buy with a place left, not the user's own. */
+function joinedGroup(db: Db, uid: number, combinationId: number, pinkId: unknown): number {
+  const id = positiveInt(pinkId, 0)
+  if (!id) return 0
+  const g = db.pinks.find((x) => x.id === id)
+  if (!g || g.cid !== combinationId || !running(g) || missing(g) <= 0) throw new ApiError('该团已结束或已满员')
+  if ([g.leader, ...g.members].some((m) => m.uid === uid)) throw new ApiError('您已在该团内')
+  return id
 }
 
 const payKnob = (db: Db, k: string) => (db.knobs[k] === undefined ? 1 : Number(db.knobs[k]))
@@ -150,9 +224,16 @@ export function register(router: Router): void {
     const lines = linesOf(ctx.db, user.uid, ids)
     const shipping = shippingOf(body.shipping_type)
     const valid = lines.filter((l) => l.attrStatus)
-    const total = valid.reduce((s, l) => s + Number(l.truePrice) * l.cart_num, 0)
+    const total = goodsTotal(lines)
+    const vipPrice = valid.reduce((sum, l) => sum + l.vip_saving * l.cart_num, 0)
     const key = randomBytes(12).toString('hex')
-    ctx.db.checkout.confirmations[key] = { uid: user.uid, cartIds: ids, isNew: Number(body.new) ? 1 : 0, lines, total }
+    ctx.db.checkout.confirmations[key] = {
+      uid: user.uid,
+      cartIds: ids,
+      isNew: wholeNumber(body.new) ? 1 : 0,
+      lines,
+      total,
+    }
     const address = ctx.db.addresses.find((a) => a.uid === user.uid && a.id === Number(body.addressId))
     const last = lines[lines.length - 1]!
     const knob = (k: string) => payKnob(ctx.db, k)
@@ -160,9 +241,9 @@ export function register(router: Router): void {
       orderKey: key,
       cartInfo: lines,
       priceGroup: {
-        totalPrice: money(total),
-        storePostage: money(postageOf(total, shipping)),
-        vipPrice: '0.00',
+        totalPrice: yuan(total),
+        storePostage: yuan(postageOf(total, shipping)),
+        vipPrice: yuan(vipPrice),
         storePostageDiscount: '0.00',
       },
       custom_form: Array.isArray(ctx.db.knobs['customForm']) ? ctx.db.knobs['customForm'] : [],
@@ -171,7 +252,7 @@ export function register(router: Router): void {
         uid: user.uid,
         nickname: user.nickname,
         now_money: user.now_money,
-        vip: 0,
+        vip: user.is_money_level === 1 ? 1 : 0,
         real_name: address?.real_name ?? '',
         record_phone: address?.phone ?? '0',
       },
@@ -187,20 +268,25 @@ export function register(router: Router): void {
   router.post('/api/order/computed/:key', (ctx) => {
     const user = requireUser(ctx)
     const c = confirmationOf(ctx, user)
-    const { postage: _postage, ...result } = priceOf(ctx.db, c, ctx.body ?? {})
+    const {
+      postage: _postage,
+      total: _total,
+      coupon_id: _coupon,
+      ...result
+    } = priceOf(ctx.db, user.uid, c.lines as PricedLine[], ctx.body ?? {})
     return { result }
   })
 
+  // the coupons the user holds that the lines of `cartId` can use
   router.get('/api/coupons/order/:price', (ctx) => {
-    requireUser(ctx)
-    return usableCoupons(ctx.db, Number(ctx.params.price) || 0).map((m) => ({ ...m, is_use: 0, use_title: '' }))
+    const user = requireUser(ctx)
+    const lines = linesOf(ctx.db, user.uid, cartIdsOf(ctx.query.cartId))
+    return usableCoupons(ctx.db, user.uid, lines).map((m) => ({ ...m, is_use: 0, use_title: '' }))
   })
 
   router.get('/api/store_list', (ctx) => {
     const lat = Number(ctx.query.latitude)
     const lng = Number(ctx.query.longitude)
-    const page = Math.max(1, Number(ctx.query.page) || 1)
-    const limit = Math.max(1, Math.min(50, Number(ctx.query.limit) || 10))
     const near = Number.isFinite(lat) && Number.isFinite(lng) && ctx.query.latitude && ctx.query.longitude
     const stores = ctx.db.pickupStores.map((s) => {
       const km = near
@@ -209,7 +295,7 @@ export function register(router: Router): void {
       return { ...s, range: km === null ? '' : km.toFixed(2) }
     })
     if (near) stores.sort((a, b) => Number(a.range) - Number(b.range))
-    return { list: { list: stores.slice((page - 1) * limit, page * limit) } }
+    return { list: { list: pageRows(stores, paging(ctx.query, 10)) } }
   })
 
   router.get('/api/address/default', (ctx) => {
@@ -231,12 +317,16 @@ export function register(router: Router): void {
     if (shipping === 2 && !store) throw new ApiError('请选择门店')
     const payType = String(body.payType ?? '')
     if (!offeredPayTypes(ctx.db).includes(payType)) throw new ApiError('请选择支付方式')
-    const valid = c.lines.filter((l) => (l as { attrStatus?: boolean }).attrStatus !== false)
-    if (!valid.length) throw new ApiError('商品库存不足')
-    const price = priceOf(ctx.db, c, body)
-    const now = Math.floor(Date.now() / 1000)
-    const d = new Date(now * 1000 + 8 * 3600 * 1000).toISOString()
-    const last = c.lines[c.lines.length - 1] as OrderLine & Record<string, number>
+    const lines = (c.lines as PricedLine[]).map((l) => repriced(ctx.db, user.uid, l))
+    const valid = lines.filter((l) => l.attrStatus)
+    if (!valid.length) throw new ApiError(lines.find((l) => l.refusal)?.refusal ?? '商品库存不足')
+    const refused = valid.length < lines.length && lines.find((l) => l.refusal && isActivityLine(l))
+    if (refused) throw new ApiError(refused.refusal!)
+    const price = priceOf(ctx.db, user.uid, lines, body)
+    const last = lines[lines.length - 1]!
+    const pinkId = last.combination_id ? joinedGroup(ctx.db, user.uid, last.combination_id, body.pinkId) : 0
+    const now = nowSeconds()
+    const d = shopTime(now)
     const order: Order = {
       id: ctx.db.nextId(),
       order_id: orderNumber(ctx.db),
@@ -246,9 +336,9 @@ export function register(router: Router): void {
       paid: 0,
       pay_type: '',
       pay_price: price.pay_price,
-      total_price: money(c.total),
+      total_price: yuan(price.total),
       pay_postage: price.postage,
-      coupon_id: Number(body.couponId) || 0,
+      coupon_id: price.coupon_id,
       coupon_price: price.coupon_price,
       use_integral: 0,
       deduction_price: '0.00',
@@ -256,7 +346,7 @@ export function register(router: Router): void {
       mark: String(body.mark ?? '').slice(0, 150),
       remark: '',
       custom_form: Array.isArray(body.custom_form) ? body.custom_form : [],
-      cartInfo: valid,
+      cartInfo: valid.map(({ refusal: _r, vip_saving: _v, ...l }) => l),
       real_name: address?.real_name ?? String(body.real_name ?? ''),
       user_phone: address?.phone ?? String(body.phone ?? ''),
       user_address: address
@@ -275,13 +365,13 @@ export function register(router: Router): void {
       refund_price: '0.00',
       refund_num: 0,
       refund_type: 0,
-      seckill_id: Number(body.seckill_id) || 0,
+      seckill_id: last.seckill_id ?? 0,
       bargain_id: last.bargain_id ?? 0,
       combination_id: last.combination_id ?? 0,
       discount_id: last.discount_id ?? 0,
-      pink_id: Number(body.pinkId) || 0,
+      pink_id: pinkId,
       type: 0,
-      _add_time: `${d.slice(0, 10)} ${d.slice(11, 19)}`,
+      _add_time: d,
       add_time_y: d.slice(0, 10),
       add_time_h: d.slice(11, 19),
       add_time: now,

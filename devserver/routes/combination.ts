@@ -5,34 +5,34 @@ import type { Db } from '../db.ts'
 import type { CombinationFixture, PinkMember } from '../fixtures/combination.ts'
 import { combinationBanner } from '../fixtures/combination.ts'
 import { findProduct } from './product.ts'
+import { cents, nowSeconds, pageRows, paging, wholeNumber, yuan } from '../lib.ts'
 
 type Pink = Db['pinks'][number]
 
-const money = (n: number) => n.toFixed(2)
-const now = () => Math.floor(Date.now() / 1000)
+const now = nowSeconds
 
 export function findCombination(db: Db, id: unknown): CombinationFixture {
-  const n = Number(id)
-  const c = Number.isInteger(n) ? db.combinations.find((x) => x.id === n && x.is_show) : undefined
+  const n = wholeNumber(id)
+  const c = db.combinations.find((x) => x.id === n && x.is_show)
   if (!c) throw new ApiError('拼团商品不存在或已下架')
   return c
 }
 
 /** Members a group still misses. */
-const missing = (g: Pink) => Math.max(0, g.people - 1 - g.members.length)
-const running = (g: Pink) => g.status === 1 && g.stop_time > now()
+export const missing = (g: Pink) => Math.max(0, g.people - 1 - g.members.length)
+export const running = (g: Pink) => g.status === 1 && g.stop_time > now()
 
 /** The group-buy product with its SKUs at the group price. */
 function skuModel(db: Db, c: CombinationFixture) {
   const p = findProduct(db, c.product_id)
-  const offset = Number(c.price) - Number(p.price)
+  const offset = cents(c.price) - cents(p.price)
   const productValue: Record<string, unknown> = {}
   for (const [key, sku] of Object.entries(p.productValue)) {
     const quota = sku.stock > 0 ? Math.min(c.quota, sku.stock) : 0
     productValue[key] = {
       suk: sku.suk,
       image: sku.image,
-      price: money(Number(sku.price) + offset),
+      price: yuan(Math.max(0, cents(sku.price) + offset)),
       stock: sku.stock,
       unique: sku.unique,
       quota,
@@ -58,6 +58,7 @@ function skuModel(db: Db, c: CombinationFixture) {
     quota_show: c.quota,
     num: c.num,
     stock: p.stock,
+    product_stock: p.stock,
     unique: p.unique,
   }
   return {
@@ -166,8 +167,6 @@ export function register(router: Router): void {
   })
 
   router.get('/api/combination/list', (ctx) => {
-    const page = Math.max(1, Number(ctx.query.page) || 1)
-    const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10))
     const rows = ctx.db.combinations
       .filter((c) => c.is_show)
       .map((c) => {
@@ -183,7 +182,7 @@ export function register(router: Router): void {
           quota: c.quota,
         }
       })
-    return rows.slice((page - 1) * limit, page * limit)
+    return pageRows(rows, paging(ctx.query, 10))
   })
 
   router.get('/api/combination/banner_list', (ctx) => {

@@ -6,6 +6,7 @@ import type { Order, OrderLine, OrderStatus } from '../types.ts'
 import { cents, nowSeconds, paged, payTypeText, yuan } from '../lib.ts'
 import { refundCount, refundedStatus } from './refund.ts'
 import { orderWithInvoice } from './invoice.ts'
+import { onOrderCancelled } from '../orderEffects.ts'
 
 const STATES: Record<number, [string, string]> = {
   1: ['未发货', '商家未发货,请耐心等待'],
@@ -58,6 +59,7 @@ function cancel(ctx: Ctx) {
   const o = own(ctx, ctx.body?.id)
   if (o.paid || o._status._type !== 0) throw new ApiError('该订单无法取消')
   o.is_del = 1
+  onOrderCancelled(ctx.db, o)
   return reply(200, '取消订单成功')
 }
 

@@ -1,11 +1,10 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Seckill, SeckillSlot } from '../fixtures/seckill.ts'
-
-const nowSec = () => Math.floor(Date.now() / 1000)
+import { nowSeconds, pageRows, paging, wholeNumber } from '../lib.ts'
 
 /** Slot state: 1 running, 2 not started, 0 ended. */
-export function slotStatus(slot: SeckillSlot, now = nowSec()): 0 | 1 | 2 {
+export function slotStatus(slot: SeckillSlot, now = nowSeconds()): 0 | 1 | 2 {
   if (now < slot.start) return 2
   return now < slot.stop ? 1 : 0
 }
@@ -18,8 +17,8 @@ const hhmm = (sec: number) => {
 }
 
 export function findSeckill(db: Db, id: unknown): { seckill: Seckill; slot: SeckillSlot } {
-  const n = Number(id)
-  const seckill = Number.isInteger(n) ? db.seckills.find((s) => s.id === n) : undefined
+  const n = wholeNumber(id)
+  const seckill = db.seckills.find((s) => s.id === n)
   const slot = seckill && db.seckillSlots.find((t) => t.id === seckill.slot_id)
   if (!seckill || !slot) throw new ApiError('秒杀商品不存在')
   return { seckill, slot }
@@ -40,6 +39,7 @@ function index(ctx: Ctx) {
     time: hhmm(t.start),
     state: STATE_TEXT[slotStatus(t)],
     status: slotStatus(t),
+    start: t.start,
     stop: t.stop,
     slide: t.slide,
   }))
@@ -48,31 +48,34 @@ function index(ctx: Ctx) {
 }
 
 function list(ctx: Ctx) {
-  const time = Number(ctx.params.time)
-  const page = Math.max(1, Number(ctx.query.page) || 1)
-  const limit = Math.min(50, Math.max(1, Number(ctx.query.limit) || 10))
-  return ctx.db.seckills
-    .filter((s) => s.slot_id === time)
-    .slice((page - 1) * limit, page * limit)
-    .map((s) => ({
-      id: s.id,
-      product_id: s.product_id,
-      image: s.image,
-      title: s.title,
-      price: s.price,
-      ot_price: s.ot_price,
-      quota: s.quota,
-      quota_show: s.quota_show,
-      unit_name: s.unit_name,
-      percent: percentOf(s),
-    }))
+  const time = wholeNumber(ctx.params.time)
+  const rows = ctx.db.seckills.filter((s) => s.slot_id === time)
+  return pageRows(rows, paging(ctx.query, 10)).map((s) => ({
+    id: s.id,
+    product_id: s.product_id,
+    image: s.image,
+    title: s.title,
+    price: s.price,
+    ot_price: s.ot_price,
+    quota: s.quota,
+    quota_show: s.quota_show,
+    unit_name: s.unit_name,
+    percent: percentOf(s),
+  }))
 }
 
 function detail(ctx: Ctx) {
   const { seckill, slot } = findSeckill(ctx.db, ctx.params.id)
   const { productAttr, productValue, slot_id: _slot, ...record } = seckill
   return {
-    storeInfo: { ...record, status: seckillStatus(seckill, slot), last_time: String(slot.stop), userCollect: false },
+    storeInfo: {
+      ...record,
+      status: seckillStatus(seckill, slot),
+      last_time: String(slot.stop),
+      userCollect: false,
+      // the viewer shares the page: the QR content carries the viewer's id
+      uid: ctx.user?.uid ?? 0,
+    },
     productAttr: productAttr.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] })),
     productValue: structuredClone(productValue),
     reply: null,
@@ -80,25 +83,6 @@ function detail(ctx: Ctx) {
     replyChance: 100,
     routine_contact_type: '0',
   }
-}
-
-/**
- * The seckill of a cart add with `secKillId`: it must be of the product, running, and
- * the quantity within the per-order and per-user limits and the SKU's quota.
- */
-export function seckillCartCheck(db: Db, secKillId: unknown, productId: number, unique: string, cartNum: number): void {
-  const { seckill, slot } = findSeckill(db, secKillId)
-  if (seckill.product_id !== productId) throw new ApiError('秒杀商品不存在')
-  const status = seckillStatus(seckill, slot)
-  if (status === 2) throw new ApiError('秒杀未开始')
-  if (status !== 1) throw new ApiError('秒杀已结束')
-  const skus = Object.values(seckill.productValue)
-  const sku = skus.length ? skus.find((s) => s.unique === unique) : undefined
-  if (skus.length && !sku) throw new ApiError('商品规格不存在')
-  const quota = sku ? sku.quota : seckill.quota
-  if (quota <= 0 || cartNum > quota) throw new ApiError('该商品库存不足')
-  if (cartNum > seckill.once_num) throw new ApiError(`每单限购${seckill.once_num}件`)
-  if (cartNum > seckill.num) throw new ApiError(`每人限购${seckill.num}件`)
 }
 
 export function register(router: Router): void {

@@ -14,6 +14,16 @@ describe('share pictures', () => {
     expect(r.data.url).toMatch(/^data:image\/png;base64,/)
   })
 
+  it('posters carry the name and price of the activity they show', async () => {
+    // group 32 is a group of the T-shirt group buy, bargain 2 the one of product 7
+    const g = (await call('combination/poster_info/32')).data
+    const c = server.db.combinations.find((x) => x.id === 2)!
+    expect(g).toMatchObject({ title: c.title, price: c.price })
+    const b = (await call('bargain/poster_info/2')).data
+    const bargain = server.db.bargains.find((x) => x.id === 2)!
+    expect(b).toMatchObject({ title: bargain.title, price: '29.90', image: bargain.image })
+  })
+
   it('refuses unknown activities and signed-out callers', async () => {
     expect((await call('bargain/poster_info/999')).status).toBe(400)
     expect((await call('combination/poster_info/31', undefined, false)).status).toBe(110002)

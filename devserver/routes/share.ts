@@ -3,9 +3,10 @@
 //
 // Test knobs: "sharePoster" = "error" (poster data refused), "imgToBase" = "error".
 import QRCode from 'qrcode'
-import { bargains, groups } from '../fixtures/share.ts'
 import { pictureName, pictureSvg } from '../pics.ts'
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
+import { wholeNumber } from '../lib.ts'
+import { missing } from './combination.ts'
 
 const PAGE_BARGAIN = '/pages/activity/goods_bargain_details/index'
 const PAGE_GROUP = '/pages/activity/goods_combination_status/index'
@@ -35,13 +36,12 @@ export function register(router: Router): void {
   router.get('/api/bargain/poster_info/:id', async (ctx) => {
     const user = requireUser(ctx)
     knobError(ctx, 'sharePoster', '海报数据获取失败')
-    const b = bargains.find((x) => x.id === Number(ctx.params.id))
+    const b = ctx.db.bargains.find((x) => x.id === wholeNumber(ctx.params.id))
     if (!b) throw new ApiError('砍价不存在')
-    const p = product(ctx, b.product_id)
     return {
-      image: p.image,
+      image: b.image,
       url: await qr(`${origin(ctx)}${PAGE_BARGAIN}?id=${b.id}&bargain=${user.uid}&spread=${user.uid}`),
-      title: p.store_name,
+      title: b.title,
       label: `${b.people}人帮砍 · 最低价`,
       msg: `${user.nickname}邀请您帮忙砍价`,
       price: b.min_price,
@@ -51,24 +51,25 @@ export function register(router: Router): void {
   router.get('/api/combination/poster_info/:id', async (ctx) => {
     const user = requireUser(ctx)
     knobError(ctx, 'sharePoster', '海报数据获取失败')
-    const g = groups.find((x) => x.id === Number(ctx.params.id))
-    if (!g) throw new ApiError('拼团不存在')
-    const p = product(ctx, g.product_id)
+    const g = ctx.db.pinks.find((x) => x.id === wholeNumber(ctx.params.id))
+    const c = g && ctx.db.combinations.find((x) => x.id === g.cid)
+    if (!g || !c) throw new ApiError('拼团不存在')
+    const p = product(ctx, c.product_id)
     return {
       image: p.image,
       url: await qr(`${origin(ctx)}${PAGE_GROUP}?id=${g.id}&spread=${user.uid}`),
-      title: p.store_name,
-      label: `${g.people}人团 · 还差${Math.max(0, g.people - g.count)}人`,
+      title: c.title,
+      label: `${g.people}人团 · 还差${missing(g)}人`,
       msg: `${user.nickname}邀请您参团`,
-      price: g.price,
+      price: c.price,
     }
   })
 
   router.get('/api/combination/code/:id', async (ctx) => {
     const user = requireUser(ctx)
-    const g = groups.find((x) => x.combination_id === Number(ctx.params.id))
-    if (!g) throw new ApiError('拼团商品不存在')
-    return { code: await qr(`${origin(ctx)}${PAGE_COMBINATION}?id=${g.combination_id}&spid=${user.uid}`) }
+    const c = ctx.db.combinations.find((x) => x.id === wholeNumber(ctx.params.id) && x.is_show)
+    if (!c) throw new ApiError('拼团商品不存在')
+    return { code: await qr(`${origin(ctx)}${PAGE_COMBINATION}?id=${c.id}&spid=${user.uid}`) }
   })
 
   router.get('/api/user/routine_code', async (ctx) => {

@@ -10,6 +10,9 @@ export interface SeckillSlot {
   state: string
   /** 1 running, 2 not started, other ended */
   status: number
+  /** start and end of the slot, Unix seconds */
+  start?: number
+  stop?: number
   slide: string
   [key: string]: unknown
 }

@@ -50,7 +50,7 @@ describe('remaining, the four parts', () => {
 describe('countDown', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('ticks each second and rests at zero after the end', async () => {
+  it('ticks each second, rests at zero after the end and tells its page once', async () => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW)
     const w = mount(CountDown, {
@@ -60,12 +60,19 @@ describe('countDown', () => {
     expect(nums()).toEqual(['00', '00', '02'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(nums()).toEqual(['00', '00', '01'])
+    expect(w.emitted('end')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(5000)
     expect(nums()).toEqual(['00', '00', '00'])
+    expect(w.emitted('end')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
     // a new end moment starts it again
     await w.setProps({ datatime: nowSec + 6 + 3600 * 30 })
     expect(nums()).toEqual(['30', '00', '00'])
+    // shown in its last second, it still tells the end
+    await w.setProps({ datatime: Date.now() / 1000 + 0.5 })
+    expect(nums()).toEqual(['00', '00', '00'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.emitted('end')).toHaveLength(2)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })

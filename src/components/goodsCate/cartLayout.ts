@@ -24,7 +24,7 @@ import {
   type CartNumBody,
   type SkuState,
 } from '@/components/productWindow/sku'
-import { cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
+import { buyableLines, cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
 import { pagePath } from '@/appConfig/shareLink'
 
 /** A product row of the category layouts. */
@@ -180,14 +180,17 @@ export default defineComponent({
     goCartDan(row: CateRow, _index?: number) {
       if (!this.isLogin) return toLogin()
       if (!row.cart_button) return this.goDetail(row)
+      const before = row.cart_num
       row.cart_num = 1
-      this.cartRequest({ product_id: row.id, num: 1, type: 1, unique: '' }, 'row')
+      this.cartRequest({ product_id: row.id, num: 1, type: 1, unique: '' }, 'row', () => (row.cart_num = before))
     },
     ChangeCartNumDan(add: boolean, _index: number, row: CateRow) {
+      const before = row.cart_num
       const step = stepCount(row.cart_num, row.stock, add)
       row.cart_num = step.count
       if (step.tip) void this.$util.Tips({ title: this.$t(step.tip) })
-      if (step.send) this.cartRequest({ product_id: row.id, num: 1, type: add ? 1 : 0, unique: '' }, 'row')
+      const undo = () => (row.cart_num = before)
+      if (step.send) this.cartRequest({ product_id: row.id, num: 1, type: add ? 1 : 0, unique: '' }, 'row', undo)
     },
 
     // the SKU window
@@ -232,7 +235,8 @@ export default defineComponent({
       if (tip) void this.$util.Tips({ title: this.$t(tip) })
     },
     iptCartNum(n: number) {
-      typeQuantity(this.sku, n)
+      const tip = typeQuantity(this.sku, n, 'category')
+      if (tip) void this.$util.Tips({ title: this.$t(tip) })
     },
     goCatNum() {
       const out = categoryConfirm(this.sku, this.id)
@@ -240,8 +244,8 @@ export default defineComponent({
       this.cartRequest(out.body, 'window')
     },
 
-    /** One count change of the cart; what follows depends on who sent it. */
-    cartRequest(body: CartNumBody, from: Sender) {
+    /** One count change of the cart; what follows depends on who sent it; `undo` puts a refused step back. */
+    cartRequest(body: CartNumBody, from: Sender, undo?: () => void) {
       postCartNum(body).then(
         () => {
           if (from === 'window') {
@@ -255,7 +259,11 @@ export default defineComponent({
           this.getCartNum()
           if (from !== 'line') this.getCartList(1)
         },
-        (err: unknown) => void this.$util.Tips(err),
+        (err: unknown) => {
+          undo?.()
+          if (from === 'line') this.totalPrice = cartTotal(this.cartData.cartList)
+          void this.$util.Tips(err)
+        },
       )
     },
 
@@ -285,15 +293,24 @@ export default defineComponent({
       const list = this.cartData.cartList
       const line = list[index]
       if (!line) return
+      const before = line.cart_num
       const step = stepCount(line.cart_num, line.trueStock, add)
       if (step.send && step.count === 0) list.splice(index, 1)
       else line.cart_num = step.count
       if (step.tip) void this.$util.Tips({ title: this.$t(step.tip) })
+      // a refused step puts the line back as it was
+      const undo = () => {
+        line.cart_num = before
+        if (list.includes(line)) return
+        list.splice(Math.min(index, list.length), 0, line)
+        this.cartData.iScart = true
+      }
       if (step.send) {
         this.totalPrice = cartTotal(list)
         this.cartRequest(
           { product_id: line.product_id, num: 1, type: add ? 1 : 0, unique: line.product_attr_unique },
           'line',
+          undo,
         )
       }
       if (!list.length) {
@@ -316,9 +333,14 @@ export default defineComponent({
         () => {},
       )
     },
-    ChangeSubDel() {
+    async ChangeSubDel() {
       const ids = lineIds(this.cartData.cartList)
       if (!ids) return
+      try {
+        await this.$appMsg('modal', { title: this.$t('提示'), content: this.$t('确定清空购物车吗？') })
+      } catch {
+        return
+      }
       cartDel(ids).then(
         () => {
           this.cartData.cartList = []
@@ -335,7 +357,8 @@ export default defineComponent({
       this.resetList()
     },
     subOrder() {
-      const ids = lineIds(this.cartData.cartList)
+      // only the lines that can be bought: those the bar sums
+      const ids = lineIds(buyableLines(this.cartData.cartList))
       if (!ids) return void this.$util.Tips({ title: this.$t('请选择产品') })
       void this.$appOpen('new', '/pages/goods/order_confirm/index?cartId=' + ids)
       this.cartData.iScart = false

@@ -42,12 +42,13 @@ export function stepCount(count: unknown, bound: unknown, add: boolean): StepRes
   return { count: n - 1, send: true }
 }
 
+/** The lines that can be bought: the bar sums them and the settle control hands them on. */
+export const buyableLines = (lines: readonly CartInfo[]): CartInfo[] => lines.filter((l) => l.attrStatus && l.status)
+
 /** The cart bar's total: lines that can be bought, count × price, in exact decimals. */
 export function cartTotal(lines: readonly CartInfo[]): number {
   let total: number = 0
-  for (const line of lines) {
-    if (line.attrStatus && line.status) total = Number($h.Add(total, $h.Mul(line.cart_num, line.truePrice)))
-  }
+  for (const line of buyableLines(lines)) total = Number($h.Add(total, $h.Mul(line.cart_num, line.truePrice)))
   return total
 }
 

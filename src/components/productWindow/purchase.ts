@@ -58,7 +58,7 @@ async function purchaseOnce(s: SkuState, variant: SkuVariant, opts: TapOptions):
     if (cartId === undefined || cartId === null || cartId === '') throw new Error('')
     purchaseDone(s, variant, true)
     if (opts.buyNow) {
-      app_open('new', orderConfirmUrl(cartId))
+      app_open('new', orderConfirmUrl(cartId, opts.pinkId))
       return 'bought'
     }
     void Tips($t('添加成功'), () => void loadCartCount())

@@ -171,8 +171,8 @@ describe('default choice', () => {
 
   it.each<[SkuVariant, object]>([
     ['seckill', { quota: 3, product_stock: 9, unique: 'u-main', cart_num: 1 }],
-    ['combination', { quota: 0, product_stock: 0, unique: 'u-main', cart_num: 1 }],
-  ])('%s without attributes', (variant, expected) => {
+    ['combination', { quota: 3, product_stock: 9, unique: 'u-main', cart_num: 1 }],
+  ])('%s without attributes takes quota and stock from the product', (variant, expected) => {
     const s = plain({ quota: 3, product_stock: 9 })
     defaultSelect(s, variant)
     expect(s.productSelect).toMatchObject(expected)
@@ -269,17 +269,29 @@ describe('applying a key', () => {
     expect(s.noGoods).toBe(false)
   })
 
-  it('activities take any SKU whatever its stock; no SKU zeroes the quota', () => {
-    const s = tea({ '少糖,中杯': sku('少糖,中杯', 0, { quota: 0, quota_show: 0 }) })
-    defaultSelect(s, 'seckill')
-    s.productSelect.product_stock = 4
-    applyKey(s, '少糖,中杯', 'seckill')
-    expect(s.attrValue).toBe('少糖,中杯')
-    expect(s.productSelect).toMatchObject({ stock: 0, cart_num: 1, unique: 'u-少糖,中杯', product_stock: 4 })
-    expect(applyKey(s, '少糖,大杯', 'seckill')).toEqual({})
-    expect(s.productSelect).toMatchObject({ image: 'img-main', stock: 0, quota: 0, quota_show: 0, cart_num: 0 })
-    expect(s.attrValue).toBe('')
-  })
+  it.each<[SkuVariant]>([['seckill'], ['combination']])(
+    '%s: a SKU with quota and stock is chosen with its own product stock; a sold-out one is shown, not chosen',
+    (variant) => {
+      const s = tea({
+        '少糖,中杯': sku('少糖,中杯', 0, { quota: 0, quota_show: 0, product_stock: 0 }),
+        '标准糖,中杯': sku('标准糖,中杯', 3, { quota: 2, quota_show: 5, product_stock: 3 }),
+        '标准糖,大杯': sku('标准糖,大杯', 8, { quota: 4, quota_show: 5, product_stock: 0 }),
+      })
+      defaultSelect(s, variant)
+      applyKey(s, '标准糖,中杯', variant)
+      expect(s.attrValue).toBe('标准糖,中杯')
+      expect(s.productSelect).toMatchObject({ quota: 2, product_stock: 3, cart_num: 1, unique: 'u-标准糖,中杯' })
+      for (const key of ['少糖,中杯', '标准糖,大杯']) {
+        applyKey(s, key, variant)
+        expect(s.attrValue).toBe('')
+        expect(s.productSelect).toMatchObject({ image: `img-${key}`, unique: '', cart_num: 0 })
+        expect(Math.min(Number(s.productSelect.quota), Number(s.productSelect.product_stock))).toBe(0)
+      }
+      expect(applyKey(s, '少糖,大杯', variant)).toEqual({})
+      expect(s.productSelect).toMatchObject({ image: 'img-main', stock: 0, quota: 0, product_stock: 0, cart_num: 0 })
+      expect(s.attrValue).toBe('')
+    },
+  )
 })
 
 describe('quantity', () => {
@@ -353,16 +365,45 @@ describe('quantity', () => {
 })
 
 describe('picture swipe', () => {
-  it('marks a sold-out SKU as chosen and keeps the quantity', () => {
+  it('shows a sold-out SKU without choosing it: nothing to buy until a SKU in stock is chosen', () => {
     const s = tea()
     defaultSelect(s)
     s.productSelect.cart_num = 2
     swipeTo(s, 0)
     expect(indexes(s)).toEqual(['少糖', '中杯'])
-    expect(s.attrValue).toBe('少糖,中杯')
-    expect(s.attrTxt).toBe('已选择')
-    expect(s.productSelect).toMatchObject({ stock: 0, unique: 'u-少糖,中杯', cart_num: 2 })
+    expect(s.attrValue).toBe('')
+    expect(s.attrTxt).toBe('请选择')
+    expect(s.productSelect).toMatchObject({ image: 'img-少糖,中杯', stock: 0, unique: '', cart_num: 0 })
     expect(s.selectSku?.suk).toBe('少糖,中杯')
+    openFromRow(s)
+    expect(purchaseTap(s, 'details', { buyNow: true, id: 7 }).kind).toBe('tip')
+  })
+
+  it('a SKU in stock is chosen and keeps the quantity within its stock', () => {
+    const s = tea()
+    defaultSelect(s)
+    s.productSelect.cart_num = 5
+    swipeTo(
+      s,
+      s.skuArr.findIndex((x) => x.suk === '标准糖,中杯'),
+    )
+    expect([s.attrValue, s.attrTxt]).toEqual(['标准糖,中杯', '已选择'])
+    expect(s.productSelect).toMatchObject({ unique: 'u-标准糖,中杯', cart_num: 3 })
+  })
+})
+
+describe('typed quantity', () => {
+  it.each<[SkuVariant, number, number, string | undefined]>([
+    ['details', 9, 3, '该产品没有更多库存了'],
+    ['details', 2, 2, undefined],
+    ['seckill', 4, 2, '该产品没有更多库存了'],
+    ['combination', 9, 5, '该产品没有更多库存了'],
+  ])('%s: %i typed becomes %i', (variant, typed, n, tip) => {
+    const s = tea({ '标准糖,中杯': sku('标准糖,中杯', 3, { quota: 10, product_stock: 50 }) })
+    Object.assign(s.storeInfo, { num: 5, once_num: 2 })
+    defaultSelect(s, variant)
+    expect(typeQuantity(s, typed, variant)).toBe(tip)
+    expect(s.productSelect.cart_num).toBe(n)
   })
 })
 

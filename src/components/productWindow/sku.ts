@@ -174,10 +174,9 @@ export function defaultSelect(s: SkuState, variant: SkuVariant = 'details', name
       take(sel, info, ['image', 'price'])
       Object.assign(sel, { stock: 0, quota: 0, quota_show: 0, product_stock: 0, unique: '', cart_num: 0 })
     } else {
-      take(sel, info, ['image', 'price', 'stock'])
+      // a product without attributes takes its quota and stock from the product
+      take(sel, info, ['image', 'price', 'stock', 'quota', 'product_stock'])
       sel.unique = info.unique ?? ''
-      if (variant === 'seckill') take(sel, info, ['quota', 'product_stock'])
-      else Object.assign(sel, { quota: 0, product_stock: 0 })
       sel.cart_num = 1
     }
   } else if (sku) {
@@ -218,14 +217,20 @@ export function applyKey(s: SkuState, key: string, variant: SkuVariant = 'detail
   if (sku) s.selectSku = sku
 
   if (isActivity(variant)) {
-    if (sku) {
-      take(sel, sku, ['image', 'price', 'stock', 'unique', 'quota', 'quota_show'])
+    if (sku && num(sku.quota) > 0 && num(sku.product_stock) > 0) {
+      take(sel, sku, ['image', 'price', 'stock', 'unique', 'quota', 'quota_show', 'product_stock'])
       sel.cart_num = 1
       s.attrValue = key
       s.attrTxt = CHOSEN
+    } else if (sku) {
+      // sold out: shown with its figures, not chosen
+      take(sel, sku, ['image', 'price', 'stock', 'quota', 'quota_show', 'product_stock'])
+      Object.assign(sel, { unique: '', cart_num: 0 })
+      s.attrValue = ''
+      s.attrTxt = CHOOSE
     } else {
       take(sel, info, ['image', 'price'])
-      Object.assign(sel, { stock: 0, quota: 0, quota_show: 0, unique: '', cart_num: 0 })
+      Object.assign(sel, { stock: 0, quota: 0, quota_show: 0, product_stock: 0, unique: '', cart_num: 0 })
       s.attrValue = ''
       s.attrTxt = CHOOSE
     }
@@ -312,20 +317,47 @@ export function stepQuantity(s: SkuState, plus: boolean, variant: SkuVariant = '
   return undefined
 }
 
-/** A typed quantity (`iptCartNum`), taken as it comes. */
-export function typeQuantity(s: SkuState, value: number): void {
-  s.productSelect.cart_num = value
+/** A typed quantity as a whole number from 1, else null ("", "0", "2.5", "3a"). */
+export function wholeQuantity(raw: string | number): number | null {
+  const text = String(raw).trim()
+  return /^[1-9]\d{0,8}$/.test(text) ? Number(text) : null
 }
 
-/** The previewer was swiped to SKU number `n` of `skuArr` (`changeSwitch`). */
-export function swipeTo(s: SkuState, n: number): void {
+/**
+ * A typed quantity (`iptCartNum`), held within the bound of the choice (stock, quota and
+ * limits) before anything is sent; hands back the message when it was cut down. A text
+ * that is no whole number from 1 becomes 0, which the confirm step refuses.
+ */
+export function typeQuantity(s: SkuState, value: number, variant: SkuVariant = 'details'): string | undefined {
+  const n = wholeQuantity(value)
+  // not a quantity: the confirm step refuses it
+  if (n === null) {
+    s.productSelect.cart_num = 0
+    return undefined
+  }
+  const limit = quantityLimit(s, variant)
+  if (limit !== null && n > limit) {
+    s.productSelect.cart_num = Math.max(1, limit)
+    return '该产品没有更多库存了'
+  }
+  s.productSelect.cart_num = n
+  return undefined
+}
+
+/**
+ * The previewer was swiped to SKU number `n` of `skuArr` (`changeSwitch`): its values are
+ * marked and the SKU is applied as a chosen key is, so a sold-out SKU is shown but not
+ * chosen; a SKU that can be bought keeps the quantity, within its bound.
+ */
+export function swipeTo(s: SkuState, n: number, variant: SkuVariant = 'details'): void {
   const sku = s.skuArr[n]
   if (!sku) return
-  s.selectSku = sku
+  const quantity = num(s.productSelect.cart_num)
   markKey(s.productAttr, sku.suk)
-  take(s.productSelect, sku, ['image', 'price', 'stock', 'unique', 'vip_price'])
-  s.attrTxt = CHOSEN
-  s.attrValue = sku.suk
+  applyKey(s, sku.suk, variant)
+  s.selectSku = sku
+  const limit = s.attrValue ? quantityLimit(s, variant) : null
+  if (limit !== null) s.productSelect.cart_num = Math.max(1, Math.min(quantity, limit))
 }
 
 /** The attribute row: details open the sheet for a purchase; activities only show it. */
@@ -364,6 +396,8 @@ export interface TapOptions {
   buyNow: boolean
   /** the page's product id (details) or activity id (seckill, group buy) */
   id: number
+  /** the group a group-buy purchase joins, handed on to the order confirmation */
+  pinkId?: number | string
 }
 
 /** A purchase tap ("加入购物车" / "立即购买"; the activity pages' buy buttons). */
@@ -416,8 +450,9 @@ export function purchaseDone(s: SkuState, variant: SkuVariant, ok: boolean): voi
 }
 
 /** The order confirmation of a direct purchase of the cart line just added. */
-export function orderConfirmUrl(cartId: string | number): string {
-  return '/pages/goods/order_confirm/index?new=1&cartId=' + encodeURIComponent(String(cartId))
+export function orderConfirmUrl(cartId: string | number, pinkId?: string | number): string {
+  const url = '/pages/goods/order_confirm/index?new=1&cartId=' + encodeURIComponent(String(cartId))
+  return pinkId ? url + '&pinkId=' + encodeURIComponent(String(pinkId)) : url
 }
 
 /** Cart count as the store keeps it: "..." above 99 (the cart tab writes ".."). */

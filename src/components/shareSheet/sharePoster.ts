@@ -9,6 +9,9 @@ import { imgToBase, scombinationCode } from '@/api/share'
 import posterbackgd from '@/static/images/posterbackgd.png'
 
 /** Poster size in pixels; the pop-up shows it at 450 × 714 units. */
+/** A picture already held as data needs no conversion by the server. */
+export const isPictureData = (address: string): boolean => /^data:image\//.test(address)
+
 export const POSTER_WIDTH = 750
 export const POSTER_HEIGHT = 1190
 
@@ -93,6 +96,7 @@ export const sharePoster = defineComponent({
     async getImageBase64() {
       const image = String((this as unknown as { storeInfo?: StoreInfo }).storeInfo?.image ?? this.storeImage ?? '')
       if (!image) return
+      if (isPictureData(image)) return void (this.storeImage = image)
       try {
         const res = await imgToBase({ image })
         if (res.data?.image) this.storeImage = res.data.image

@@ -212,13 +212,13 @@ describe('the in-place cart of the tab layouts', () => {
     expect(w.find('[data-test="cate-row-add"]').exists()).toBe(true)
   })
 
-  it('a refused step keeps the stepped count and shows the message', async () => {
+  it('a refused add goes back and shows the message', async () => {
     const w = await openTab()
     routes['cart/num'] = { status: 400, msg: '库存不足' }
     await w.find('[data-test="cate-row-add"]').trigger('click')
     await flush()
     expect(toastTitles()).toContain('库存不足')
-    expect(w.find('[data-test="cate-row-num"]').text()).toBe('1')
+    expect(w.find('[data-test="cate-row-num"]').exists()).toBe(false)
     expect(apiCalls(phone).map(path)).toEqual(['cart/num'])
   })
 
@@ -330,7 +330,29 @@ describe('the in-place cart of the tab layouts', () => {
     expect(apiCalls(phone).map(path)).not.toContain('cart/vlist')
   })
 
-  it('emptying asks nothing; settling sends every line id, or says there is nothing', async () => {
+  it('a refused step of a popup line puts the line and the total back', async () => {
+    routes['cart/vlist'] = {
+      status: 200,
+      data: [{ id: 6, product_id: 2, cart_num: 1, truePrice: '2', trueStock: 5, attrStatus: true, status: true }].map(
+        (l) => ({ ...l, product_attr_unique: 'b' }),
+      ),
+    }
+    const w = await openTab()
+    routes['cart/num'] = { status: 400, msg: '库存不足' }
+    await w.find('[data-test="cart-icon"]').trigger('click')
+    await flush()
+    const lines = () => inLayer('[data-test="cart-line"]')
+    await lines()[0]!.find('[data-test="cart-line-minus"]').trigger('click')
+    expect(lines()).toHaveLength(0)
+    await flush()
+    expect(toastTitles()).toContain('库存不足')
+    expect(lines()).toHaveLength(1)
+    expect(lines()[0]!.find('[data-test="cart-line-num"]').text()).toBe('1')
+    expect(popupOpen(w)).toBe(true)
+    expect(w.find('[data-test="cart-total"]').text()).toBe('￥2')
+  })
+
+  it('settling sends the lines that can be bought, or says there is nothing; emptying asks first', async () => {
     const w = await openTab()
     await w.find('[data-test="cart-settle"]').trigger('click')
     expect(toastTitles()).toContain('请选择产品')
@@ -364,11 +386,12 @@ describe('the in-place cart of the tab layouts', () => {
     await w.find('[data-test="cart-settle"]').trigger('click')
     await flush()
     expect(phone.nav.top()?.route).toBe('pages/goods/order_confirm/index')
-    expect(phone.nav.top()?.query).toEqual({ cartId: '5,6' })
+    expect(phone.nav.top()?.query).toEqual({ cartId: '5' })
     await w.find('[data-test="cart-icon"]').trigger('click')
     await flush()
     await inLayer('[data-test="cart-clear"]')[0]!.trigger('click')
     await flush()
+    expect(phone.modals.map((m) => m.content)).toEqual(['确定清空购物车吗？'])
     const del = phone.requests.find((r) => r.url.includes('/cart/del'))!
     expect(del.data).toEqual({ ids: '5,6' })
     expect(popupOpen(w)).toBe(false)

@@ -5,11 +5,14 @@ import {
   cartNumText,
   changeAttr,
   checkboxChange,
+  leaveQuantity,
   manage,
   markPage,
+  quantityAnswered,
   reChoice,
   setAllSelectValue,
   subCart,
+  typedQuantity,
   type CartLine,
   type Selection,
 } from './cart'
@@ -196,5 +199,44 @@ describe('attribute re-choice', () => {
     const s = createSkuState({ storeInfo: { store_name: 'B', image: 'b.png', price: '2', stock: 4, unique: 'plain' } })
     defaultSelect(s, 'details')
     expect(reChoice(s, 1, 2)).toEqual({ body: { id: 1, product_id: 2, num: 1, unique: 'plain' } })
+  })
+})
+
+describe('a typed quantity', () => {
+  it.each([
+    ['7', 7, 7],
+    ['', null, 3],
+    ['0', null, 3],
+    ['2.5', null, 3],
+    ['-1', null, 3],
+    ['4a', null, 3],
+  ])('%j is sent as %j; leaving the field shows %j', (raw, sent, after) => {
+    const l = line(1, { num: 3 })
+    const s: Selection = {
+      cartList: { valid: [l] },
+      selectValue: [],
+      isAllSelect: false,
+      footerswitch: true,
+      selectCountPrice: 0,
+    }
+    markPage(s)
+    expect(typedQuantity(l, raw)).toBe(sent)
+    leaveQuantity(l)
+    expect(l.cart_num).toBe(after)
+  })
+
+  it('a refused quantity goes back to what the server holds; an accepted one is held', () => {
+    const l = line(1, { num: 3, stock: 93 })
+    l.held = 3
+    typedQuantity(l, '200')
+    quantityAnswered(l, 200, false)
+    expect(l.cart_num).toBe(3)
+    typedQuantity(l, '93')
+    quantityAnswered(l, 93, true)
+    expect([l.cart_num, l.held, l.numAdd]).toEqual([93, 93, true])
+    // a refusal of an older value leaves a newer one the shopper typed since
+    typedQuantity(l, '5')
+    quantityAnswered(l, 4, false)
+    expect(l.cart_num).toBe(5)
   })
 })

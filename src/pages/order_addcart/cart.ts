@@ -2,7 +2,7 @@
 // and the attribute re-choice. Plain functions on the page's own state.
 import { $h } from '@/appConfig/util'
 import type { CartInfo } from '@/api/cart'
-import { CHOOSE, CHOSEN, type SkuState } from '@/components/productWindow/sku'
+import { CHOOSE, CHOSEN, wholeQuantity, type SkuState } from '@/components/productWindow/sku'
 
 export interface CartLine extends CartInfo {
   checked?: boolean
@@ -10,6 +10,8 @@ export interface CartLine extends CartInfo {
   numSub?: boolean
   /** the plus control is at its ceiling */
   numAdd?: boolean
+  /** the quantity the server holds: the last one it accepted */
+  held?: number
 }
 
 export interface Selection {
@@ -81,13 +83,19 @@ export function manage(s: Selection): void {
   switchSelect(s)
 }
 
-/** After a page of valid lines: the step flags, and every buyable line selected. */
+/** The step flags of a line at its quantity. */
+function markSteps(l: CartLine): void {
+  const n = Number(l.cart_num)
+  const attr = l.productInfo?.attrInfo
+  l.numSub = n === 1
+  l.numAdd = (!!attr && n === Number(attr.stock)) || n === Number(l.productInfo?.stock)
+}
+
+/** After a page of valid lines: the step flags, the held quantities, and every buyable line selected. */
 export function markPage(s: Selection): void {
   for (const l of s.cartList.valid) {
-    const n = Number(l.cart_num)
-    const attr = l.productInfo?.attrInfo
-    l.numSub = n === 1
-    l.numAdd = (!!attr && n === Number(attr.stock)) || n === Number(l.productInfo?.stock)
+    markSteps(l)
+    l.held ??= Number(l.cart_num)
     l.checked = buyable(l)
   }
   s.selectValue = s.cartList.valid.filter(buyable).map((l) => l.id)
@@ -126,6 +134,32 @@ export function addCart(l: CartLine): number {
   }
   l.cart_num = n
   return n
+}
+
+/**
+ * A quantity typed into a line: the number to send, or null when it is not a whole number
+ * from 1 (an empty field, 0, 2.5), which is never sent and goes back on blur.
+ */
+export function typedQuantity(l: CartLine, raw: string): number | null {
+  const n = wholeQuantity(raw)
+  l.cart_num = n ?? raw
+  return n
+}
+
+/** Leaving the field: a quantity that could not be sent shows what the server holds again. */
+export function leaveQuantity(l: CartLine): void {
+  if (wholeQuantity(String(l.cart_num)) === null) l.cart_num = l.held ?? 1
+  markSteps(l)
+}
+
+/**
+ * The server's answer to a quantity sent: accepted, it is what the server holds; refused,
+ * the line goes back to what the server holds (unless a newer quantity was entered since).
+ */
+export function quantityAnswered(l: CartLine, sent: number, ok: boolean): void {
+  if (ok) l.held = sent
+  else if (Number(l.cart_num) === sent) l.cart_num = l.held ?? sent
+  markSteps(l)
 }
 
 /** The count as the store keeps it on the cart tab: ".." above 99. */

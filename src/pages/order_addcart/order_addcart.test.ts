@@ -140,7 +140,7 @@ describe('cart tab actions', () => {
     expect(w.findAll('[data-test="cart-line"]').map((l) => l.attributes('data-id'))).toEqual(['1', '3'])
   })
 
-  it('a refused quantity is shown and asks for no count', async () => {
+  it('a refused quantity goes back to what the server holds, with its message, and asks for no count', async () => {
     shop([1], { 'cart/change': { status: 400, msg: '该产品库存不足' } })
     const w = await show()
     phone.requests.length = 0
@@ -149,7 +149,7 @@ describe('cart tab actions', () => {
     expect(apiCalls(phone)).toEqual(['cart/change'])
     expect(phone.requests[0]!.data).toEqual({ id: 1, number: 3 })
     expect(phone.toasts.map((t) => t.title)).toContain('该产品库存不足')
-    expect(w.find('[data-test="cart-num"]').element).toHaveProperty('value', '3')
+    expect(w.find('[data-test="cart-num"]').element).toHaveProperty('value', '2')
   })
 
   it('a refused re-choice says why and keeps the window open with the choice', async () => {
@@ -174,14 +174,16 @@ describe('cart tab actions', () => {
     vm.reElection(row(1))
     await flush()
     expect(vm.sku.attrValue).toBe('蓝')
+    // a typed quantity stops at the SKU's stock
     vm.iptSkuNum(8)
+    expect(vm.sku.productSelect.cart_num).toBe(4)
     vi.useFakeTimers()
     await vm.reGoCat()
     vi.useRealTimers()
-    expect(phone.requests.at(-1)!.data).toEqual({ id: 1, product_id: 10, num: 8, unique: 'b' })
+    expect(phone.requests.at(-1)!.data).toEqual({ id: 1, product_id: 10, num: 4, unique: 'b' })
     expect(phone.toasts.at(-1)!.title).toBe('该产品库存不足')
     expect(vm.sku.cartAttr).toBe(true)
-    expect(vm.sku.productSelect.cart_num).toBe(8)
+    expect(vm.sku.productSelect.cart_num).toBe(4)
   })
 })
 

@@ -188,11 +188,13 @@ describe('shop page', () => {
     }
     for (let i = 0; i < 6; i++) vm.ChangeCartNum(true)
     expect(select(w).productSelect.cart_num).toBe(5)
+    // typed above the stock, the quantity stops at it
     vm.iptCartNum(9)
-    expect(select(w).productSelect.cart_num).toBe(9)
+    expect(select(w).productSelect.cart_num).toBe(5)
+    vm.iptCartNum(3)
     await vm.toConfirm()
     await flush()
-    expect(body).toEqual({ productId: 1, cartNum: 9, new: 1, uniqueId: '', virtual_type: 0 })
+    expect(body).toEqual({ productId: 1, cartNum: 3, new: 1, uniqueId: '', virtual_type: 0 })
     expect(select(w).cartAttr).toBe(false)
     expect(go).toHaveBeenCalledWith('new', '/pages/goods/order_confirm/index?new=1&cartId=77')
 

@@ -1,6 +1,7 @@
 // What the shop list, the shop search and the shop page share: the stored position,
 // the sort cycle and the quantity step of an immediate purchase.
 export { LOCATION_KEY, readPosition, storedPosition } from '@/appConfig/config/config_location/stored'
+import { wholeQuantity } from '@/components/productWindow/sku'
 
 /** One tap on a sort control: 0 → 1 → 2 → 0 (anything else → 0). */
 export function nextSort(value: unknown): number {
@@ -19,6 +20,16 @@ export interface ShopSelect {
  * Plus or minus in the product window: plus stops at the row's stock (1 when the stock
  * is 0; no bound when the row has none), minus stops at 1.
  */
+/** A quantity typed into the shop page's sheet: a whole number from 1, held at the row's stock. */
+export function typeShopQuantity(select: ShopSelect, value: number | string): { num: number; tip?: string } {
+  const n = wholeQuantity(value) ?? 1
+  const stock = Number(select.stock)
+  if (select.stock != null && select.stock !== '' && Number.isFinite(stock) && n > stock) {
+    return { num: Math.max(1, stock), tip: '该产品没有更多库存了' }
+  }
+  return { num: n }
+}
+
 export function stepShopQuantity(select: ShopSelect, plus: boolean): number {
   const n = Number(select.cart_num) || 0
   if (!plus) return n - 1 < 1 ? 1 : n - 1
