@@ -27,7 +27,7 @@ import {
   type LotteryRecord,
 } from './fixtures/payResult.ts'
 import { stateOrders } from './fixtures/orderStates.ts'
-import { assignVerifyCodes, storeOrders } from './fixtures/storeOrders.ts'
+import { assignVerifyCodes, storeBuyers, storeOrders } from './fixtures/storeOrders.ts'
 import { combinations, pinks, type CombinationFixture, type PinkFixture } from './fixtures/combination.ts'
 import { PIC_PREFIX } from './fixtures/pic.ts'
 import { products } from './fixtures/products.ts'
@@ -255,7 +255,7 @@ export function createDb(opts: DbOptions = {}): Db {
     home: { banner: copy(banners, picBase), link: copy(links, picBase) },
     shops: copy(shops, picBase),
     products: copy(products, picBase),
-    users: copy(users, picBase),
+    users: copy([...users, ...storeBuyers(1704067200)], picBase),
     passwords: passwordHashes(),
     tokens: new Map(),
     couponDefinitions: copy(couponDefinitions, picBase),

@@ -294,6 +294,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return result.status
     }
 
+    // the chat's emoji sheet, before the other named pictures
+    if (path === EMOJI_SPRITE_PATH && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(200, PICTURE_HEADERS)
+      res.end(method === 'HEAD' ? undefined : emojiSpriteSvg())
+      return 200
+    }
+
     // the named pictures the pages show from the shop server
     const named = method === 'GET' || method === 'HEAD' ? staticPicture(path) : null
     if (named) {
@@ -317,12 +324,6 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (inviteCode) {
       res.writeHead(200, PICTURE_HEADERS)
       res.end(method === 'HEAD' ? undefined : inviteCode)
-      return 200
-    }
-
-    if (path === EMOJI_SPRITE_PATH && (method === 'GET' || method === 'HEAD')) {
-      res.writeHead(200, PICTURE_HEADERS)
-      res.end(method === 'HEAD' ? undefined : emojiSpriteSvg())
       return 200
     }
 

@@ -3,7 +3,8 @@ import { test, expect, topRoute } from './fixtures'
 import { appOpen, signInShopper } from './phone'
 
 const CHAT = 'pages/extension/customer_list/chat'
-const ORDER = 'wx202405031820301002'
+// the shopper's pickup order in the merchant's shop, listed among the store's orders to write off
+const ORDER = 'wx202405090001007'
 const MERCHANT = '18800000002'
 const SHOTS = process.env.CHAT_SHOTS
 

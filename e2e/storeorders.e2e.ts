@@ -112,7 +112,7 @@ test('a failed page of the list says why and loads again on retry', async ({ app
   await signInMerchant(app)
   await srv.scenario({ path: '/api/mer/getOrderList', http500: true, times: 1 })
   await app.goto(srv.url + '/' + LIST)
-  const failed = page(app, LIST).locator('[data-test=load-failed]')
+  const failed = page(app, LIST).locator('[data-test=load-fail]')
   await expect(failed).toBeVisible()
   await expect(page(app, LIST)).not.toContainText('正在加载中')
   await failed.locator('[data-test=retry]').click()
