@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { precompressDir } from '../build/precompress.ts'
+import { contentSecurityPolicy, inlineScriptHashes } from '../build/frontHeaders.ts'
 import { acceptedEncodings } from './appFiles.ts'
 import { startServer, type RunningServer } from './server.ts'
 
@@ -80,6 +81,19 @@ describe('app files', () => {
       expect(headers['content-security-policy']).toBe(policy)
       expect(headers['x-content-type-options']).toBe('nosniff')
       expect(headers['x-frame-options']).toBe('SAMEORIGIN')
+    }
+  })
+
+  it('without the policy file of the build, sends the policy of a build without settings', async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'app-files-bare-'))
+    writeFileSync(join(bare, 'index.html'), '<script>var a = 1</script>')
+    const other = await startServer({ port: 0, quiet: true, distDir: bare })
+    try {
+      const policy = (await fetch(other.url + '/')).headers.get('content-security-policy')
+      expect(policy).toBe(contentSecurityPolicy({}, inlineScriptHashes('<script>var a = 1</script>')))
+      expect(policy).toContain("'sha256-")
+    } finally {
+      await other.close()
     }
   })
 

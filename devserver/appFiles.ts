@@ -2,6 +2,7 @@
 // of the file and the headers of a shop front end.
 import { readFile, stat } from 'node:fs/promises'
 import { join, relative, sep } from 'node:path'
+import { contentSecurityPolicy, HEADERS_FILE, inlineScriptHashes } from '../build/frontHeaders.ts'
 
 export type Encoding = 'br' | 'gzip'
 const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
@@ -38,22 +39,21 @@ export async function pickCopy(
   return { path: file, size: (await stat(file)).size }
 }
 
-const FALLBACK_POLICY = "default-src 'self'; frame-ancestors 'self'; object-src 'none'; base-uri 'self'"
-
-/** The headers every app file goes out with; the policy is the one the build wrote beside its manifest. */
+/**
+ * The headers every app file goes out with. The policy is the one the build wrote beside its
+ * manifest; a build without it gets the policy of a build without settings.
+ */
 export async function frontEndHeaders(distDir: string): Promise<Record<string, string>> {
-  let policy = FALLBACK_POLICY
+  let policy = ''
   try {
-    const written = JSON.parse(await readFile(join(distDir, '.vite', 'headers.json'), 'utf8')) as Record<
-      string,
-      unknown
-    >
+    const written = JSON.parse(await readFile(join(distDir, HEADERS_FILE), 'utf8')) as Record<string, unknown>
     if (typeof written['Content-Security-Policy'] === 'string') policy = written['Content-Security-Policy']
   } catch {
-    // a build without the file: the strict policy
+    const html = await readFile(join(distDir, 'index.html'), 'utf8').catch(() => '')
+    policy = contentSecurityPolicy({}, inlineScriptHashes(html))
   }
   return {
-    'Content-Security-Policy': policy,
+    'Content-Security-Policy': policy || contentSecurityPolicy({}, []),
     'X-Content-Type-Options': 'nosniff',
     'X-Frame-Options': 'SAMEORIGIN',
   }

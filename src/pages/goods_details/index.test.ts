@@ -138,22 +138,25 @@ describe('product details page', () => {
 })
 
 describe('product details load', () => {
-  it('draws the recommendations and the sanitised description in a task after the first content', async () => {
+  it('draws the cards after the pictures, then the recommendations and the sanitised description', async () => {
     serve(phone, routes({ 'product/detail/7': detail({ description: '<p onclick="x()">好喝</p>' }) }) as never)
     const w = mountPage(DetailsPage, { id: '7' })
-    const atFirstContent: boolean[] = []
-    ;(w.vm as unknown as { $watch: (k: string, f: () => void, o: object) => void }).$watch(
-      'loaded',
-      () =>
-        atFirstContent.push(
-          w.find('[data-test="gd-price"]').exists(),
-          w.find('.gd-desc-body').exists(),
-          w.find('.gd-goods').exists(),
-        ),
-      { flush: 'post' },
-    )
+    // what is drawn when each stage is rendered: the price card, the description, the recommendations
+    const drawn: Record<string, boolean[]> = {}
+    const vm = w.vm as unknown as { $watch: (k: string, f: () => void, o: object) => void }
+    for (const stage of ['loaded', 'cardsShown', 'belowShown'])
+      vm.$watch(
+        stage,
+        () => (drawn[stage] = ['[data-test="gd-price"]', '.gd-desc-body', '.gd-goods'].map((q) => w.find(q).exists())),
+        { flush: 'post' },
+      )
     await flush()
-    expect(atFirstContent).toEqual([true, false, false])
+    await flush()
+    expect(drawn).toEqual({
+      loaded: [false, false, false],
+      cardsShown: [true, false, false],
+      belowShown: [true, true, true],
+    })
     expect(w.find('.gd-desc-body').html()).toContain('好喝')
     expect(w.find('.gd-desc-body').html()).not.toContain('onclick')
     expect(w.findAll('.gd-goods-page')).toHaveLength(3)
