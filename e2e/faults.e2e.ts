@@ -68,6 +68,12 @@ const pages: FaultRow[] = [
     ready: '.goods_cate > :not([data-test="load-fail"])',
   },
   {
+    page: 'product list',
+    path: () => '/api/products',
+    open: (app) => appOpen(app, 'new', '/pages/goods/goods_list/index'),
+    ready: '.productList-item',
+  },
+  {
     page: 'my coupons',
     signedIn: true,
     path: () => '/api/getMyCouponList',
