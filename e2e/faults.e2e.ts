@@ -73,6 +73,7 @@ const pages: FaultRow[] = [
     open: (app) => appOpen(app, 'new', '/pages/goods/goods_list/index'),
     ready: '.productList-item',
   },
+  { page: 'mine', signedIn: true, path: () => '/api/user', open: (app) => footer(app, '我的'), ready: '.name-row' },
   {
     page: 'my coupons',
     signedIn: true,
