@@ -75,6 +75,12 @@ const pages: FaultRow[] = [
   },
   { page: 'mine', signedIn: true, path: () => '/api/user', open: (app) => footer(app, '我的'), ready: '.name-row' },
   {
+    page: 'points mall',
+    path: () => '/api/store_integral/list',
+    open: (app) => appOpen(app, 'new', '/pages/points_mall/integral_goods_list'),
+    ready: '[data-test="pl-item"]',
+  },
+  {
     page: 'my coupons',
     signedIn: true,
     path: () => '/api/getMyCouponList',
