@@ -81,6 +81,12 @@ const pages: FaultRow[] = [
     ready: '[data-test="pl-item"]',
   },
   {
+    page: 'seckill',
+    path: () => '/api/seckill/index',
+    open: (app) => appOpen(app, 'new', '/pages/activity/goods_seckill/index'),
+    ready: '[data-test="seckill-row"]',
+  },
+  {
     page: 'my coupons',
     signedIn: true,
     path: () => '/api/getMyCouponList',
