@@ -87,6 +87,12 @@ const pages: FaultRow[] = [
     ready: '[data-test="seckill-row"]',
   },
   {
+    page: 'articles',
+    path: () => '/api/article/list/0',
+    open: (app) => appOpen(app, 'new', '/pages/extension/news_list/index'),
+    ready: '.article',
+  },
+  {
     page: 'my coupons',
     signedIn: true,
     path: () => '/api/getMyCouponList',
