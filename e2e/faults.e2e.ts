@@ -93,6 +93,13 @@ const pages: FaultRow[] = [
     ready: '.article',
   },
   {
+    page: 'favourites',
+    signedIn: true,
+    path: () => '/api/collect/user',
+    open: (app) => appOpen(app, 'new', '/pages/users/user_goods_collection/index'),
+    ready: '[data-test="collect-row"], .empty',
+  },
+  {
     page: 'my coupons',
     signedIn: true,
     path: () => '/api/getMyCouponList',
