@@ -100,6 +100,13 @@ const pages: FaultRow[] = [
     ready: '[data-test="collect-row"], .empty',
   },
   {
+    page: 'wallet',
+    signedIn: true,
+    path: () => '/api/user',
+    open: (app) => appOpen(app, 'new', '/pages/users/user_money/index'),
+    ready: '[data-test="now-money"]',
+  },
+  {
     page: 'my coupons',
     signedIn: true,
     path: () => '/api/getMyCouponList',
