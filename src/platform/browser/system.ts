@@ -8,6 +8,20 @@ function column(): HTMLElement {
   return (document.getElementById('app') as HTMLElement) ?? document.body
 }
 
+/** A stand-in sheet that shows one line and asks to go on; true when the user does. */
+async function agreed(title: string, line: string, yes: string): Promise<boolean> {
+  const r = await askStandIn({
+    title,
+    lines: [line],
+    choices: [
+      { text: '取消', value: 'cancel' },
+      { text: yes, value: 'yes', primary: true },
+    ],
+    dismissValue: 'cancel',
+  })
+  return r.value === 'yes'
+}
+
 /** The scrolling body of the page on top, the "window" pages measure against. */
 export function topPageBody(): HTMLElement | null {
   const bodies = document.querySelectorAll<HTMLElement>('.rt-page.is-top .rt-page-body')
@@ -63,16 +77,7 @@ export function createBrowserSystem(appVersion: string): SystemService {
     },
     // the system browser: the address is offered, and opens outside the app on the user's word
     async openUrl(url) {
-      const r = await askStandIn({
-        title: '系统浏览器',
-        lines: [url],
-        choices: [
-          { text: '取消', value: 'cancel' },
-          { text: '打开', value: 'open', primary: true },
-        ],
-        dismissValue: 'cancel',
-      })
-      if (r.value === 'open') window.open(url, '_blank', 'noopener')
+      if (await agreed('系统浏览器', url, '打开')) window.open(url, '_blank', 'noopener')
     },
     async setClipboard(text) {
       try {
@@ -94,16 +99,7 @@ export function createBrowserSystem(appVersion: string): SystemService {
       }
     },
     async makePhoneCall(phone) {
-      const r = await askStandIn({
-        title: '拨打电话',
-        lines: [phone],
-        choices: [
-          { text: '取消', value: 'cancel' },
-          { text: '呼叫', value: 'call', primary: true },
-        ],
-        dismissValue: 'cancel',
-      })
-      if (r.value !== 'call') throw { errMsg: 'makePhoneCall:fail cancel' }
+      if (!(await agreed('拨打电话', phone, '呼叫'))) throw { errMsg: 'makePhoneCall:fail cancel' }
       const a = document.createElement('a')
       a.href = 'tel:' + encodeURIComponent(phone)
       a.click()
