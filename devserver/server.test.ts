@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { startServer, type RunningServer } from './server.ts'
 import { isLoopback } from './testControls.ts'
+import { seededDb } from './seed.ts'
 
 let server: RunningServer
 const dist = mkdtempSync(join(tmpdir(), 'devserver-dist-'))
@@ -249,9 +250,11 @@ describe('test controls', () => {
     await call('/api/login/mobile', { body: { phone: '13700000077', captcha: '123456' } })
     const db = server.db
     db.users[0]!.nickname = 'changed'
+    expect(db.users.some((u) => u.phone === '13700000077')).toBe(true)
     expect((await call('/__test/reset', { method: 'POST' })).json.status).toBe(200)
     expect(server.db).toBe(db)
-    expect(db.users.map((u) => u.uid)).toEqual([1, 2])
+    expect(db.users.map((u) => u.uid)).toEqual(seededDb().users.map((u) => u.uid))
+    expect(db.users.some((u) => u.phone === '13700000077')).toBe(false)
     expect(db.users[0]!.nickname).toBe('演示用户')
     expect((await call('/api/user', { headers: { 'Authori-zation': `Bearer ${token}` } })).json.status).toBe(110002)
     expect(db.nextId()).toBeGreaterThanOrEqual(1000)
