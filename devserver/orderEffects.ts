@@ -1,5 +1,5 @@
-// What follows when an order is paid or an unpaid order is cancelled: coupons, activity
-// stock and quotas, groups. The payment settlement and the order cancel call these, once each.
+// What follows when an order is paid or an unpaid order is cancelled: coupons, stock, sales,
+// activity quotas, groups. The payment settlement and the order cancel call these, once each.
 import type { Db } from './db.ts'
 import { nowSeconds } from './lib.ts'
 import type { Order, OrderStatus } from './types.ts'
@@ -13,36 +13,41 @@ const linesOf = (order: Order) => order.cartInfo as unknown as LineRef[]
 
 const down = (v: number, n: number) => Math.max(0, v - n)
 
-/** Moves the stock and quotas of an order's activity lines by `sign` × the pieces (−1 sells, +1 gives back). */
+/** Moves the stock and quotas of an order's lines by `sign` × the pieces (−1 sells, +1 gives back). */
 function moveStock(db: Db, order: Order, sign: 1 | -1): void {
   for (const l of linesOf(order)) {
     const n = l.cart_num * -sign
-    const p = db.products.find((x) => x.id === l.product_id)
-    const sku = p && Object.values(p.productValue).find((s) => s.unique === l.product_attr_unique)
     if (l.seckill_id) {
       const s = db.seckills.find((x) => x.id === l.seckill_id)
-      if (!s) continue
-      const ss = Object.values(s.productValue).find((x) => x.unique === l.product_attr_unique)
+      const ss = s && Object.values(s.productValue).find((x) => x.unique === l.product_attr_unique)
       if (ss) {
         ss.quota = down(ss.quota, n)
         ss.product_stock = down(ss.product_stock, n)
-      } else s.product_stock = down(s.product_stock, n)
-      s.quota = down(s.quota, n)
-      s.total = down(s.total, -n)
+      } else if (s) s.product_stock = down(s.product_stock, n)
+      if (s) {
+        s.quota = down(s.quota, n)
+        s.total = down(s.total, -n)
+      }
     } else if (l.combination_id) {
       const c = db.combinations.find((x) => x.id === l.combination_id)
-      if (!c) continue
-      c.quota = down(c.quota, n)
-      c.sales = down(c.sales, -n)
+      if (c) {
+        c.quota = down(c.quota, n)
+        c.sales = down(c.sales, -n)
+      }
     } else if (l.bargain_id) {
       const b = db.bargains.find((x) => x.id === l.bargain_id)
-      if (!b) continue
-      b.quota = down(b.quota, n)
-      b.stock = down(b.stock, n)
-    } else continue
-    // an activity sells the product's own pieces
+      if (b) {
+        b.quota = down(b.quota, n)
+        b.stock = down(b.stock, n)
+      }
+    }
+    // every line sells the product's own pieces: its SKU and the product's total
+    const p = db.products.find((x) => x.id === l.product_id)
+    if (!p) continue
+    const sku = Object.values(p.productValue).find((s) => s.unique === l.product_attr_unique)
     if (sku) sku.stock = down(sku.stock, n)
-    else if (p && !p.productAttr.length) p.stock = down(p.stock, n)
+    if (sku || !p.productAttr.length) p.stock = down(p.stock, n)
+    p.sales = down(p.sales, -n)
   }
 }
 

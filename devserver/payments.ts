@@ -2,6 +2,7 @@
 // computed, its payer and what it settles. The balance settles at once; WeChat Pay and Alipay go
 // through the stand-in payment provider under "/paygate/", whose notification is signed with a
 // secret only the server holds. A payment settles once; a failed or cancelled one settles nothing.
+// An agreed refund goes back on the same road, once per refund record.
 //
 // Setting: PAY_NOTIFY_SECRET, the provider's signing secret (a fresh random one per start when unset).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
@@ -43,10 +44,26 @@ interface Prepay {
   state: 'open' | 'paid' | 'failed' | 'cancelled' | 'closed'
 }
 
+/** Money given back for a refund record: to the balance, or by the provider against its trade. */
+export interface PayRefund {
+  /** the refund record's id */
+  refund_id: number
+  /** the order number */
+  ref: string
+  /** the payment it goes back against ('' for an order paid before the server started) */
+  trade_no: string
+  uid: number
+  pay_type: string
+  /** cents */
+  amount: number
+  add_time: number
+}
+
 interface PaymentStore {
   payments: Payment[]
   /** the provider's own records, by prepay id */
   prepays: Record<string, Prepay>
+  refunds: PayRefund[]
 }
 
 declare module './db.ts' {
@@ -56,7 +73,7 @@ declare module './db.ts' {
 }
 
 function store(db: Db): PaymentStore {
-  db.paymentStore ??= { payments: [], prepays: {} }
+  db.paymentStore ??= { payments: [], prepays: {}, refunds: [] }
   return db.paymentStore
 }
 
@@ -313,6 +330,37 @@ const settleOrder: Settler = (db, p) => {
   if (order.paid) return '该订单已支付'
   markPaid(db, order, p.pay_type, p.uid)
   return null
+}
+
+export const payRefunds = (db: Db): PayRefund[] => store(db).refunds
+
+/**
+ * Gives back `amount` cents of a paid order for refund record `refundId`, once per record and never
+ * more than was paid and not yet given back: a balance payment is credited to its payer (the friend
+ * who paid on behalf), a phone payment is refunded by the provider against its trade. Gives the cents.
+ */
+export function refundOrder(db: Db, order: Order, refundId: number, amount: number): number {
+  const s = store(db)
+  const done = s.refunds.find((r) => r.refund_id === refundId)
+  if (done) return done.amount
+  const payment = s.payments.find((p) => p.kind === 'order' && p.ref === order.order_id && p.state === 'paid')
+  const paid = payment?.amount ?? cents(order.pay_price)
+  const back = s.refunds.filter((r) => r.ref === order.order_id).reduce((n, r) => n + r.amount, 0)
+  const part = Math.max(0, Math.min(amount, paid - back))
+  const uid = payment?.uid ?? order.pay_uid ?? order.uid
+  const payType = payment?.pay_type ?? order.pay_type
+  s.refunds.push({
+    refund_id: refundId,
+    ref: order.order_id,
+    trade_no: payment?.id ?? '',
+    uid,
+    pay_type: payType,
+    amount: part,
+    add_time: nowSeconds(),
+  })
+  const payer = db.users.find((u) => u.uid === uid)
+  if (payType === 'yue' && payer) credit(db, payer, part, '商品退款', 'other')
+  return part
 }
 
 /** An offline order that the store collected at its counter. */

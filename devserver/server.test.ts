@@ -250,6 +250,7 @@ describe('test controls', () => {
     await call('/api/login/mobile', { body: { phone: '13700000077', captcha: '123456' } })
     const db = server.db
     db.users[0]!.nickname = 'changed'
+    expect(db.users.some((u) => u.phone === '13700000077')).toBe(true)
     expect((await call('/__test/reset', { method: 'POST' })).json.status).toBe(200)
     expect(server.db).toBe(db)
     expect(db.users.map((u) => u.uid)).toEqual(seededDb().users.map((u) => u.uid))

@@ -55,11 +55,16 @@ function detail(ctx: Ctx) {
   return view(ctx.db, own(ctx, ctx.params.uni, { deleted: true }))
 }
 
+/** Removes an order; an unpaid one is called off, with what follows a cancel. */
+function remove(db: Db, o: Order): void {
+  o.is_del = 1
+  if (!o.paid) onOrderCancelled(db, o)
+}
+
 function cancel(ctx: Ctx) {
   const o = own(ctx, ctx.body?.id)
   if (o.paid || o._status._type !== 0) throw new ApiError('该订单无法取消')
-  o.is_del = 1
-  onOrderCancelled(ctx.db, o)
+  remove(ctx.db, o)
   return reply(200, '取消订单成功')
 }
 
@@ -74,7 +79,7 @@ function take(ctx: Ctx) {
 function del(ctx: Ctx) {
   const o = own(ctx, ctx.body?.uni)
   if (o.refund_status === 1 || ![0, 4, -2].includes(refundedStatus(o)._type)) throw new ApiError('该订单无法删除')
-  o.is_del = 1
+  remove(ctx.db, o)
   return reply(200, '删除成功')
 }
 

@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { lineCosts, settleRefund, shareOut } from './refund.ts'
+import { cents, yuan } from '../lib.ts'
 import type { Order } from '../types.ts'
+import { payRefunds, refundOrder } from '../payments.ts'
 
 const t = useServer()
 beforeEach(async () => {
@@ -176,5 +178,74 @@ describe('after the merchant answers', () => {
     expect((await list(4)).map((x) => x.order_id)).toContain(again.data.order_id)
     expect((await t.call(`refund/del/${again.data.order_id}`, {})).status).toBe(200)
     expect((await list(0)).map((x) => x.order_id)).not.toContain(again.data.order_id)
+  })
+})
+
+describe('the money of an agreed refund', () => {
+  let merchant = ''
+  beforeEach(async () => {
+    merchant = await t.signIn('18800000002')
+    await t.signIn()
+  })
+  const balances = () => t.db.users.slice(0, 2).map((u) => u.now_money)
+  const agree = (id: number, price: string) =>
+    t.call('mer/order_refund', { order_id: order(id).order_id, price, type: 1 }, merchant)
+
+  // order 2 paid ￥224.00; the buyer holds ￥520.00, the friend ￥1880.00
+  it.each([
+    ['by balance: back to the buyer', {}, '224', ['744.00', '1880.00'], 1, true],
+    ['by balance on behalf: back to the friend who paid', { pay_uid: 2 }, '224', ['520.00', '2104.00'], 2, true],
+    ['by balance, in part', {}, '100.5', ['620.50', '1880.00'], 1, true],
+    [
+      'by phone: the provider refunds, no balance moves',
+      { pay_type: 'weixin' },
+      '224',
+      ['520.00', '1880.00'],
+      1,
+      false,
+    ],
+  ])('paid %s', async (_, paid, price, after, payer, billed) => {
+    Object.assign(order(2), paid)
+    const bills = t.db.wallet.bills.length
+    expect((await apply(2)).status).toBe(200)
+    expect(await agree(2, price)).toMatchObject({ status: 200, msg: '退款成功' })
+    expect(balances()).toEqual(after)
+    const amount = cents(price)
+    expect(payRefunds(t.db)).toEqual([expect.objectContaining({ ref: order(2).order_id, uid: payer, amount })])
+    expect(t.db.wallet.bills.length).toBe(bills + (billed ? 1 : 0))
+    if (billed)
+      expect(t.db.wallet.bills[0]).toMatchObject({ uid: payer, title: '商品退款', pm: 1, number: yuan(amount) })
+  })
+
+  it('credits once per refund record and never more than was paid', async () => {
+    await apply(2)
+    const record = t.db.refunds.at(-1)!
+    await agree(2, '224')
+    expect((await agree(2, '224')).msg).toBe('订单未申请退款')
+    expect(() => settleRefund(t.db, record, true)).toThrow('该退款单已处理')
+    expect(refundOrder(t.db, order(2), record.id, 22400)).toBe(22400)
+    // another record of the same order: nothing is left to give back
+    expect(refundOrder(t.db, order(2), record.id + 1, 100)).toBe(0)
+    expect(balances()).toEqual(['744.00', '1880.00'])
+    expect(payRefunds(t.db).map((r) => r.amount)).toEqual([22400, 0])
+  })
+
+  it('an order paid on the payment road goes back against its payment', async () => {
+    const a = await t.call('cart/add', { productId: 2, cartNum: 1, uniqueId: '', new: 1 })
+    const c = await t.call('order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
+    const r = await t.call(`order/create/${c.data.orderKey}`, {
+      addressId: 0,
+      couponId: 0,
+      payType: 'yue',
+      shipping_type: 2,
+      store_id: 1,
+    })
+    const o = t.db.orders.find((x) => x.order_id === r.data.result.orderId)!
+    const before = t.db.users[0]!.now_money
+    const payment = t.db.paymentStore!.payments.find((p) => p.ref === o.order_id && p.state === 'paid')!
+    expect((await apply(o.id)).status).toBe(200)
+    expect((await agree(o.id, o.pay_price)).status).toBe(200)
+    expect(t.db.users[0]!.now_money).toBe(yuan(cents(before) + payment.amount))
+    expect(payRefunds(t.db)).toEqual([expect.objectContaining({ trade_no: payment.id, amount: payment.amount })])
   })
 })

@@ -6,6 +6,7 @@ import type { Db } from '../db.ts'
 import type { Order, OrderLine, OrderStatus } from '../types.ts'
 import { cents, nowSeconds, paged, parseCents, payTypeText, shopTime, text, wholeNumber, yuan } from '../lib.ts'
 import { isOwnUpload } from '../uploads.ts'
+import { refundOrder } from '../payments.ts'
 import {
   fixtureRefundSpecs,
   refundReasons,
@@ -181,8 +182,8 @@ export function openRefundsOf(db: Db, order: Order): RefundOrder[] {
 }
 
 /**
- * The merchant's answer to an open refund: agreed, it is refunded (its amount, never more than
- * the lines cost); refused, its items are free to be asked back again.
+ * The merchant's answer to an open refund: agreed, its amount goes back to the payer on the
+ * payment road (never more than was paid); refused, its items are free to be asked back again.
  */
 export function settleRefund(db: Db, refund: RefundOrder, agree: boolean): RefundOrder {
   if (refund.is_cancel || !OPEN.includes(refund.refund_type)) throw new ApiError('该退款单已处理')
@@ -190,7 +191,9 @@ export function settleRefund(db: Db, refund: RefundOrder, agree: boolean): Refun
   refund.refund_status = agree ? 2 : 3
   refund._status = { ...refund._status, ...refundStates[refund.refund_type]! }
   const order = db.orders.find((o) => o.id === refund.store_order_id)
-  if (order) markOrder(db, order)
+  if (!order) return refund
+  if (agree) refund.refund_price = yuan(refundOrder(db, order, refund.id, cents(refund.refund_price)))
+  markOrder(db, order)
   return refund
 }
 

@@ -1,0 +1,113 @@
+// @vitest-environment node
+// What an order's payment and cancel do to stock and sales, and that a delete is a cancel.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetDb } from './seed.ts'
+import * as effects from './orderEffects.ts'
+import { settleRefund } from './routes/refund.ts'
+import { answerPayment } from './payments.testing.ts'
+import { useServer } from './testing.ts'
+
+vi.mock('./orderEffects.ts', async (original) => {
+  const real = await original<typeof import('./orderEffects.ts')>()
+  return { ...real, onOrderCancelled: vi.fn(real.onOrderCancelled) }
+})
+
+const srv = useServer()
+beforeEach(async () => {
+  resetDb(srv.db)
+  vi.mocked(effects.onOrderCancelled).mockClear()
+  await srv.signIn()
+})
+
+const product = (id: number) => srv.db.products.find((p) => p.id === id)!
+const anySku = (id: number) => Object.values(product(id).productValue)[0]!
+
+/** Buys `cartNum` pieces as a pickup order paid with `payType`; gives the order. */
+async function buy(add: Record<string, unknown>, payType = 'yue') {
+  const a = await srv.call('cart/add', { cartNum: 2, uniqueId: '', new: 1, ...add })
+  expect(a.status).toBe(200)
+  const c = await srv.call('order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
+  const r = await srv.call(`order/create/${c.data.orderKey}`, {
+    addressId: 0,
+    couponId: 0,
+    payType,
+    shipping_type: 2,
+    store_id: 1,
+  })
+  return srv.db.orders.find((o) => o.order_id === r.data.result.orderId)!
+}
+
+describe('stock and sales', () => {
+  // [line, the product, its SKU (none for a product without attributes)]
+  const lines: [string, () => Record<string, unknown>, number, boolean][] = [
+    ['a SKU line', () => ({ productId: 1, uniqueId: anySku(1).unique }), 1, true],
+    ['a product without attributes', () => ({ productId: 2 }), 2, false],
+    [
+      'a seckill line',
+      () => ({
+        productId: 4,
+        secKillId: 3,
+        uniqueId: Object.values(srv.db.seckills.find((s) => s.id === 3)!.productValue).find((s) => s.quota >= 2)!
+          .unique,
+      }),
+      4,
+      true,
+    ],
+  ]
+  const counts = (id: number, unique: unknown, hasSku: boolean) => {
+    const p = product(id)
+    const sku = Object.values(p.productValue).find((s) => s.unique === unique)
+    return { stock: p.stock, sales: p.sales, sku: hasSku ? sku!.stock : null }
+  }
+
+  it.each(lines)('%s: down on payment, back when the settled order is called off', async (_, add, id, hasSku) => {
+    const body = add()
+    const before = counts(id, body.uniqueId, hasSku)
+    const order = await buy(body)
+    expect(order.paid).toBe(1)
+    const sold = { stock: before.stock - 2, sales: before.sales + 2, sku: hasSku ? before.sku! - 2 : null }
+    expect(counts(id, body.uniqueId, hasSku)).toEqual(sold)
+    effects.onOrderCancelled(srv.db, order)
+    effects.onOrderCancelled(srv.db, order)
+    expect(counts(id, body.uniqueId, hasSku)).toEqual(before)
+  })
+
+  it('an order waiting for its phone payment holds no stock; the payment takes it', async () => {
+    const before = counts(2, '', false)
+    const order = await buy({ productId: 2 }, 'weixin')
+    expect([order.paid, counts(2, '', false)]).toEqual([0, before])
+    const pay = await srv.call('order/pay', { uni: order.order_id, paytype: 'weixin', type: 0, quitUrl: '' })
+    await answerPayment(srv.url, pay.data.result.jsConfig)
+    expect([order.paid, counts(2, '', false).stock]).toEqual([1, before.stock - 2])
+  })
+
+  it('an agreed refund leaves the stock as it is', async () => {
+    const order = await buy({ productId: 2 })
+    const sold = counts(2, '', false)
+    expect(
+      (
+        await srv.call(`refund/apply/${order.id}`, {
+          refund_reason_wap_explain: '不要了',
+          refund_type: 1,
+          uni: order.order_id,
+        })
+      ).status,
+    ).toBe(200)
+    settleRefund(srv.db, srv.db.refunds.at(-1)!, true)
+    expect(counts(2, '', false)).toEqual(sold)
+  })
+})
+
+describe('deleting an unpaid order', () => {
+  it('runs the cancel effects once, and a paid order deleted runs none', async () => {
+    const unpaid = srv.db.orders.find((o) => o.uid === 1 && !o.paid && !o.is_del)!
+    expect((await srv.call('order/del', { uni: unpaid.order_id })).status).toBe(200)
+    expect((await srv.call('order/del', { uni: unpaid.order_id })).msg).toBe('订单不存在')
+    expect(vi.mocked(effects.onOrderCancelled).mock.calls.map(([, o]) => o.order_id)).toEqual([unpaid.order_id])
+
+    vi.mocked(effects.onOrderCancelled).mockClear()
+    const done = srv.db.orders.find((o) => o.uid === 1 && o.paid && o._status._type === 4 && !o.refund_status)!
+    expect((await srv.call('order/del', { uni: done.order_id })).status).toBe(200)
+    expect(effects.onOrderCancelled).not.toHaveBeenCalled()
+  })
+})
