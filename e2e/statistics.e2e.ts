@@ -31,10 +31,13 @@ test('the turnover of each period: the figure, a chart, and rows that add up to 
     ['seven', '最近7天'],
     ['month', '本月'],
   ]) {
+    const reply = app.waitForResponse((r) => r.url().includes('/api/mer/statistics') && r.url().includes(`time=${tab}`))
     await view.locator(`[data-test=st-tab-${tab}]`).click()
+    await reply
     await expect(view.locator('[data-test=st-heading]')).toHaveText(`${title}营业额（元）`)
     await expect(view.locator(`[data-test=st-tab-${tab}]`)).toHaveClass(/on/)
-    await expect.poll(async () => (await view.locator('[data-test=st-row]').first().textContent()) ?? '').not.toBe('')
+    // the period's reply is drawn: its rows add up to its figure
+    await expect.poll(async () => (await shown(view)).sum).toBe((await shown(view)).figure)
     const s = await shown(view)
     expect(s.sum).toBe(s.figure)
     days[tab] = s.rows
