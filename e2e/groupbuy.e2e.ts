@@ -49,8 +49,7 @@ test('details: open groups fold, the first tap opens the window, the second star
   const sheet = app.locator('[data-test="product-window"]')
   await expect(sheet).toBeVisible()
   await srv.clearLog()
-  // the footer stands above the sheet while it is shown
-  await app.locator('[data-test="gcd-start"]').click()
+  await sheet.locator('[data-test="pw-confirm"]').click()
   await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
   const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
   expect(add.body).toMatchObject({ productId: 3, combinationId: 1, secKillId: 0, bargainId: 0, is_new: 1, cartNum: 1 })
