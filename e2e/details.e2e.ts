@@ -85,13 +85,13 @@ test('favourite and back, and signed out the footer asks to sign in', async ({ a
   const star = top.locator('[data-test="gd-collect"] .gd-ico')
   await foot(app, 'gd-collect').click()
   await expect(app.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
-  await expect(star).toHaveClass(/on/)
+  await expect(star).toHaveClass(/(^|\s)on(\s|$)/)
   // the server keeps it: a fresh page shows it filled
   top = await openDetails(app)
-  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).toHaveClass(/on/)
+  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).toHaveClass(/(^|\s)on(\s|$)/)
   await foot(app, 'gd-collect').click()
   await expect(app.locator('.van-toast', { hasText: '取消收藏成功' })).toBeVisible()
-  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).not.toHaveClass(/on/)
+  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).not.toHaveClass(/(^|\s)on(\s|$)/)
 })
 
 test('share: the sheet sends the opened link with spread, and the coupon window receives a coupon', async ({

@@ -40,11 +40,11 @@ function page() {
 }
 
 describe('poster maker', () => {
-  it('the group-buy QR picture is downloaded from the secured address', async () => {
+  it('the group-buy QR picture is downloaded from its address (kept http while the app runs over http)', async () => {
     phone.onRequest(() => reply({ status: 200, data: { code: 'http://pic.test/qr.png' } }))
     const dl = vi.spyOn(phone.platform.media, 'downloadFile')
-    await expect(groupBuyPromotionCode(3)).resolves.toBe('https://pic.test/qr.png')
-    expect(dl).toHaveBeenCalledWith('https://pic.test/qr.png')
+    await expect(groupBuyPromotionCode(3)).resolves.toBe('http://pic.test/qr.png')
+    expect(dl).toHaveBeenCalledWith('http://pic.test/qr.png')
     expect(phone.requests[0].url).toMatch(/\/api\/combination\/code\/3$/)
   })
 

@@ -83,8 +83,8 @@ describe('seckill product page', () => {
     expect(w.find('.attr-value').text()).toBe('大杯')
     expect(w.find('.from').exists()).toBe(true)
     expect(w.find('[data-test="countdown"]').exists()).toBe(true)
-    // the QR picture is fetched over https
-    expect(download).toHaveBeenCalledWith('https://shop.test/qr.png')
+    // the QR picture is fetched as the server gave it: the app runs over http here
+    expect(download).toHaveBeenCalledWith('http://shop.test/qr.png')
   })
 
   it('buys in two taps with the seckill body, then opens the order confirmation', async () => {
