@@ -30,6 +30,8 @@ describe('theme style', () => {
     await nextTick()
     expect(w.find('.inner').text()).toBe('--view-theme:#1db0fc;--view-priceColor:#fd502f;')
     expect(w.find('.page').attributes('style')).toContain('--view-theme: #1db0fc')
+    // the phone's dialogs and controls take the theme's colour
+    expect(phone.theme.color).toBe('#1db0fc')
   })
 
   it('without a stored theme the style is empty, and installing twice listens once', () => {
@@ -37,5 +39,6 @@ describe('theme style', () => {
     mountPage()
     expect(events.count('ok')).toBe(1)
     expect(mountPage().find('.inner').text()).toBe('')
+    expect(phone.theme.color).toBe('#e93323')
   })
 })

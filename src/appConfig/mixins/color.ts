@@ -5,14 +5,18 @@ import { events, platform } from '@/platform'
 const theme = ref('')
 let listening = false
 
+/** The theme's main colour when none is set. */
+export const THEME_COLOR = '#e93323'
+
 function onTheme(style: unknown) {
   theme.value = typeof style === 'string' ? style : ''
+  // the phone's own dialogs and controls follow the theme too
+  platform.ui.setThemeColor(/--view-theme:\s*([^;]+)/.exec(theme.value)?.[1]?.trim() || THEME_COLOR)
 }
 
 /** Starts following the theme: reads "viewColor" and listens to the app-wide event "ok". */
 export function startTheme() {
-  const stored = platform.storage.get('viewColor')
-  theme.value = typeof stored === 'string' ? stored : ''
+  onTheme(platform.storage.get('viewColor'))
   if (!listening) {
     events.on('ok', onTheme)
     listening = true
