@@ -32,63 +32,43 @@ async function coveredControls(layer: Locator): Promise<string[]> {
   })
 }
 
-/** One row a popup: how to open it, and the popup. */
-const popups: [string, (page: Page, url: string) => Promise<Locator>][] = [
+/** One row a popup: the page that opens it, the control that opens it, and the popup. */
+const popups: [name: string, route: string, opener: string, layer: string][] = [
   [
     'SKU window over the product bar',
-    async (page) => {
-      await appOpen(page, 'new', '/pages/goods_details/index?id=11')
-      await top(page).locator('[data-test="gd-btn-joinCart"]').click()
-      return page.locator('.van-popup:has([data-test="product-window"])')
-    },
+    '/pages/goods_details/index?id=11',
+    '[data-test="gd-btn-joinCart"]',
+    '.van-popup:has([data-test="product-window"])',
   ],
   [
     'coupon window',
-    async (page) => {
-      await appOpen(page, 'new', '/pages/goods_details/index?id=11')
-      await top(page).locator('[data-test="gd-coupons"]').click()
-      return page.locator('.van-popup:has([data-test="coupon-window"])')
-    },
+    '/pages/goods_details/index?id=11',
+    '[data-test="gd-coupons"]',
+    '.van-popup:has([data-test="coupon-window"])',
   ],
-  [
-    'share sheet',
-    async (page) => {
-      await appOpen(page, 'new', '/pages/goods_details/index?id=11')
-      await top(page).locator('[data-test="gd-share"]').click()
-      return top(page).locator('.share-sheet.on')
-    },
-  ],
+  ['share sheet', '/pages/goods_details/index?id=11', '[data-test="gd-share"]', '.rt-page.is-top .share-sheet.on'],
   [
     'pay sheet',
-    async (page) => {
-      await appOpen(page, 'new', '/pages/goods/order_confirm/index?cartId=1')
-      await top(page).locator('[data-test="oc-pay"]').click()
-      return page.locator('.van-popup:has([data-test="payment"])')
-    },
+    '/pages/goods/order_confirm/index?cartId=1',
+    '[data-test="oc-pay"]',
+    '.van-popup:has([data-test="payment"])',
   ],
   [
     'order cancel dialog',
-    async (page) => {
-      await appOpen(page, 'new', '/pages/goods/order_details/index?order_id=wx202405021820301001')
-      await top(page).locator('[data-test="od-cancel"]').click()
-      return page.locator('.van-dialog:visible')
-    },
+    '/pages/goods/order_details/index?order_id=wx202405021820301001',
+    '[data-test="od-cancel"]',
+    '.van-dialog:visible',
   ],
-  [
-    'address delete dialog',
-    async (page) => {
-      await appOpen(page, 'new', '/pages/users/user_address_list/index')
-      await top(page).locator('[data-test=delete]').first().click()
-      return page.locator('.van-dialog:visible')
-    },
-  ],
+  ['address delete dialog', '/pages/users/user_address_list/index', '[data-test=delete]', '.van-dialog:visible'],
 ]
 
 test.describe('popups stand above the page', () => {
-  for (const [name, open] of popups) {
+  for (const [name, route, opener, selector] of popups) {
     test(name, async ({ app, srv }) => {
       await signInShopper(app, srv.url)
-      const layer = await open(app, srv.url)
+      await appOpen(app, 'new', route)
+      await top(app).locator(opener).first().click()
+      const layer = app.locator(selector)
       await expect(layer).toBeVisible()
       await settled(app)
       expect(await coveredControls(layer)).toEqual([])
