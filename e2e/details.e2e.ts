@@ -25,7 +25,7 @@ async function openDetails(page: Page, id = 11) {
   return top
 }
 
-/** A footer control of the top page; the footer sits over the SKU sheet while it is open. */
+/** A footer control of the top page. */
 const foot = (page: Page, name: string) => page.locator(`.rt-page.is-top [data-test="${name}"]`)
 
 const chip = (page: Page, text: string) =>
@@ -48,7 +48,8 @@ test('choose a SKU, add it to the cart (badge), then buy it at once', async ({ a
   await sheet.locator('[data-test="pw-plus"]').click()
   await expect(top.locator('[data-test="gd-attr-value"]')).toHaveText('黑色,M')
   await srv.clearLog()
-  await foot(app, 'gd-btn-joinCart').click()
+  // the sheet's confirm adds to the cart, as the button that opened it
+  await sheet.locator('[data-test="pw-confirm"]').click()
   await expect(app.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
   const sku = shirt.productValue['黑色,M']!
   const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
@@ -56,10 +57,10 @@ test('choose a SKU, add it to the cart (badge), then buy it at once', async ({ a
   await expect(sheet).toBeHidden()
   await expect(badge).toHaveText(String(before + 2))
 
-  // buy now: opens the sheet again, the second tap hands the new cart line on
+  // buy now: opens the sheet again, its confirm hands the new cart line on
   await foot(app, 'gd-btn-goBuy').click()
   await expect(sheet).toBeVisible()
-  await foot(app, 'gd-btn-goBuy').click()
+  await sheet.locator('[data-test="pw-confirm"]').click()
   await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
   expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+$/)
 })
@@ -84,13 +85,13 @@ test('favourite and back, and signed out the footer asks to sign in', async ({ a
   const star = top.locator('[data-test="gd-collect"] .gd-ico')
   await foot(app, 'gd-collect').click()
   await expect(app.locator('.van-toast', { hasText: '收藏成功' })).toBeVisible()
-  await expect(star).toHaveClass(/on/)
+  await expect(star).toHaveClass(/(^|\s)on(\s|$)/)
   // the server keeps it: a fresh page shows it filled
   top = await openDetails(app)
-  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).toHaveClass(/on/)
+  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).toHaveClass(/(^|\s)on(\s|$)/)
   await foot(app, 'gd-collect').click()
   await expect(app.locator('.van-toast', { hasText: '取消收藏成功' })).toBeVisible()
-  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).not.toHaveClass(/on/)
+  await expect(top.locator('[data-test="gd-collect"] .gd-ico')).not.toHaveClass(/(^|\s)on(\s|$)/)
 })
 
 test('share: the sheet sends the opened link with spread, and the coupon window receives a coupon', async ({

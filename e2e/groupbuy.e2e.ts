@@ -49,8 +49,7 @@ test('details: open groups fold, the first tap opens the window, the second star
   const sheet = app.locator('[data-test="product-window"]')
   await expect(sheet).toBeVisible()
   await srv.clearLog()
-  // the footer stands above the sheet while it is shown
-  await app.locator('[data-test="gcd-start"]').click()
+  await sheet.locator('[data-test="pw-confirm"]').click()
   await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
   const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
   expect(add.body).toMatchObject({ productId: 3, combinationId: 1, secKillId: 0, bargainId: 0, is_new: 1, cartNum: 1 })
@@ -62,13 +61,13 @@ test('details: the favourite star flips only when the server agrees', async ({ a
   await appOpen(app, 'new', '/pages/activity/goods_combination_details/index?id=2')
   await expect(top(app).locator('[data-test="gcd-title"]')).toContainText('纯棉T恤')
   const star = top(app).locator('[data-test="gcd-collect"] .gcd-ico')
-  await expect(star).toHaveClass('gcd-ico star')
+  await expect(star).not.toHaveClass(/(^|\s)on(\s|$)/)
   await top(app).locator('[data-test="gcd-collect"]').click()
-  await expect(star).toHaveClass(/star-on/)
+  await expect(star).toHaveClass(/(^|\s)on(\s|$)/)
   await srv.scenario({ path: '/api/collect/del', code: 400 })
   await top(app).locator('[data-test="gcd-collect"]').click()
   await app.waitForTimeout(300)
-  await expect(star).toHaveClass(/star-on/)
+  await expect(star).toHaveClass(/(^|\s)on(\s|$)/)
 })
 
 test('a signed-out shopper signs in and comes back to the group-buy product', async ({ app }) => {

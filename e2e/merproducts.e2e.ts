@@ -41,8 +41,10 @@ test('the merchant takes a product off the shelf, reads its reviews and adds a n
   const first = rows.first()
   await expect(first.locator('.goodsItem-badge')).toHaveText('售卖中')
   await expect(first.locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '下架'])
-  await expect(rows.nth(2).locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '审核中'])
-  await expect(rows.nth(3).locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '审核失败'])
+  // a review state is a word beside the buttons, not a button
+  await expect(rows.nth(2).locator('.merProducts-btn')).toHaveText(['删除', '查看评价'])
+  await expect(rows.nth(2).locator('.merProducts-state')).toHaveText('审核中')
+  await expect(rows.nth(3).locator('.merProducts-state')).toHaveText('审核失败')
 
   await first.locator('.merProducts-btn', { hasText: '下架' }).click()
   await confirm(app, '是否确认此产品下架')
@@ -80,5 +82,5 @@ test('the merchant takes a product off the shelf, reads its reviews and adds a n
   expect(sent[0]!.body).toMatchObject({ is_show: '1', store_name: '挂耳礼盒', price: 12.5, store_info: '十二片装' })
   expect(sent[0]!.body).not.toHaveProperty('id')
   await expect(rows).toHaveCount(5)
-  await expect(rows.first().locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '审核中'])
+  await expect(rows.first().locator('.merProducts-state')).toHaveText('审核中')
 })

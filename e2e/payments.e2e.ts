@@ -155,7 +155,7 @@ test('an offline payment by WeChat Pay is recorded for the store only when paid'
   await appOpen(app, 'new', '/pages/annex/offline_pay/index')
   const form = top(app).locator('form.offline')
   await form.locator('input[name=money]').fill('20')
-  await form.locator('input[value=weixin]').check()
+  await form.locator('[data-test="way-weixin"]').click()
   const records = () => srv.server.db.settle?.offline.map((r) => [r.amount, r.paid]) ?? []
   await form.locator('button.confirm').click()
   await standIn(app, '取消支付').click()

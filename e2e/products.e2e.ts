@@ -65,7 +65,11 @@ test('a search without a match shows the recommended products', async ({ app, sr
   await input.fill('没有这种商品')
   await input.press('Enter')
   await expect(app.locator('.productList-item')).toHaveCount(0)
-  await expect(app.locator('.productList-emptyPic img')).toHaveAttribute('src', /\/statics\/images\/no-thing\.png$/)
+  await expect(app.locator('.productList-empty .emptyPage-pic')).toHaveAttribute(
+    'src',
+    /\/statics\/images\/no-thing\.png$/,
+  )
+  await expect(app.locator('.productList-empty .emptyPage')).toContainText('暂无数据')
   await expect(app.locator('.recommend-item')).toHaveCount(10)
   expect((await listRequests(srv)).at(-1)).toMatchObject({ keyword: '没有这种商品', page: '1' })
 

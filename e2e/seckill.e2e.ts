@@ -56,7 +56,7 @@ test('pick the running slot, open a seckill, buy within the limit; the countdown
   await expect(sheet.locator('[data-test="pw-num"]')).toHaveValue(String(running.once_num))
 
   await srv.clearLog()
-  await buy.click()
+  await sheet.locator('[data-test="pw-confirm"]').click()
   await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
   const add = (await srv.log()).find((e) => e.path === '/api/cart/add')!
   const firstSku = Object.values(running.productValue).find((v) => v.quota > 0)

@@ -66,7 +66,8 @@ test('search a shop by name and open it', async ({ page, srv }) => {
   const errors = await openApp(page, srv)
   await top(page).locator('.home-search').click()
   await expect.poll(() => topRoute(page)).toBe('pages/stores/searchList')
-  await expect(top(page).locator('.my-pageEnd-empty')).toContainText('暂无数据')
+  await expect(top(page).locator('.emptyPage')).toHaveText('搜索门店')
+  await expect(top(page)).not.toContainText('暂无数据')
 
   const input = top(page).locator('.shopSearch-input')
   await input.fill('便利')

@@ -9,6 +9,7 @@ import EmptyPage from '@/components/emptyPage/emptyPage.vue'
 import ListLoading from '@/components/Loading/Loading.vue'
 import CountDown from '@/components/countDown/countDown.vue'
 import CouponItem from '@/components/couponItem/couponItem.vue'
+import AppIcon from '@/components/appIcon/appIcon.vue'
 import { util } from './util'
 import { socket } from './socket'
 import { colorMixin, startTheme } from './mixins/color'
@@ -54,6 +55,7 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('Loading', ListLoading)
   app.component('countDown', CountDown)
   app.component('couponItem', CouponItem)
+  app.component('appIcon', AppIcon)
   app.component('tabBar', TabBar)
   installBaseComponents(app)
 }

@@ -51,6 +51,8 @@ export interface UiService {
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Resolves {tapIndex}; rejects {errMsg: "showActionSheet:fail cancel"}. */
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
+  /** The colour of the app's own controls: dialog buttons, radios, checkboxes. */
+  setThemeColor(color: string): void
 }
 
 export interface StorageService {

@@ -33,6 +33,8 @@ describe('theme style', () => {
     expect(style).not.toContain('--view-theme: rgba(233,51,35,1)')
     // a variable the chosen theme lacks keeps its default
     expect(style).toContain('--view-bntColor: #FE960F')
+    // the phone's dialogs and controls take the theme's colour
+    expect(phone.theme.color).toBe('#1db0fc')
   })
 
   it('without a stored theme every variable has its default, and installing twice listens once', () => {
@@ -42,5 +44,6 @@ describe('theme style', () => {
     const style = mountPage().find('.page').attributes('style')
     expect(style).toContain('--view-theme: rgba(233,51,35,1)')
     expect(style).toContain('--view-op-point-four: rgba(233,51,35, 0.04)')
+    expect(phone.theme.color).toBe('#e93323')
   })
 })

@@ -9,9 +9,15 @@ export const DEFAULT_THEME = themeStyle(undefined)
 const theme = ref(DEFAULT_THEME)
 let listening = false
 
+/** The theme's main colour when none is set. */
+export const THEME_COLOR = '#e93323'
+
 // the chosen text comes after the defaults, so a variable it lacks keeps its default
 function onTheme(style: unknown) {
-  theme.value = DEFAULT_THEME + (typeof style === 'string' ? style : '')
+  const chosen = typeof style === 'string' ? style : ''
+  theme.value = DEFAULT_THEME + chosen
+  // the phone's own dialogs and controls follow the theme too
+  platform.ui.setThemeColor(/--view-theme:\s*([^;]+)/.exec(chosen)?.[1]?.trim() || THEME_COLOR)
 }
 
 /** Starts following the theme: reads "viewColor" and listens to the app-wide event "ok". */

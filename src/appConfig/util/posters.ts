@@ -146,20 +146,24 @@ export function bargainPosterCanvas(
     text(ctx, String(message ?? ''), width / 2, pad, `${msgSize}px sans-serif`, '#FFFFFF', 'center')
 
     const top = pad + msgSize * 2
-    const picSize = Math.min(inner, Math.round(height * 0.5))
+    const titleSize = Math.max(12, Math.round(width * 0.045))
+    ctx.font = `bold ${titleSize}px sans-serif`
+    const titleLines = lines(ctx, String(title ?? ''), inner - pad, 2)
+    const qrFull = Math.round(width * 0.24)
+    // the picture takes what the texts and the QR leave of the card, so the card has no empty end
+    const below = pad / 2 + titleLines.length * titleSize * 1.4 + qrFull + pad
+    const picSize = Math.max(0, Math.min(inner - pad, height - top - pad - pad / 2 - below))
     ctx.fillStyle = '#FFFFFF'
     ctx.fillRect(pad, top, inner, height - top - pad)
     cover(ctx, product, (width - picSize) / 2, top + pad / 2, picSize, picSize)
 
     let y = top + pad / 2 + picSize + pad / 2
-    const titleSize = Math.max(12, Math.round(width * 0.045))
-    ctx.font = `bold ${titleSize}px sans-serif`
-    for (const line of lines(ctx, String(title ?? ''), inner - pad, 2)) {
+    for (const line of titleLines) {
       text(ctx, line, pad * 1.5, y, `bold ${titleSize}px sans-serif`, '#282828')
       y += titleSize * 1.4
     }
 
-    const qrSize = Math.max(0, Math.min(Math.round(width * 0.24), height - pad * 1.5 - y))
+    const qrSize = Math.max(0, Math.min(qrFull, height - pad * 1.5 - y))
     const labelSize = Math.max(10, Math.round(width * 0.036))
     text(ctx, String(label ?? ''), pad * 1.5, y + pad / 2, `${labelSize}px sans-serif`, '#999999')
     const priceSize = Math.max(14, Math.round(width * 0.07))

@@ -112,7 +112,9 @@ describe('shop search', () => {
   it('opens empty without a request, searches only on "搜索" or confirm, and an emptied box clears on blur', async () => {
     const w = await open(SearchList)
     expect(sent('indexShopsPage')).toEqual([])
-    expect(w.find('.my-pageEnd-empty').text()).toContain('暂无数据')
+    // before any search: the page's words, no "暂无数据"
+    expect(w.find('.emptyPage').text()).toBe('搜索门店')
+    expect(w.text()).not.toContain('暂无数据')
 
     await w.find('.shopSearch-btn').trigger('click')
     await flush()

@@ -52,6 +52,9 @@ export function createBrowserUi(): UiService {
         showing = null
       }
     },
+    setThemeColor(color) {
+      document.documentElement.style.setProperty('--van-primary-color', color)
+    },
     async showModal(o) {
       try {
         await showDialog({

@@ -72,6 +72,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
   const store = new Map<string, string>()
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
+  const theme = { color: '' }
   const sheets: string[][] = []
   const requests: RequestOptions[] = []
   const uploads: UploadOptions[] = []
@@ -159,6 +160,9 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
       showModal(m) {
         modals.push(m)
         return next(answers.modal, () => ({ confirm: true, cancel: false }))
+      },
+      setThemeColor(color) {
+        theme.color = color
       },
       showActionSheet(s) {
         sheets.push(s.itemList)
@@ -309,6 +313,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     answers,
     toasts,
     modals,
+    theme,
     sheets,
     requests,
     uploads,

@@ -50,7 +50,7 @@ describe('offline payment', () => {
   it('offers only WeChat Pay when the balance is off', async () => {
     info = { ...info, yue_pay: false }
     const w = await open()
-    expect(w.findAll('[name=method]').map((r) => r.attributes('value'))).toEqual(['weixin'])
+    expect(w.findAll('.van-radio').map((r) => r.attributes('data-test'))).toEqual(['way-weixin'])
     expect(w.vm.$data.method).toBe('weixin')
   })
 })

@@ -84,7 +84,7 @@ describe('favourites', () => {
     const w = mountPage(Favourites)
     expect(w.find('.empty').exists()).toBe(false)
     await flush()
-    expect(w.find('.empty').exists()).toBe(true)
+    expect(w.find('.empty').text()).toContain('暂无收藏')
     expect(apiCalls(phone).filter((c) => c.startsWith('product/hot'))).toHaveLength(1)
   })
 

@@ -1,0 +1,138 @@
+// Every page of the page table, opened with the sample data: no icon without a drawn glyph, no
+// picture that failed to load, no text under a floating button. A page keeps free the band its
+// floating buttons take: at its top for the buttons in the upper half, at its end for the others.
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { appOpen, signInShopper } from './phone'
+import { pageDefs } from '../src/pageTable'
+
+/** The sample record a page is opened with, where it needs one. */
+const QUERY: Record<string, string> = {
+  'pages/stores/storesInfo': 'id=1',
+  'pages/goods_details/index': 'id=11',
+  'pages/goods/goods_comment_list/index': 'product_id=11',
+  'pages/activity/goods_seckill_details/index': 'id=1',
+  'pages/activity/goods_combination_details/index': 'id=2',
+  'pages/activity/goods_combination_status/index': 'id=31',
+  'pages/activity/goods_bargain_details/index': 'id=1&bargain=1',
+  'pages/activity/activity_poster/index': 'type=2&id=31',
+  'pages/goods/order_confirm/index': 'cartId=1',
+  'pages/goods/order_details/index': 'order_id=wx202405021820301001',
+  'pages/points_mall/integral_goods_details': 'id=1',
+  'pages/users/privacy/index': 'type=4',
+  'pages/extension/news_details/index': 'id=1',
+}
+
+/** The app's floating buttons. */
+const FLOATING = ['.fh', '.kefu', '.home-list']
+
+interface Flaw {
+  kind: 'blank icon' | 'broken picture' | 'covered text'
+  what: string
+}
+
+/** The flaws of the top page as it stands now, the text checked under the buttons of one half. */
+function flawsOf(page: Page, half: 'upper' | 'lower'): Promise<Flaw[]> {
+  return page.evaluate(
+    ([floating, half]) => {
+      const top = document.querySelector('.rt-page.is-top')!
+      const out: Flaw[] = []
+      const name = (el: Element) => `<${el.tagName.toLowerCase()} class="${el.className}">`
+      const shown = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+      }
+      // icons: a library icon draws its glyph; an icon class must draw something
+      for (const el of top.querySelectorAll('.van-icon, [class^="icon-"], [class*=" icon-"]')) {
+        if (!shown(el)) continue
+        const glyph = getComputedStyle(el, '::before').content
+        const drawn =
+          (glyph && glyph !== 'none' && glyph !== 'normal' && glyph !== '""') ||
+          el.querySelector('img, svg') ||
+          el.tagName.toLowerCase() === 'svg' ||
+          getComputedStyle(el).backgroundImage !== 'none' ||
+          (el.textContent ?? '').trim()
+        if (!drawn) out.push({ kind: 'blank icon', what: name(el) })
+      }
+      for (const img of top.querySelectorAll('img')) {
+        if (img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+          out.push({ kind: 'broken picture', what: img.getAttribute('src')! })
+      }
+      // text: the element at the centre of a line of text is that text's element
+      const upper = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.top + r.height / 2 < innerHeight / 2
+      }
+      const buttons = (floating as string[])
+        .flatMap((s) => [...top.querySelectorAll(s)])
+        .filter((b) => shown(b) && upper(b) === (half === 'upper'))
+      if (buttons.length) {
+        const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const host = n.parentElement
+          if (!n.textContent?.trim() || !host || !shown(host) || buttons.some((b) => b.contains(host))) continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          const r = range.getBoundingClientRect()
+          if (r.bottom <= 0 || r.top >= innerHeight || !r.width) continue
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          if (hit && !host.contains(hit) && buttons.some((b) => b.contains(hit)))
+            out.push({ kind: 'covered text', what: `"${n.textContent.trim().slice(0, 20)}" under ${name(hit)}` })
+        }
+      }
+      return out
+    },
+    [FLOATING, half] as const,
+  ) as Promise<Flaw[]>
+}
+
+/** Scrolls every scrolling box of the top page to its end. */
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('.rt-page.is-top, .rt-page.is-top *'))
+      if (el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+        el.scrollTop = el.scrollHeight
+  })
+}
+
+/** A picture of the server's "/statics/" folder that the stand-in server does not have is the
+ *  server's to add, not a flaw of the screen: noted, not failed. */
+async function withoutServerGaps(flaws: Flaw[]): Promise<Flaw[]> {
+  const out: Flaw[] = []
+  for (const f of flaws) {
+    if (f.kind === 'broken picture' && new URL(f.what).pathname.startsWith('/statics/')) {
+      const type = (await fetch(f.what)).headers.get('content-type') ?? ''
+      if (!type.startsWith('image/')) {
+        test.info().annotations.push({ type: 'picture the server lacks', description: f.what })
+        continue
+      }
+    }
+    out.push(f)
+  }
+  return out
+}
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.rt-page.is-top img')].every((i) => i.complete),
+  )
+  await page.waitForTimeout(300)
+}
+
+test.describe('every page of the page table', () => {
+  test.describe.configure({ mode: 'parallel' })
+  for (const def of pageDefs) {
+    test(def.path, async ({ app, srv }) => {
+      await signInShopper(app, srv.url)
+      const query = QUERY[def.path]
+      await appOpen(app, 'new', '/' + def.path + (query ? '?' + query : ''))
+      await settle(app)
+      const first = await flawsOf(app, 'upper')
+      await scrollToEnd(app)
+      await settle(app)
+      const end = (await flawsOf(app, 'lower')).filter((f) => !first.some((g) => g.what === f.what))
+      expect(await withoutServerGaps([...first, ...end])).toEqual([])
+    })
+  }
+})

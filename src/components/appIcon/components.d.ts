@@ -1,0 +1,9 @@
+import type AppIcon from './appIcon.vue'
+
+declare module 'vue' {
+  interface GlobalComponents {
+    appIcon: typeof AppIcon
+  }
+}
+
+export {}
