@@ -129,6 +129,51 @@ const pages: FaultRow[] = [
       appOpen(app, 'new', '/pages/activity/goods_combination_status/index?id=' + srv.server.db.pinks[0]!.id),
     ready: '[data-test="gst-title"]',
   },
+  ...(
+    [
+      ['order list', '/api/order/list', '/pages/goods/order_list/index', '[data-test="ol-item"], .emptyPage'],
+      [
+        'address list',
+        '/api/address/list',
+        '/pages/users/user_address_list/index',
+        '[data-test="address-row"], .noCommodity',
+      ],
+      [
+        'invoice records',
+        '/api/invoice/records',
+        '/pages/users/user_invoice_list/index',
+        '.invoice-card.record, .emptyPage',
+      ],
+      [
+        'message centre',
+        '/api/user/message/list',
+        '/pages/users/message_center/index',
+        '[data-test="notice-row"], .empty',
+      ],
+      ['promotion centre', '/api/user', '/pages/users/user_spread_user/index', '[data-test="nickname"]'],
+      ['promotion posters', '/api/spread/poster', '/pages/users/user_spread_code/index', '[data-test="poster-slide"]'],
+      [
+        'promoted people',
+        '/api/spread/people',
+        '/pages/users/promoter-list/index',
+        '[data-test="row"], [data-test="empty"]',
+      ],
+      [
+        'promotion orders',
+        '/api/spread/order',
+        '/pages/users/promoter-order/index',
+        '[data-test="order-row"], .emptyPage',
+      ],
+      ['promotion ranking', '/api/spread/rank', '/pages/users/promoter_rank/index', '[data-test="podium-1"]'],
+      ['staff list', '/api/agent/staff_list', '/pages/users/staff_list/index', '[data-test="staff-row"]'],
+    ] as const
+  ).map(([page, path, route, ready]): FaultRow => ({
+    page,
+    signedIn: true,
+    path: () => path,
+    open: (app) => appOpen(app, 'new', route),
+    ready,
+  })),
 ]
 
 /** The next request to the path fails: the server answers an HTML error page, or the connection drops. */
