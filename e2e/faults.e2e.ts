@@ -129,6 +129,12 @@ const pages: FaultRow[] = [
       appOpen(app, 'new', '/pages/activity/goods_combination_status/index?id=' + srv.server.db.pinks[0]!.id),
     ready: '[data-test="gst-title"]',
   },
+  {
+    page: 'product details',
+    path: () => '/api/product/detail/11',
+    open: (app) => appOpen(app, 'new', '/pages/goods_details/index?id=11'),
+    ready: '[data-test="gd-name"]:not(:empty)',
+  },
   ...(
     [
       ['order list', '/api/order/list', '/pages/goods/order_list/index', '[data-test="ol-item"], .emptyPage'],
