@@ -10,7 +10,8 @@ const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name',
 
 interface FaultRow {
   page: string
-  signedIn?: boolean
+  /** signed in as the shopper, or as the account named */
+  signedIn?: boolean | string
   /** the first request of the page, which fails */
   path: (srv: ServerControl) => string
   /** from where the user starts, to the page */
@@ -130,6 +131,13 @@ const pages: FaultRow[] = [
     ready: '[data-test="gst-title"]',
   },
   {
+    page: 'merchant home',
+    signedIn: '18800000002',
+    path: () => '/api/mer/getMerInfo',
+    open: (app) => appOpen(app, 'new', '/pages/manage/home/index'),
+    ready: '.mh-grid',
+  },
+  {
     page: 'product details',
     path: () => '/api/product/detail/11',
     open: (app) => appOpen(app, 'new', '/pages/goods_details/index?id=11'),
@@ -210,7 +218,7 @@ for (const row of pages) {
     }) => {
       await homeShown(app)
       // signed in after the home page showed: its new-user quota offer stays away
-      if (row.signedIn) await signInByApi(app)
+      if (row.signedIn) await signInByApi(app, typeof row.signedIn === 'string' ? row.signedIn : undefined)
       await breakNext(app, srv, row.path(srv))
       await row.open(app, srv)
       const fail = top(app).locator('[data-test="load-fail"], [data-test="list-fail"]')
