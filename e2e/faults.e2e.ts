@@ -138,6 +138,14 @@ const pages: FaultRow[] = [
     ready: '.mh-grid',
   },
   {
+    page: 'refund line pick',
+    signedIn: true,
+    path: (srv) => '/api/order/detail/' + firstOrder(srv).order_id,
+    open: (app, srv) =>
+      appOpen(app, 'new', '/pages/goods/order_refund_goods/index?orderId=' + firstOrder(srv).order_id),
+    ready: '[data-test="rg-apply"]',
+  },
+  {
     page: 'product details',
     path: () => '/api/product/detail/11',
     open: (app) => appOpen(app, 'new', '/pages/goods_details/index?id=11'),
@@ -179,6 +187,7 @@ const pages: FaultRow[] = [
         '[data-test="order-row"], .emptyPage',
       ],
       ['promotion ranking', '/api/spread/rank', '/pages/users/promoter_rank/index', '[data-test="podium-1"]'],
+      ['after-sales list', '/api/refund/list', '/pages/users/user_return_list/index', '.goodWrapper, .emptyPage'],
       ['staff list', '/api/agent/staff_list', '/pages/users/staff_list/index', '[data-test="staff-row"]'],
     ] as const
   ).map(([page, path, route, ready]): FaultRow => ({
