@@ -188,6 +188,7 @@ const pages: FaultRow[] = [
       ],
       ['promotion ranking', '/api/spread/rank', '/pages/users/promoter_rank/index', '[data-test="podium-1"]'],
       ['after-sales list', '/api/refund/list', '/pages/users/user_return_list/index', '.goodWrapper, .emptyPage'],
+      ['settlement form', '/api/settle/apply', '/pages/annex/settled/index', '.form .submit'],
       ['staff list', '/api/agent/staff_list', '/pages/users/staff_list/index', '[data-test="staff-row"]'],
     ] as const
   ).map(([page, path, route, ready]): FaultRow => ({
