@@ -10,7 +10,8 @@ const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name',
 
 interface FaultRow {
   page: string
-  signedIn?: boolean
+  /** signed in as the shopper, or as the account named */
+  signedIn?: boolean | string
   /** the first request of the page, which fails */
   path: (srv: ServerControl) => string
   /** from where the user starts, to the page */
@@ -129,6 +130,74 @@ const pages: FaultRow[] = [
       appOpen(app, 'new', '/pages/activity/goods_combination_status/index?id=' + srv.server.db.pinks[0]!.id),
     ready: '[data-test="gst-title"]',
   },
+  {
+    page: 'merchant home',
+    signedIn: '18800000002',
+    path: () => '/api/mer/getMerInfo',
+    open: (app) => appOpen(app, 'new', '/pages/manage/home/index'),
+    ready: '.mh-grid',
+  },
+  {
+    page: 'refund line pick',
+    signedIn: true,
+    path: (srv) => '/api/order/detail/' + firstOrder(srv).order_id,
+    open: (app, srv) =>
+      appOpen(app, 'new', '/pages/goods/order_refund_goods/index?orderId=' + firstOrder(srv).order_id),
+    ready: '[data-test="rg-apply"]',
+  },
+  {
+    page: 'product details',
+    path: () => '/api/product/detail/11',
+    open: (app) => appOpen(app, 'new', '/pages/goods_details/index?id=11'),
+    ready: '[data-test="gd-name"]:not(:empty)',
+  },
+  ...(
+    [
+      ['order list', '/api/order/list', '/pages/goods/order_list/index', '[data-test="ol-item"], .emptyPage'],
+      [
+        'address list',
+        '/api/address/list',
+        '/pages/users/user_address_list/index',
+        '[data-test="address-row"], .noCommodity',
+      ],
+      [
+        'invoice records',
+        '/api/invoice/records',
+        '/pages/users/user_invoice_list/index',
+        '.invoice-card.record, .emptyPage',
+      ],
+      [
+        'message centre',
+        '/api/user/message/list',
+        '/pages/users/message_center/index',
+        '[data-test="notice-row"], .empty',
+      ],
+      ['promotion centre', '/api/user', '/pages/users/user_spread_user/index', '[data-test="nickname"]'],
+      ['promotion posters', '/api/spread/poster', '/pages/users/user_spread_code/index', '[data-test="poster-slide"]'],
+      [
+        'promoted people',
+        '/api/spread/people',
+        '/pages/users/promoter-list/index',
+        '[data-test="row"], [data-test="empty"]',
+      ],
+      [
+        'promotion orders',
+        '/api/spread/order',
+        '/pages/users/promoter-order/index',
+        '[data-test="order-row"], .emptyPage',
+      ],
+      ['promotion ranking', '/api/spread/rank', '/pages/users/promoter_rank/index', '[data-test="podium-1"]'],
+      ['after-sales list', '/api/refund/list', '/pages/users/user_return_list/index', '.goodWrapper, .emptyPage'],
+      ['settlement form', '/api/settle/apply', '/pages/annex/settled/index', '.form .submit'],
+      ['staff list', '/api/agent/staff_list', '/pages/users/staff_list/index', '[data-test="staff-row"]'],
+    ] as const
+  ).map(([page, path, route, ready]): FaultRow => ({
+    page,
+    signedIn: true,
+    path: () => path,
+    open: (app) => appOpen(app, 'new', route),
+    ready,
+  })),
 ]
 
 /** The next request to the path fails: the server answers an HTML error page, or the connection drops. */
@@ -159,7 +228,7 @@ for (const row of pages) {
     }) => {
       await homeShown(app)
       // signed in after the home page showed: its new-user quota offer stays away
-      if (row.signedIn) await signInByApi(app)
+      if (row.signedIn) await signInByApi(app, typeof row.signedIn === 'string' ? row.signedIn : undefined)
       await breakNext(app, srv, row.path(srv))
       await row.open(app, srv)
       const fail = top(app).locator('[data-test="load-fail"], [data-test="list-fail"]')

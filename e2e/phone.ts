@@ -101,13 +101,13 @@ export async function signInShopper(page: Page, serverUrl: string, account = '18
 }
 
 /** Signs the demo shopper (uid 1) in through the named-operation road; the token stays across page loads. */
-export async function signInByApi(page: Page) {
+export async function signInByApi(page: Page, account = '18800000001') {
   await phoneReady(page)
-  await page.evaluate(async () => {
+  await page.evaluate(async (account) => {
     const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
+    const r = await p.apiRequest.post('login', { account, password: 'demo1234' }, { noAuth: true })
     p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
+  }, account)
 }
 
 /** The home page is up (it draws its own menu); its position question is declined. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './config/config'
+import { payOutcomeUrl, payResultUrl } from '@/pages/goods/order_confirm/payReply'
 import { codeVal, pagePath, seckillOpenPages, setDomain, shareLink } from './shareLink'
 
 const B = appConfig.HTTP_REQUEST_URL
@@ -81,6 +82,29 @@ describe('share links and QR contents', () => {
     expect(shareLink.seckill('pages/activity/goods_seckill_details/index?id=1')).toBe(
       `${B}/pages/activity/goods_seckill_details/index?id=1`,
     )
+  })
+
+  // a value holding the query's own signs stays one value under its own key
+  const HOSTILE = 'a&spread=6#x%2'
+  it.each<[string, string, Record<string, string>]>([
+    ['pagePath', pagePath('pages/goods_details/index', { id: HOSTILE }), { id: HOSTILE }],
+    ['pagePath key', pagePath('pages/x/index', { [HOSTILE]: '1' }), { [HOSTILE]: '1' }],
+    ['product QR', codeVal.goodsDetails(HOSTILE, HOSTILE), { id: HOSTILE, spid: HOSTILE }],
+    ['seckill QR', codeVal.seckill(HOSTILE, 3), { id: HOSTILE, spid: '3' }],
+    ['group-buy QR', codeVal.combination(1, HOSTILE), { id: '1', spid: HOSTILE }],
+    ['bargain poster', codeVal.bargainPoster(HOSTILE, HOSTILE), { id: HOSTILE, bargain: HOSTILE, spread: HOSTILE }],
+    ['group poster', codeVal.groupPoster(HOSTILE, 2), { id: HOSTILE, spread: '2' }],
+    ['product share', shareLink.goodsDetails('/pages/goods_details/index?id=7', HOSTILE), { id: '7', spread: HOSTILE }],
+    [
+      'pay result',
+      payResultUrl(HOSTILE, HOSTILE, HOSTILE),
+      { order_id: HOSTILE, msg: HOSTILE, type: '3', totalPrice: HOSTILE },
+    ],
+    ['pay outcome', payOutcomeUrl(HOSTILE, HOSTILE), { order_id: HOSTILE, msg: HOSTILE }],
+  ])('%s keeps &, =, # and %% inside their value', (_name, url, want) => {
+    expect(url).not.toContain('#')
+    const query = new URL(url, 'http://h').searchParams
+    expect(Object.fromEntries(query)).toEqual(want)
   })
 
   it('pagePath writes a route and its query back as text', () => {

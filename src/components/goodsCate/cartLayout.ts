@@ -360,7 +360,7 @@ export default defineComponent({
       // only the lines that can be bought: those the bar sums
       const ids = lineIds(buyableLines(this.cartData.cartList))
       if (!ids) return void this.$util.Tips({ title: this.$t('请选择产品') })
-      void this.$appOpen('new', '/pages/goods/order_confirm/index?cartId=' + ids)
+      void this.$appOpen('new', pagePath('pages/goods/order_confirm/index', { cartId: ids }))
       this.cartData.iScart = false
     },
   },

@@ -105,6 +105,22 @@ describe('points goods list', () => {
     expect(w.find('[data-test="pl-empty"]').exists()).toBe(true)
     expect(apiCalls(phone).some((u) => u.startsWith('product/hot'))).toBe(true)
   })
+  it('a further empty search keeps the first page of recommendations and adds none', async () => {
+    const hot = Array.from({ length: 10 }, (_, i) => ({ ...row(100 + i, 0), store_name: 'H' + i }))
+    serve(phone, {
+      'store_integral/list': { status: 200, data: [] },
+      'product/hot': { status: 200, data: hot },
+    })
+    const w = mountPage(GoodsList)
+    await flush()
+    const input = w.find('input')
+    await input.setValue('没有')
+    await input.trigger('keydown.enter')
+    await flush()
+    expect(phone.requests.at(-1)?.data).toMatchObject({ store_name: '没有', page: 1 })
+    expect(apiCalls(phone).filter((u) => u.startsWith('product/hot'))).toHaveLength(1)
+    expect(w.findAll('.recommend-item')).toHaveLength(10)
+  })
 })
 
 const sku = (suk: string, k: number, quota = 5) => ({

@@ -3,7 +3,7 @@ import { useMemoryPhone, reply } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { appConfig } from '../config'
-import { apiRequest } from './apiRequest'
+import { apiRequest, noAnswer } from './apiRequest'
 import { getOrderList } from '@/api/admin'
 
 let phone: MemoryPlatform
@@ -57,6 +57,24 @@ describe('named operations: results', () => {
       method: 'GET',
       data: { a: 1 },
     })
+  })
+
+  it.each([
+    ['a refusal with its message', () => reply({ status: 400, msg: '商品不存在' }), false],
+    ['an error page', () => reply('<html>500</html>'), true],
+    ['a 500 without a message', () => reply({ status: 500, msg: '' }), true],
+    [
+      'a dropped connection',
+      () => {
+        throw { errMsg: 'request:fail' }
+      },
+      true,
+    ],
+  ])('noAnswer: %s is %s', async (_name, answer, want) => {
+    signIn()
+    phone.onRequest(answer)
+    const got = await settle(apiRequest.get('thing'))
+    expect(noAnswer((got as { rejected: unknown }).rejected)).toBe(want)
   })
 
   it.each([110002, 110003, 110004])('%s opens the sign-in page and rejects with the body', async (status) => {

@@ -22,6 +22,12 @@ export interface RequestFailure {
   shown?: boolean
 }
 
+/** The request got no reply the app could read (not sent, dropped, or an error page), as against a server refusal. */
+export function noAnswer(err: unknown): boolean {
+  if (err === $t('系统错误')) return true
+  return (err as RequestFailure | null)?.status === 1
+}
+
 const SIGN_IN_CODES = [110002, 110003, 110004]
 
 function baseRequest<T>(

@@ -1,5 +1,6 @@
 // Which lines of an order can be asked back, and the address of the refund application.
 import type { OrderLine } from '@/api/orders'
+import { pagePath } from '@/appConfig/shareLink'
 import type { RefundCartId } from '@/api/refund'
 
 /** A line of the order and the items of it still free to be asked back. */
@@ -27,12 +28,9 @@ export function chosenCartIds(choices: readonly RefundChoice[], chosen: readonly
 
 /** The refund application of the chosen lines of an order. */
 export function applicationUrl(order: { order_id: string; id: number }, cartIds: RefundCartId[]): string {
-  return (
-    '/pages/goods/goods_return/index?orderId=' +
-    encodeURIComponent(order.order_id) +
-    '&id=' +
-    encodeURIComponent(String(order.id)) +
-    '&cartIds=' +
-    encodeURIComponent(JSON.stringify(cartIds))
-  )
+  return pagePath('pages/goods/goods_return/index', {
+    orderId: order.order_id,
+    id: order.id,
+    cartIds: JSON.stringify(cartIds),
+  })
 }

@@ -115,7 +115,7 @@ describe('promotion orders', () => {
     expect(w.findAll('[data-test="order-row"]')).toHaveLength(5)
   })
 
-  it('a failed page is asked for again at the next reach-bottom', async () => {
+  it('a failed first page says what failed, and is asked for again at the next reach-bottom', async () => {
     let fail = true
     serve(phone, {
       'spread/order': () =>
@@ -125,7 +125,9 @@ describe('promotion orders', () => {
     })
     const w = mountPage(Page)
     await flush()
-    expect(w.text()).toContain('暂无推广订单～')
+    // a failure is not an empty list
+    expect(w.find('[data-test="load-fail"]').text()).toContain('出错了')
+    expect(w.text()).not.toContain('暂无推广订单～')
     fail = false
     await bottom(w)
     expect(sent()).toEqual([
