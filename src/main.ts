@@ -37,6 +37,17 @@ usePlatform(platform)
 useTranslator(translatorFromStorage())
 if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(platform)
 
+/** The tab pages' code, fetched while the phone is idle a while after the first page's load (its late pictures go
+ * first), so a tab switch waits for no chunk. */
+function warmTabPages() {
+  const idle = (f: () => void) =>
+    'requestIdleCallback' in window ? requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0)
+  const warm = () =>
+    setTimeout(() => idle(() => tabPaths.forEach((p) => void loadComponent(p).catch(() => undefined))), 2000)
+  if (document.readyState === 'complete') warm()
+  else window.addEventListener('load', warm, { once: true })
+}
+
 void createPhoneApp({
   appDef: AppDef,
   platform,
@@ -46,4 +57,4 @@ void createPhoneApp({
   onNavFail: (e) => {
     if (isLoadFailure(e)) sayOffline()
   },
-})
+}).then(warmTabPages)

@@ -58,7 +58,7 @@ async function show() {
 }
 
 describe('cart tab loading', () => {
-  it('pages the valid lines by the counted ids, one after another, and keeps the count', async () => {
+  it('pages the valid lines by the counted ids, in order, and keeps the count', async () => {
     shop(Array.from({ length: 45 }, (_, i) => i + 1))
     const w = await show()
     expect(cartLists().filter((q) => Number(q.status) === 1)).toEqual([
@@ -75,10 +75,13 @@ describe('cart tab loading', () => {
     expect(phone.loading.shown).toBe(false)
   })
 
-  it('an empty cart asks for no line page and pages the hot products at every bottom reach', async () => {
+  it('an empty cart asks for no line page past the first and pages the hot products at every bottom reach', async () => {
     shop([], { 'cart/count': ok({ count: 0, ids: [] }), 'cart/list': ok({ valid: [], invalid: [] }) })
     const w = await show()
-    expect(cartLists()).toEqual([{ page: 1, limit: 20, status: 0 }])
+    expect(cartLists()).toEqual([
+      { page: 1, limit: 20, status: 1 },
+      { page: 1, limit: 20, status: 0 },
+    ])
     expect(w.find('[data-test="cart-empty"]').exists()).toBe(true)
     expect(phone.platform.tabBar.items[2]!.dot).toBe(false)
     for (let i = 0; i < 4; i++) {
@@ -88,6 +91,26 @@ describe('cart tab loading', () => {
     const hotPages = phone.requests.filter((r) => r.url.includes('product/hot')).map((r) => query(r).page)
     expect(hotPages).toEqual([1, 2, 3])
     expect((w.vm as unknown as { hostProduct: unknown[] }).hostProduct).toHaveLength(24)
+  })
+
+  it('asks for the first page with the count and draws it before the later pages are in', async () => {
+    shop(Array.from({ length: 30 }, (_, i) => i + 1))
+    const held: (() => void)[] = []
+    const answer = phone.platform.net.request
+    vi.spyOn(phone.platform.net, 'request').mockImplementation((r) =>
+      r.url.includes('cart/count') || (r.url.includes('cart/list') && Number(query(r).page) === 2)
+        ? new Promise((done) => held.push(() => done(answer(r))))
+        : answer(r),
+    )
+    const w = await show()
+    expect(cartLists().filter((q) => Number(q.status) === 1)).toEqual([{ page: 1, limit: 20, status: 1 }])
+    held.splice(0).forEach((f) => f())
+    for (let i = 0; i < 3; i++) await flush()
+    expect(w.findAll('[data-test="cart-line"]')).toHaveLength(20)
+    expect(w.find('.recommend').exists()).toBe(false)
+    held.forEach((f) => f())
+    for (let i = 0; i < 3; i++) await flush()
+    expect(w.findAll('[data-test="cart-line"]')).toHaveLength(30)
   })
 
   it('a failed page keeps the lines so far, says why and leaves the list incomplete', async () => {
