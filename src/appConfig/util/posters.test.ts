@@ -61,6 +61,30 @@ describe('posters', () => {
     expect(cb).toHaveBeenCalledTimes(1)
   })
 
+  it('the activity poster ends with its card: a one-line title leaves no empty strip below', async () => {
+    const heightFor = async (title: string) => {
+      const mine = createFakeCanvas()
+      await bargainPosterCanvas(
+        ['bg.png', 'goods.png', 'qr.png'],
+        title,
+        '砍价价',
+        'm',
+        '9.90',
+        600,
+        2000,
+        undefined,
+        mine,
+      )
+      const card = drawn(mine, 'fillRect').at(-1) as number[]
+      expect(card[1] + card[3]).toBeLessThan(mine.height)
+      return mine.height
+    }
+    const one = await heightFor('短标题')
+    const two = await heightFor('超长的商品标题'.repeat(20))
+    expect(one).toBeLessThan(two)
+    expect(two).toBeLessThan(2000)
+  })
+
   it('a picture that cannot load makes no poster and no callback', async () => {
     phone.brokenImages.add('bg.png')
     const cb = vi.fn()
