@@ -61,8 +61,8 @@ describe('posters', () => {
     expect(cb).toHaveBeenCalledTimes(1)
   })
 
-  it('the activity poster ends with its card: a one-line title leaves no empty strip below', async () => {
-    const heightFor = async (title: string) => {
+  it('the activity poster card ends with its content: a one-line title leaves no empty strip', async () => {
+    const cardFor = async (title: string) => {
       const mine = createFakeCanvas()
       await bargainPosterCanvas(
         ['bg.png', 'goods.png', 'qr.png'],
@@ -75,14 +75,13 @@ describe('posters', () => {
         undefined,
         mine,
       )
-      const card = drawn(mine, 'fillRect').at(-1) as number[]
-      expect(card[1] + card[3]).toBeLessThan(mine.height)
-      return mine.height
+      const [, y, , h] = drawn(mine, 'fillRect').at(-1) as number[]
+      return y + h
     }
-    const one = await heightFor('短标题')
-    const two = await heightFor('超长的商品标题'.repeat(20))
+    const one = await cardFor('短标题')
+    const two = await cardFor('超长的商品标题'.repeat(20))
     expect(one).toBeLessThan(two)
-    expect(two).toBeLessThan(2000)
+    expect(two).toBeLessThan(1500)
   })
 
   it('a picture that cannot load makes no poster and no callback', async () => {

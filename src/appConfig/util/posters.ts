@@ -147,18 +147,16 @@ export function bargainPosterCanvas(
     const qrFull = Math.round(width * 0.24)
     const labelSize = Math.max(10, Math.round(width * 0.036))
     const priceSize = Math.max(14, Math.round(width * 0.07))
-    // the picture takes what the texts and the QR leave, and the card and canvas end with the content
+    // the picture takes what the texts and the QR leave, and the card ends with its content
     const below = pad / 2 + titleLines.length * titleSize * 1.4 + qrFull + pad
     const picSize = Math.max(0, Math.min(inner - pad, height - top - pad - pad / 2 - below))
     const textEnd = top + pad / 2 + picSize + pad / 2 + titleLines.length * titleSize * 1.4
     const cardEnd = textEnd + Math.max(qrFull, pad / 2 + labelSize * 1.6 + priceSize) + pad / 2
-    const canvasHeight = Math.min(height, Math.ceil(cardEnd + pad))
-    c.height = canvasHeight
-    ctx.clearRect(0, 0, width, canvasHeight)
-    cover(ctx, bg, 0, 0, width, canvasHeight)
+    ctx.clearRect(0, 0, width, height)
+    cover(ctx, bg, 0, 0, width, height)
     text(ctx, String(message ?? ''), width / 2, pad, `${msgSize}px sans-serif`, '#FFFFFF', 'center')
     ctx.fillStyle = '#FFFFFF'
-    ctx.fillRect(pad, top, inner, canvasHeight - top - pad)
+    ctx.fillRect(pad, top, inner, Math.min(height - pad, cardEnd) - top)
     cover(ctx, product, (width - picSize) / 2, top + pad / 2, picSize, picSize)
 
     let y = top + pad / 2 + picSize + pad / 2
@@ -167,7 +165,7 @@ export function bargainPosterCanvas(
       y += titleSize * 1.4
     }
 
-    const qrSize = Math.max(0, Math.min(qrFull, canvasHeight - pad * 1.5 - y))
+    const qrSize = Math.max(0, Math.min(qrFull, height - pad * 1.5 - y))
     text(ctx, String(label ?? ''), pad * 1.5, y + pad / 2, `${labelSize}px sans-serif`, '#999999')
     text(
       ctx,
