@@ -1,6 +1,5 @@
 // Every page of the page table, opened with the sample data: no icon without a drawn glyph, no
-// picture that failed to load, no text under a floating button. A page keeps free the band its
-// floating buttons take: at its top for the buttons in the upper half, at its end for the others.
+// picture that failed to load, no text under a floating button: at load, halfway down and at the end.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { appOpen, signInShopper } from './phone'
@@ -31,68 +30,70 @@ interface Flaw {
   what: string
 }
 
-/** The flaws of the top page as it stands now, the text checked under the buttons of one half. */
-function flawsOf(page: Page, half: 'upper' | 'lower'): Promise<Flaw[]> {
-  return page.evaluate(
-    ([floating, half]) => {
-      const top = document.querySelector('.rt-page.is-top')!
-      const out: Flaw[] = []
-      const name = (el: Element) => `<${el.tagName.toLowerCase()} class="${el.className}">`
-      const shown = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+/** The flaws of the top page as it stands now. */
+function flawsOf(page: Page): Promise<Flaw[]> {
+  return page.evaluate((floating) => {
+    const top = document.querySelector('.rt-page.is-top')!
+    const out: Flaw[] = []
+    const name = (el: Element) => `<${el.tagName.toLowerCase()} class="${el.className}">`
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    }
+    // icons: a library icon draws its glyph; an icon class must draw something
+    for (const el of top.querySelectorAll('.van-icon, [class^="icon-"], [class*=" icon-"]')) {
+      if (!shown(el)) continue
+      const glyph = getComputedStyle(el, '::before').content
+      const drawn =
+        (glyph && glyph !== 'none' && glyph !== 'normal' && glyph !== '""') ||
+        el.querySelector('img, svg') ||
+        el.tagName.toLowerCase() === 'svg' ||
+        getComputedStyle(el).backgroundImage !== 'none' ||
+        (el.textContent ?? '').trim()
+      if (!drawn) out.push({ kind: 'blank icon', what: name(el) })
+    }
+    for (const img of top.querySelectorAll('img')) {
+      if (img.getAttribute('src') && img.complete && img.naturalWidth === 0)
+        out.push({ kind: 'broken picture', what: img.getAttribute('src')! })
+    }
+    // text: the element at the centre of a line of text is that text's element
+    const clipped = (el: Element, x: number, y: number) => {
+      for (let a = el.parentElement; a && a !== top; a = a.parentElement) {
+        if (getComputedStyle(a).overflowY === 'visible') continue
+        const b = a.getBoundingClientRect()
+        if (y < b.top || y > b.bottom || x < b.left || x > b.right) return true
       }
-      // icons: a library icon draws its glyph; an icon class must draw something
-      for (const el of top.querySelectorAll('.van-icon, [class^="icon-"], [class*=" icon-"]')) {
-        if (!shown(el)) continue
-        const glyph = getComputedStyle(el, '::before').content
-        const drawn =
-          (glyph && glyph !== 'none' && glyph !== 'normal' && glyph !== '""') ||
-          el.querySelector('img, svg') ||
-          el.tagName.toLowerCase() === 'svg' ||
-          getComputedStyle(el).backgroundImage !== 'none' ||
-          (el.textContent ?? '').trim()
-        if (!drawn) out.push({ kind: 'blank icon', what: name(el) })
+      return false
+    }
+    const buttons = floating.flatMap((s) => [...top.querySelectorAll(s)]).filter(shown)
+    if (buttons.length) {
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const host = n.parentElement
+        if (!n.textContent?.trim() || !host || !shown(host) || buttons.some((b) => b.contains(host))) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const r = range.getBoundingClientRect()
+        if (r.bottom <= 0 || r.top >= innerHeight || !r.width) continue
+        // text scrolled out of a clipping box is not shown
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        if (clipped(host, x, y)) continue
+        const hit = document.elementFromPoint(x, y)
+        if (hit && !host.contains(hit) && buttons.some((b) => b.contains(hit)))
+          out.push({ kind: 'covered text', what: `"${n.textContent.trim().slice(0, 20)}" under ${name(hit)}` })
       }
-      for (const img of top.querySelectorAll('img')) {
-        if (img.getAttribute('src') && img.complete && img.naturalWidth === 0)
-          out.push({ kind: 'broken picture', what: img.getAttribute('src')! })
-      }
-      // text: the element at the centre of a line of text is that text's element
-      const upper = (el: Element) => {
-        const r = el.getBoundingClientRect()
-        return r.top + r.height / 2 < innerHeight / 2
-      }
-      const buttons = (floating as string[])
-        .flatMap((s) => [...top.querySelectorAll(s)])
-        .filter((b) => shown(b) && upper(b) === (half === 'upper'))
-      if (buttons.length) {
-        const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT)
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-          const host = n.parentElement
-          if (!n.textContent?.trim() || !host || !shown(host) || buttons.some((b) => b.contains(host))) continue
-          const range = document.createRange()
-          range.selectNodeContents(n)
-          const r = range.getBoundingClientRect()
-          if (r.bottom <= 0 || r.top >= innerHeight || !r.width) continue
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-          if (hit && !host.contains(hit) && buttons.some((b) => b.contains(hit)))
-            out.push({ kind: 'covered text', what: `"${n.textContent.trim().slice(0, 20)}" under ${name(hit)}` })
-        }
-      }
-      return out
-    },
-    [FLOATING, half] as const,
-  ) as Promise<Flaw[]>
+    }
+    return out
+  }, FLOATING) as Promise<Flaw[]>
 }
 
-/** Scrolls every scrolling box of the top page to its end. */
-async function scrollToEnd(page: Page) {
-  await page.evaluate(() => {
+/** Scrolls every scrolling box of the top page to the given share of its length (1: its end). */
+async function scrollTo(page: Page, share: number) {
+  await page.evaluate((share) => {
     for (const el of document.querySelectorAll('.rt-page.is-top, .rt-page.is-top *'))
       if (el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY))
-        el.scrollTop = el.scrollHeight
-  })
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * share
+  }, share)
 }
 
 /** A picture of the server's "/statics/" folder that the stand-in server does not have is the
@@ -128,11 +129,13 @@ test.describe('every page of the page table', () => {
       const query = QUERY[def.path]
       await appOpen(app, 'new', '/' + def.path + (query ? '?' + query : ''))
       await settle(app)
-      const first = await flawsOf(app, 'upper')
-      await scrollToEnd(app)
-      await settle(app)
-      const end = (await flawsOf(app, 'lower')).filter((f) => !first.some((g) => g.what === f.what))
-      expect(await withoutServerGaps([...first, ...end])).toEqual([])
+      const flaws = await flawsOf(app)
+      for (const share of [0.5, 1]) {
+        await scrollTo(app, share)
+        await settle(app)
+        for (const f of await flawsOf(app)) if (!flaws.some((g) => g.what === f.what)) flaws.push(f)
+      }
+      expect(await withoutServerGaps(flaws)).toEqual([])
     })
   }
 })

@@ -61,6 +61,29 @@ describe('posters', () => {
     expect(cb).toHaveBeenCalledTimes(1)
   })
 
+  it('the activity poster card ends with its content: a one-line title leaves no empty strip', async () => {
+    const cardFor = async (title: string) => {
+      const mine = createFakeCanvas()
+      await bargainPosterCanvas(
+        ['bg.png', 'goods.png', 'qr.png'],
+        title,
+        '砍价价',
+        'm',
+        '9.90',
+        600,
+        2000,
+        undefined,
+        mine,
+      )
+      const [, y, , h] = drawn(mine, 'fillRect').at(-1) as number[]
+      return y + h
+    }
+    const one = await cardFor('短标题')
+    const two = await cardFor('超长的商品标题'.repeat(20))
+    expect(one).toBeLessThan(two)
+    expect(two).toBeLessThan(1500)
+  })
+
   it('a picture that cannot load makes no poster and no callback', async () => {
     phone.brokenImages.add('bg.png')
     const cb = vi.fn()

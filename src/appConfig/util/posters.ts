@@ -139,22 +139,24 @@ export function bargainPosterCanvas(
     const ctx = context(c)
     const pad = Math.round(width * 0.06)
     const inner = width - pad * 2
-    ctx.clearRect(0, 0, width, height)
-    cover(ctx, bg, 0, 0, width, height)
-
     const msgSize = Math.max(11, Math.round(width * 0.04))
-    text(ctx, String(message ?? ''), width / 2, pad, `${msgSize}px sans-serif`, '#FFFFFF', 'center')
-
     const top = pad + msgSize * 2
     const titleSize = Math.max(12, Math.round(width * 0.045))
     ctx.font = `bold ${titleSize}px sans-serif`
     const titleLines = lines(ctx, String(title ?? ''), inner - pad, 2)
     const qrFull = Math.round(width * 0.24)
-    // the picture takes what the texts and the QR leave of the card, so the card has no empty end
+    const labelSize = Math.max(10, Math.round(width * 0.036))
+    const priceSize = Math.max(14, Math.round(width * 0.07))
+    // the picture takes what the texts and the QR leave, and the card ends with its content
     const below = pad / 2 + titleLines.length * titleSize * 1.4 + qrFull + pad
     const picSize = Math.max(0, Math.min(inner - pad, height - top - pad - pad / 2 - below))
+    const textEnd = top + pad / 2 + picSize + pad / 2 + titleLines.length * titleSize * 1.4
+    const cardEnd = textEnd + Math.max(qrFull, pad / 2 + labelSize * 1.6 + priceSize) + pad / 2
+    ctx.clearRect(0, 0, width, height)
+    cover(ctx, bg, 0, 0, width, height)
+    text(ctx, String(message ?? ''), width / 2, pad, `${msgSize}px sans-serif`, '#FFFFFF', 'center')
     ctx.fillStyle = '#FFFFFF'
-    ctx.fillRect(pad, top, inner, height - top - pad)
+    ctx.fillRect(pad, top, inner, Math.min(height - pad, cardEnd) - top)
     cover(ctx, product, (width - picSize) / 2, top + pad / 2, picSize, picSize)
 
     let y = top + pad / 2 + picSize + pad / 2
@@ -164,9 +166,7 @@ export function bargainPosterCanvas(
     }
 
     const qrSize = Math.max(0, Math.min(qrFull, height - pad * 1.5 - y))
-    const labelSize = Math.max(10, Math.round(width * 0.036))
     text(ctx, String(label ?? ''), pad * 1.5, y + pad / 2, `${labelSize}px sans-serif`, '#999999')
-    const priceSize = Math.max(14, Math.round(width * 0.07))
     text(
       ctx,
       String(price ?? ''),
