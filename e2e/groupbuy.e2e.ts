@@ -18,7 +18,7 @@ async function signIn(page: Page) {
 test('the list shows the group-buy products and a card opens its details', async ({ app }) => {
   await appOpen(app, 'new', '/pages/activity/goods_combination/index')
   const cards = top(app).locator('[data-test="gcl-card"]')
-  await expect(cards).toHaveCount(4)
+  await expect(cards).toHaveCount(5)
   await expect(top(app).locator('[data-test="gcl-people"]')).toContainText('人参与')
   await expect(cards.nth(3).locator('[data-test="gcl-soldout"]')).toHaveText('已售罄')
   // a sold-out card still opens; sign in first so the details load
