@@ -7,7 +7,7 @@
 // Setting: PAY_NOTIFY_SECRET, the provider's signing secret (a fresh random one per start when unset).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db.ts'
-import { cents, nowSeconds, text, yuan } from './lib.ts'
+import { cents, nowSeconds, PAY_TYPE_NAMES, text, yuan } from './lib.ts'
 import { onOrderPaid } from './orderEffects.ts'
 import { ApiError, raw, reply, requireUser, type Ctx, type FullReply, type Router } from './router.ts'
 import type { Order, User } from './types.ts'
@@ -301,13 +301,6 @@ function providerPay(db: Db, body: Record<string, unknown>) {
 
 // ---- store orders ----
 
-const PAY_NAMES: Record<string, string> = {
-  weixin: '微信支付',
-  alipay: '支付宝支付',
-  yue: '余额支付',
-  offline: '线下支付',
-}
-
 /** An order paid by `payUid`: on to its next state, and what follows a payment. */
 function markPaid(db: Db, order: Order, payType: string, payUid: number): void {
   order.paid = 1
@@ -319,7 +312,7 @@ function markPaid(db: Db, order: Order, payType: string, payUid: number): void {
     _type: 1,
     _title: '未发货',
     _msg: '商家未发货,请耐心等待',
-    _payType: PAY_NAMES[payType] ?? '',
+    _payType: PAY_TYPE_NAMES[payType] ?? '',
   }
   onOrderPaid(db, order)
 }
