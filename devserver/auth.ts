@@ -3,7 +3,7 @@ import type { Db } from './db.ts'
 import type { User } from './types.ts'
 import { nowSeconds } from './lib.ts'
 
-export const TOKEN_DAYS = 30
+const TOKEN_DAYS = 30
 
 /** Tokens are kept only as digests, so the store never holds a usable token. */
 function digest(token: string): string {

@@ -92,7 +92,7 @@ import {
   type MemberState,
 } from './fixtures/membership.ts'
 
-export interface Membership {
+interface Membership {
   plans: MemberPlan[]
   rights: MemberRight[]
   explain: string

@@ -2,8 +2,8 @@
 // per emoji name, in the order of the app's emoji list.
 
 export const EMOJI_SPRITE_PATH = '/statics/images/look.png'
-export const SPRITE_COLS = 7
-export const SPRITE_ROWS = 6
+const SPRITE_COLS = 7
+const SPRITE_ROWS = 6
 const CELL = 64
 
 const MOUTHS = [

@@ -12,7 +12,7 @@ export class ApiError extends Error {
   }
 }
 
-export const NEED_LOGIN = 110002
+const NEED_LOGIN = 110002
 
 export function requireUser(ctx: { user: User | null }): User {
   if (!ctx.user) throw new ApiError('请先登录', NEED_LOGIN)

@@ -8,7 +8,7 @@ import type { Frame, WsClient, WsHub } from './ws.ts'
 const NEED_LOGIN = '请先登录'
 
 /** The token of a "login" frame: `data` is the token itself, or holds it as `token`. */
-export function loginToken(frame: Frame): string {
+function loginToken(frame: Frame): string {
   const data = frame.data
   if (typeof data === 'string') return data
   const token = (data as { token?: unknown } | null | undefined)?.token

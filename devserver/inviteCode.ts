@@ -9,7 +9,7 @@ const NAME = /^invite-code-(\d{1,15})\.png$/
 export const inviteCodeUrl = (db: Db, uid: number): string => `${db.picBase}invite-code-${uid}.png`
 
 /** The link a new user opens from the code: the home page with the inviter. */
-export function inviteLink(db: Db, uid: number): string {
+function inviteLink(db: Db, uid: number): string {
   const origin = /^https?:\/\//.test(db.picBase) ? new URL(db.picBase).origin : ''
   return `${origin}/pages/index/index?spread=${uid}`
 }

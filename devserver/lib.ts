@@ -19,7 +19,7 @@ export function positiveInt(v: unknown, fallback: number): number {
 
 // ---- paging ----
 
-export const PAGE_LIMIT_MAX = 50
+const PAGE_LIMIT_MAX = 50
 
 export interface Paging {
   page: number
@@ -95,7 +95,7 @@ export const payTypeText = (o: { paid: number; pay_type: string }): string =>
 
 // ---- times: Unix seconds inside, the shop's zone (UTC+8) in texts ----
 
-export const SHOP_ZONE_SECONDS = 8 * 3600
+const SHOP_ZONE_SECONDS = 8 * 3600
 
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
@@ -103,9 +103,6 @@ export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 export function shopTime(sec: number, length: 10 | 16 | 19 = 19): string {
   return new Date((sec + SHOP_ZONE_SECONDS) * 1000).toISOString().slice(0, length).replace('T', ' ')
 }
-
-/** "HH:mm" in the shop's zone. */
-export const shopClock = (sec: number): string => shopTime(sec, 16).slice(11)
 
 /** Unix seconds of the start of a "YYYY-MM-DD" day in the shop's zone, else null (2027-02-30 included). */
 export function shopDayStart(text: unknown): number | null {

@@ -16,7 +16,7 @@ export class FilePart {
 export type MultipartBody = Record<string, string | FilePart>
 
 /** The boundary of a multipart content type, else null. */
-export function boundaryOf(contentType: string): string | null {
+function boundaryOf(contentType: string): string | null {
   const m = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
   return m ? (m[1] ?? m[2] ?? null) : null
 }

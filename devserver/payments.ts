@@ -15,7 +15,7 @@ import type { Order, User } from './types.ts'
 export const PAY_KINDS = ['order', 'recharge', 'member', 'coupon', 'offline'] as const
 export type PayKind = (typeof PAY_KINDS)[number]
 export type PayType = 'yue' | 'weixin' | 'alipay'
-export type PaymentState = 'pending' | 'paid' | 'failed' | 'cancelled' | 'closed' | 'refunded'
+type PaymentState = 'pending' | 'paid' | 'failed' | 'cancelled' | 'closed' | 'refunded'
 
 export interface Payment {
   /** the trade number */

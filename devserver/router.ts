@@ -3,7 +3,7 @@ import type { User } from './types.ts'
 
 import { ApiError } from './errors.ts'
 
-export { ApiError, NEED_LOGIN, requireUser } from './errors.ts'
+export { ApiError, requireUser } from './errors.ts'
 
 export interface Ctx {
   method: string
@@ -54,7 +54,7 @@ export function isRaw(result: unknown): result is RawReply {
 }
 
 /** Turns whatever a handler produced into the reply body. */
-export function toReplyBody(result: unknown): ReplyBody {
+function toReplyBody(result: unknown): ReplyBody {
   if (result && typeof result === 'object' && FULL in result) {
     const r = result as FullReply
     return { status: r.status, msg: r.msg, data: r.data ?? null }

@@ -38,7 +38,7 @@ export interface RunningServer {
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 const BODY_LIMIT = 10 * 1024 * 1024
-export const NOT_BUILT = 'The app is not built yet: run npm run build'
+const NOT_BUILT = 'The app is not built yet: run npm run build'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

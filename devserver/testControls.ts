@@ -2,8 +2,6 @@ import type { Db } from './db.ts'
 import { FilePart } from './multipart.ts'
 import { ApiError } from './router.ts'
 
-export type AuthSeen = number | null | 'bearer-only' | 'absent'
-
 export interface LogEntry {
   method: string
   path: string
@@ -36,7 +34,7 @@ const LOG_LIMIT = 5000
 const SECRET_KEY = /pass(word)?|pwd|token/i
 
 /** Copy of a request body or query with secret fields masked. */
-export function redact(value: unknown): unknown {
+function redact(value: unknown): unknown {
   if (value instanceof FilePart) return value.toJSON()
   if (Array.isArray(value)) return value.map(redact)
   if (value && typeof value === 'object') {

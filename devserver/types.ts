@@ -139,7 +139,7 @@ export interface TokenEntry {
   expires_time: number
 }
 
-export interface CouponMerchant {
+interface CouponMerchant {
   id: number
   mer_name: string
   category: { name: string }
@@ -180,7 +180,7 @@ export interface UserCoupon {
   add_time: number
 }
 
-export interface CartAttrInfo {
+interface CartAttrInfo {
   image: string
   price: string
   ot_price: string

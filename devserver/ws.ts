@@ -22,7 +22,7 @@ export interface WsClient {
 const RECEIVED_MAX = 200
 
 /** A frame as it may be kept: the token of a "login" frame never is. */
-export function keptFrame(frame: Frame): Frame {
+function keptFrame(frame: Frame): Frame {
   if (frame.type !== 'login') return frame
   const data = frame.data
   return { ...frame, data: data && typeof data === 'object' ? { ...data, token: '***' } : '***' }

@@ -37,6 +37,7 @@ function readJson(file) {
 await step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 await step('type-check of the stand-in server', bin('tsc'), ['--noEmit', '-p', 'devserver/tsconfig.json'])
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0'])
+await step('unused files, exports and dependencies', bin('knip'), ['--no-progress'])
 await step('formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.'])
 await step(
   'unit and component tests',

@@ -4,10 +4,6 @@ import PagePlaceholder from '@/components/PagePlaceholder.vue'
 // Every page file is its own chunk, loaded when the page first opens.
 const modules = import.meta.glob('./pages/**/*.vue')
 
-export function hasPageFile(route: string): boolean {
-  return './' + route + '.vue' in modules
-}
-
 export async function loadPage(route: string): Promise<object> {
   const load = modules['./' + route + '.vue']
   if (!load) return asPage(PagePlaceholder)

@@ -56,7 +56,7 @@ function timeText(sec: number): string {
  * 4 the friend's bargain succeeded, 5 already helped, 6 own succeeded; 0 a friend's
  * bargain that ended.
  */
-export function bargainType(db: Db, viewer: number, starter: number, bargainId: number): number {
+function bargainType(db: Db, viewer: number, starter: number, bargainId: number): number {
   if (starter === viewer) {
     const r = currentRecord(db, viewer, bargainId)
     if (!r) return 1

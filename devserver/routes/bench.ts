@@ -6,7 +6,7 @@ const MAX_TOTAL = 5000
 const whole = (v: unknown, fallback: number) => (v === undefined ? fallback : (wholeNumber(v) ?? NaN))
 
 /** Row `i` (from 1) of the generated list. */
-export function benchRow(i: number) {
+function benchRow(i: number) {
   return {
     id: i,
     store_name: `列表商品 ${i}`,

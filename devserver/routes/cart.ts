@@ -26,7 +26,7 @@ function quantity(v: unknown): number {
 }
 
 /** Pieces in the user's cart (direct-purchase lines do not count). */
-export function cartCount(db: Db, uid: number): number {
+function cartCount(db: Db, uid: number): number {
   return db.carts.filter((c) => c.uid === uid && !c.is_new).reduce((s, c) => s + c.cart_num, 0)
 }
 

@@ -6,7 +6,7 @@ import { positiveInt, yuan } from '../lib.ts'
 import { quoteLine } from './pricing.ts'
 
 /** The product category tree as shoppers see it (the shop-category links stay on the server). */
-export function categoryTree() {
+function categoryTree() {
   return productCategories.map((top) => ({
     id: top.id,
     cate_name: top.cate_name,
@@ -16,7 +16,7 @@ export function categoryTree() {
 }
 
 /** A cart line with its price, stock and the product it shows. */
-export function cartInfo(db: Db, line: CartLine) {
+function cartInfo(db: Db, line: CartLine) {
   const p = db.products.find((x) => x.id === line.product_id)
   const sku = p
     ? p.productAttr.length

@@ -7,7 +7,7 @@ import type { User } from '../types.ts'
 import { isOwnUpload } from '../uploads.ts'
 
 export const CHAT_REFUSED = '无权查看该会话'
-export const NO_SERVICE = '该店铺暂无客服'
+const NO_SERVICE = '该店铺暂无客服'
 const TEXT_MAX = 1000
 const HISTORY_MAX = 50
 /** the order numbers a message may carry */
@@ -39,7 +39,7 @@ export function mayTalk(db: Db, me: number, other: number): boolean {
  * The partner of a history request: `sendType` 1 names a shop by `chatId`, 2 a buyer of the
  * caller's shop; without either the partner is `toUid`.
  */
-export function partnerOf(db: Db, me: User, query: Record<string, unknown>): User {
+function partnerOf(db: Db, me: User, query: Record<string, unknown>): User {
   const sendType = String(query.sendType ?? '')
   const chatId = wholeNumber(query.chatId)
   let uid: number | null
@@ -138,7 +138,7 @@ export function addMessage(db: Db, from: number, to: number, type: unknown, msn:
 }
 
 /** Up to `limit` messages of the pair before the id `before` (0: the newest), oldest first. */
-export function historyPage(db: Db, a: number, b: number, before: number, limit: number): ChatRecord[] {
+function historyPage(db: Db, a: number, b: number, before: number, limit: number): ChatRecord[] {
   const rows = db.chatMessages.filter((m) => inPair(m, a, b) && (before <= 0 || m.id < before))
   rows.sort((x, y) => x.id - y.id)
   return rows.slice(Math.max(0, rows.length - limit))

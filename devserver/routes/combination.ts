@@ -11,7 +11,7 @@ type Pink = Db['pinks'][number]
 
 const now = nowSeconds
 
-export function findCombination(db: Db, id: unknown): CombinationFixture {
+function findCombination(db: Db, id: unknown): CombinationFixture {
   const n = wholeNumber(id)
   const c = db.combinations.find((x) => x.id === n && x.is_show)
   if (!c) throw new ApiError('拼团商品不存在或已下架')

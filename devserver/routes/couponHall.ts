@@ -8,7 +8,7 @@ import { changeQuota } from './quota.ts'
 
 const PAGE_LIMIT_MAX = 50
 /** A picked place narrows the hall to shops within this distance, nearest first. */
-export const PLACE_RADIUS_KM = 3
+const PLACE_RADIUS_KM = 3
 
 const wholeNumber = (v: unknown, fallback: number): number => {
   const n = Math.floor(Number(v))

@@ -6,7 +6,7 @@ import { detailReplyFields } from './reviews.ts'
 import { pageRows, paging, positiveInt } from '../lib.ts'
 
 /** The mall coupons that apply to a product: general, its category's and its own. */
-export function productCoupons(db: Db, productId: number): MallCoupon[] {
+function productCoupons(db: Db, productId: number): MallCoupon[] {
   const p = db.products.find((x) => x.id === productId)
   if (!p) return []
   return db.mallCoupons.filter(
@@ -15,7 +15,7 @@ export function productCoupons(db: Db, productId: number): MallCoupon[] {
 }
 
 /** Whether the signed-in user (if any) keeps the product as favourite. */
-export function isCollected(ctx: Ctx, productId: number): boolean {
+function isCollected(ctx: Ctx, productId: number): boolean {
   return !!ctx.user && (ctx.db.collects[ctx.user.uid] ?? []).includes(productId)
 }
 

@@ -4,7 +4,7 @@ import { changeQuota } from './quota.ts'
 import { nowSeconds, paged, positiveInt, shopTime, wholeNumber } from '../lib.ts'
 
 /** Quota units a new user may claim once from the home page. */
-export const NEW_USER_QUOTA = 50
+const NEW_USER_QUOTA = 50
 /** Days the new-user offer stays valid, counted from today. */
 const OFFER_DAYS = 30
 

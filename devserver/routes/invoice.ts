@@ -25,7 +25,7 @@ function ownOrder(db: Db, uid: number, orderId: unknown): Order {
 }
 
 /** The header fields of a form body, checked; refuses what the user may not ask for. */
-export function headerFields(body: any, user: User): Omit<InvoiceHeader, 'id' | 'uid' | 'is_default'> {
+function headerFields(body: any, user: User): Omit<InvoiceHeader, 'id' | 'uid' | 'is_default'> {
   const header_type = code(body?.header_type)
   const type = code(body?.type)
   if (header_type !== 1 && header_type !== 2) throw new ApiError('请选择抬头类型')

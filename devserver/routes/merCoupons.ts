@@ -5,9 +5,9 @@ import { nowSeconds, ownShop, paged, parseCents, shopDayStart, shopTime, text, w
 const AUDIT_STATES = [0, 1, -1]
 const KINDS = [0, 1, 2]
 /** the largest face value a merchant may propose: ￥1,000.00 */
-export const FACE_MAX_CENTS = 100_000
+const FACE_MAX_CENTS = 100_000
 /** the largest minimum spend: ￥100,000.00 */
-export const MIN_SPEND_MAX_CENTS = 10_000_000
+const MIN_SPEND_MAX_CENTS = 10_000_000
 const DAY = 86400
 
 function merchant(shop: Shop) {

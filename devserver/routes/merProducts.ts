@@ -3,10 +3,10 @@ import type { MerProduct } from '../fixtures/merProducts.ts'
 import { ownShop, paged, parseCents, text, wholeNumber } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 
-export const NAME_MAX = 15
-export const INFO_MAX = 45
+const NAME_MAX = 15
+const INFO_MAX = 45
 /** the highest price a product can carry: ￥1,000,000.00 */
-export const PRICE_MAX_CENTS = 100_000_000
+const PRICE_MAX_CENTS = 100_000_000
 
 function ownProduct(ctx: Ctx, shopId: number): MerProduct {
   const id = wholeNumber(ctx.body?.id ?? ctx.query.id)

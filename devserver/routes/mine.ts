@@ -3,7 +3,7 @@ import { nowSeconds, text, wholeNumber } from '../lib.ts'
 import { invitesBack } from './user.ts'
 
 /** Visits of the user-centre pages, newest last. */
-export interface Visit {
+interface Visit {
   uid: number
   url: string
   time: number

@@ -5,7 +5,7 @@ import { nowSeconds, pageRows, paging, positiveInt, shopTime, text, wholeNumber 
 
 const STATUS_NAME: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已完成' }
 
-export function findPointsProduct(db: Db, id: unknown): PointsProduct {
+function findPointsProduct(db: Db, id: unknown): PointsProduct {
   const p = db.pointsProducts.find((x) => x.id === wholeNumber(id))
   if (!p) throw new ApiError('商品不存在')
   return p

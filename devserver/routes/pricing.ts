@@ -30,10 +30,7 @@ export interface LineQuote {
 }
 
 /** The product's SKU of a line (the product itself when it has no attributes), or null. */
-export function productSku(
-  p: Product,
-  unique: string,
-): Pick<ProductSku, 'price' | 'vip_price' | 'stock' | 'unique'> | null {
+function productSku(p: Product, unique: string): Pick<ProductSku, 'price' | 'vip_price' | 'stock' | 'unique'> | null {
   if (!p.productAttr.length) {
     return unique && unique !== p.unique ? null : { price: p.price, vip_price: p.vip_price, stock: p.stock, unique }
   }
@@ -41,7 +38,7 @@ export function productSku(
 }
 
 /** Pieces of a kind of line in the user's orders that are paid or still unpaid (cancelled ones do not count). */
-export function orderedCount(db: Db, uid: number, match: (line: LineRef, addTime: number) => boolean): number {
+function orderedCount(db: Db, uid: number, match: (line: LineRef, addTime: number) => boolean): number {
   let n = 0
   for (const o of db.orders) {
     if (o.uid !== uid || o.is_del) continue

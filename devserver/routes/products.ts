@@ -36,7 +36,7 @@ function newSince(all: Product[]): number {
   return times[Math.floor(times.length / 2)] ?? 0
 }
 
-export interface ProductFilter {
+interface ProductFilter {
   cid?: unknown
   sid?: unknown
   keyword?: unknown
@@ -47,7 +47,7 @@ export interface ProductFilter {
 }
 
 /** The shown products under the list filters, in the asked order. */
-export function filterProducts(all: Product[], f: ProductFilter): Product[] {
+function filterProducts(all: Product[], f: ProductFilter): Product[] {
   let list = all.filter((p) => p.is_show)
   for (const key of ['cid', 'sid'] as const) {
     const id = positiveInt(f[key], 0)

@@ -5,13 +5,13 @@ import type { QuotaEntry } from '../fixtures/quota.ts'
 import { nowSeconds, paged, shopTime, yuan } from '../lib.ts'
 
 /** Batches ending within this many days count as about to expire. */
-export const EXPIRE_SOON_DAYS = 7
+const EXPIRE_SOON_DAYS = 7
 /** Days a redeemed code's quota stays valid. */
 const REDEEMED_DAYS = 30
 const DAY = 86400
 /** Wrong redemption attempts a user may make before a wait. */
-export const REDEEM_TRIES = 5
-export const REDEEM_WAIT_MINUTES = 15
+const REDEEM_TRIES = 5
+const REDEEM_WAIT_MINUTES = 15
 
 const endText = (s: number) => (s ? shopTime(s) : '永久有效')
 
@@ -32,7 +32,7 @@ function row(e: QuotaEntry) {
 }
 
 /** Gains of the user still valid that end within the next days, soonest first. */
-export function aboutToExpire(entries: QuotaEntry[], uid: number, now: number) {
+function aboutToExpire(entries: QuotaEntry[], uid: number, now: number) {
   return entries
     .filter(
       (e) => e.uid === uid && e.pm === 1 && e.end_use_time > now && e.end_use_time <= now + EXPIRE_SOON_DAYS * DAY,

@@ -15,10 +15,8 @@ import {
   type RefundOrder,
 } from '../fixtures/refunds.ts'
 
-export { refundStates }
-
 /** The after-sales tabs (`type` of the list): the refund states each one shows. */
-export const refundTabs: number[][] = [[], [1, 2], [4], [5], [6]]
+const refundTabs: number[][] = [[], [1, 2], [4], [5], [6]]
 
 /** States still open: applied for, awaiting the goods, refund under way. */
 const OPEN = [1, 2, 4, 5]
@@ -82,7 +80,7 @@ function refundCents(db: Db, order: Order, line: OrderLine, num: number): number
 }
 
 /** The order's refund fields as its records give them. */
-export function refundStateOf(db: Db, order: Order) {
+function refundStateOf(db: Db, order: Order) {
   const live = liveRefunds(db, order)
   const open = live.filter((r) => OPEN.includes(r.refund_type))
   const latest = live.reduce<RefundOrder | undefined>(

@@ -7,7 +7,7 @@ import { nowSeconds, pageRows, paging, shopTime, text, wholeNumber } from '../li
 import { isOwnPicture } from '../uploads.ts'
 
 /** Review classes of the list filter: 1 good, 2 medium, 3 poor (0 all). */
-export function reviewClass(star: number): 1 | 2 | 3 {
+function reviewClass(star: number): 1 | 2 | 3 {
   if (star >= 4) return 1
   if (star === 3) return 2
   return 3
@@ -29,7 +29,7 @@ function reviewRow(r: Review) {
 }
 
 /** The rating summary of a product. */
-export function replySummary(db: Db, productId: number) {
+function replySummary(db: Db, productId: number) {
   const list = db.reviews.filter((r) => r.product_id === productId)
   const count = (c: number) => list.filter((r) => reviewClass(r.star) === c).length
   const sum = list.length

@@ -4,7 +4,7 @@ import type { Seckill, SeckillSlot } from '../fixtures/seckill.ts'
 import { nowSeconds, pageRows, paging, wholeNumber } from '../lib.ts'
 
 /** Slot state: 1 running, 2 not started, 0 ended. */
-export function slotStatus(slot: SeckillSlot, now = nowSeconds()): 0 | 1 | 2 {
+function slotStatus(slot: SeckillSlot, now = nowSeconds()): 0 | 1 | 2 {
   if (now < slot.start) return 2
   return now < slot.stop ? 1 : 0
 }

@@ -12,7 +12,7 @@ function findShop(db: Db, merId: unknown) {
 }
 
 /** The pictures of a shop's business licence. */
-export function licencePics(id: number): string[] {
+function licencePics(id: number): string[] {
   return [`licence-${id}.png`, `licence-${id}-2.png`]
 }
 

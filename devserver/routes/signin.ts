@@ -9,12 +9,12 @@ import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
 import { DEMO_CAPTCHA, invitesBack } from './user.ts'
 
-export const PUZZLE = { width: 330, height: 155, size: 48 }
+const PUZZLE = { width: 330, height: 155, size: 48 }
 /** How far (px of the puzzle) a dropped piece may sit from the gap. */
 export const PUZZLE_TOLERANCE = 5
 const PUZZLE_TTL_MS = 120_000
 const KEY_TTL_MS = 300_000
-export const SMS_INTERVAL_MS = 60_000
+const SMS_INTERVAL_MS = 60_000
 
 interface Puzzle {
   x: number

@@ -5,7 +5,7 @@ import { invitesBack } from './user.ts'
 import { positiveInt } from '../lib.ts'
 
 /** Texts of the shell by locale; keys are the Chinese source texts. */
-export const LANG_PACK: Record<string, Record<string, string>> = {
+const LANG_PACK: Record<string, Record<string, string>> = {
   'zh-CN': {},
   en: {
     首页: 'Home',

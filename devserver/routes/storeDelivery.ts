@@ -8,7 +8,7 @@ import { couriers, expTemps, logistics } from '../fixtures/storeOrders.ts'
 import { findOrder, groupRunning } from './storeOrders.ts'
 import { setState } from './orders.ts'
 
-export const CONTENT_MAX = 500
+const CONTENT_MAX = 500
 const TRACKING = /^[A-Za-z0-9][A-Za-z0-9:-]{3,31}$/
 const PHONE = /^1\d{10}$/
 

@@ -52,7 +52,7 @@ function tabOf(db: Db, o: Order): number | null {
 
 /** The record the store's pages show: the buyer's record with the buyer, the chat and the write-off
  * state (the tab code, -1 for an order in none of the tabs). */
-export function storeView(db: Db, o: Order) {
+function storeView(db: Db, o: Order) {
   const chats = (o as { chat_log_num?: number }).chat_log_num ?? 0
   return {
     ...buyerView(db, o),

@@ -6,7 +6,7 @@ import { cents, nowSeconds, shopDayStart, shopTime, yuan } from '../lib.ts'
 import { shopOrders } from './storeOrders.ts'
 
 const DAY = 86400
-export const RANGE_DAYS_MAX = 366
+const RANGE_DAYS_MAX = 366
 
 /** First second and the day count of a period, in the shop's days. */
 export interface Period {

@@ -2,7 +2,7 @@ import { apiRequest } from '@/appConfig/config/config_request'
 import { getCartCounts } from '@/api/store'
 
 /** The chosen SKU of a cart line. */
-export interface CartAttrInfo {
+interface CartAttrInfo {
   image: string
   price: string
   ot_price?: string
@@ -38,7 +38,7 @@ export interface CartInfo {
   [key: string]: unknown
 }
 
-export interface CartCounts {
+interface CartCounts {
   count: number
   /** the ids of the valid lines */
   ids: (number | string)[]

@@ -67,10 +67,6 @@ export function invoiceDelete(id: number | string) {
   return apiRequest.post('invoice/header/del/' + encodeURIComponent(String(id)))
 }
 
-export function invoiceSetDefault(id: number | string) {
-  return apiRequest.post('invoice/header/default/' + encodeURIComponent(String(id)))
-}
-
 /** One page of the user's invoice requests. */
 export function invoiceRecords(data: { page: number; limit: number }) {
   return apiRequest.get<InvoiceRecord[]>('invoice/records', data)

@@ -1,7 +1,7 @@
 // The merchant's coupon batches and coupon applications (API-table keys on the `$http` road).
 import { http } from '@/appConfig/config/config_request'
 
-export { succeeded, type CouponAnswer } from './coupon'
+export { succeeded } from './coupon'
 
 /** The merchant record; the coupon allowances are inside `user`. */
 export function merchantInfo() {

@@ -24,7 +24,7 @@ export interface OrderLine {
   }
 }
 
-export interface OrderStatusBlock {
+interface OrderStatusBlock {
   _type?: number | string
   _title?: string
   _msg?: string

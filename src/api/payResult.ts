@@ -16,7 +16,7 @@ export interface PayOrder {
   [key: string]: unknown
 }
 
-export interface OrderLine {
+interface OrderLine {
   id: number | string
   cart_num: number
   truePrice: string

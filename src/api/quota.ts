@@ -22,7 +22,7 @@ export interface QuotaBatch {
 }
 
 /** `data` of a ledger page. */
-export interface QuotaLedgerPage {
+interface QuotaLedgerPage {
   list: QuotaLedgerEntry[]
   count?: number
   beAboutExpire?: QuotaBatch[]

@@ -40,12 +40,6 @@ export interface ShopSearchWhere extends Position {
   key: string
 }
 
-/** Filters of a shop's products (`products_list`). */
-export interface ShopProductsWhere {
-  mer_id: string | number
-  sales: number
-}
-
 /** One shop with its licence and position (`shop_info`). */
 export function getShopInfo(data: { mer_id: string | number } & Position): Promise<HttpPair<ShopInfo> | false> {
   return http<ShopInfo>('shop_info', { ...data })

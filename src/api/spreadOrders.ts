@@ -1,7 +1,7 @@
 import { apiRequest } from '@/appConfig/config/config_request'
 
 /** A sub-order of a promotion order; `type` "brokerage" once paid out. */
-export interface SpreadSubOrder {
+interface SpreadSubOrder {
   order_id: string
   type: string
   number: string | number

@@ -4,7 +4,7 @@ import { LOGIN_STATUS_TOKEN, LOGIN_STATUS_UID } from '@/store/modules/app'
 import { Cache } from './config/cache'
 
 /** Kept: the sign-in, the language, the theme, the stored inviter and the app's settings. */
-export const KEPT_KEYS = [
+const KEPT_KEYS = [
   LOGIN_STATUS_TOKEN,
   LOGIN_STATUS_UID,
   'token',

@@ -12,5 +12,3 @@ export const emojiList: readonly string[] = Object.freeze([
   'heart', 'broken-heart', 'rose', 'gift', 'cake', 'coffee', 'beer',
   'sun', 'moon', 'star', 'fire', 'bomb', 'ghost', 'party',
 ].map((n) => 'em-' + n))
-
-export const EMOJI_ROWS = Math.ceil(emojiList.length / EMOJI_COLS)

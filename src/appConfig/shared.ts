@@ -1,7 +1,6 @@
 // Shared steps that several pages take.
 import { app_open } from './config/config_utils'
 
-export { silenceBindingSpread, updateURLParameter, workermanUrl } from './spread'
 import { parseQueryString } from '@/platform/runtime/url'
 
 /** The step before a product list opens product details: resolves when the details may open. */

@@ -6,8 +6,8 @@ import { getCartCounts } from '@/api/order'
 import { parsePageUrl } from '@/platform/runtime/url'
 import { Cache } from './config/cache'
 
-export const SIGN_IN_ROUTES = ['pages/users/login/index', 'pages/users/wechat_login/index']
-export const USER_TAB = '/pages/user/index'
+const SIGN_IN_ROUTES = ['pages/users/login/index', 'pages/users/wechat_login/index']
+const USER_TAB = '/pages/user/index'
 const HOME = '/pages/index/index'
 
 export interface TokenReply {
@@ -48,7 +48,7 @@ export function restoreUserId(): Promise<void> {
 }
 
 /** The address to return to after sign-in ("login_back_url", then `historyUrl`), taken once. */
-export function takeReturnAddress(): string {
+function takeReturnAddress(): string {
   const back = Cache.get('login_back_url')
   if (back) {
     Cache.clear('login_back_url')

@@ -2,7 +2,6 @@
 // setter and the websocket address setting.
 import { useAppStore } from '@/store'
 import { spread, zatoSpread } from '@/api/user'
-import { Cache } from './config/cache'
 
 export interface SpreadRecord {
   spid?: unknown
@@ -44,12 +43,4 @@ export function updateURLParameter(url: string, key: string, value: unknown): st
   const name = encodeURIComponent(key)
   const kept = query ? query.split('&').filter((pair) => pair.split('=')[0] !== name) : []
   return base + '?' + kept.join('&') + (kept.length ? '&' : '') + name + '=' + encodeURIComponent(String(value))
-}
-
-let socketUrl: string | null = null
-
-/** The websocket address setting, read once from the cache key "WORKERMAN_URL". */
-export function workermanUrl(): string {
-  if (socketUrl === null) socketUrl = String(Cache.get('WORKERMAN_URL') || '')
-  return socketUrl
 }

@@ -7,7 +7,7 @@ import { Cache } from './config/cache'
 import { app_open } from './config/config_utils'
 import { silenceBindingSpread } from './spread'
 
-export const HOME = '/pages/index/index'
+const HOME = '/pages/index/index'
 export const LOCALE_SET_SECONDS = 600
 
 /** Relaunches the home page whenever the connection comes back. */
@@ -129,7 +129,7 @@ export function cartBadge(count: unknown): string {
 }
 
 /** Index of the cart entry of the tab bar: "FOOTER_ADDCART", or 2. */
-export function cartTabIndex(): number {
+function cartTabIndex(): number {
   return Number(platform.storage.get('FOOTER_ADDCART')) || 2
 }
 

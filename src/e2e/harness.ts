@@ -35,7 +35,7 @@ export function withE2ePages(load: (route: string) => Promise<object>) {
   }
 }
 
-export interface HookRecord {
+interface HookRecord {
   route: string
   hook: string
   args: unknown[]

@@ -30,4 +30,4 @@ export function getCurrentPages() {
 export { appEventBus as events } from './runtime/events'
 
 // The rich-text sanitiser stays out of this module (it brings its own library): '@/platform/sanitize'.
-export { pageLayerOf, usePageLayer } from './runtime/pageLayer'
+export { pageLayerOf } from './runtime/pageLayer'

@@ -10,7 +10,7 @@ export interface ToastOptions {
   duration?: number
 }
 
-export interface LoadingOptions {
+interface LoadingOptions {
   title?: string
   mask?: boolean
 }
@@ -25,12 +25,12 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-export interface ModalResult {
+interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
 
-export interface ActionSheetOptions {
+interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
 }
@@ -152,7 +152,7 @@ export interface SystemService {
   checkPermission(name: string): Promise<boolean>
 }
 
-export interface ChosenImage {
+interface ChosenImage {
   path: string
   size: number
 }
@@ -219,7 +219,7 @@ export interface PaymentService {
   requestPayment(o: { provider: string; orderInfo: unknown }): Promise<{ errMsg: string }>
 }
 
-export interface ShareOptions {
+interface ShareOptions {
   provider?: string
   scene: 'WXSceneSession' | 'WXSceneTimeline'
   type?: number
@@ -284,14 +284,14 @@ export interface NavigateOptions {
   complete?: () => void
 }
 
-export interface SimpleNavOptions {
+interface SimpleNavOptions {
   url: string
   success?: (res: NavResult) => void
   fail?: (err: NavResult) => void
   complete?: () => void
 }
 
-export interface BackOptions {
+interface BackOptions {
   delta?: number
   success?: (res: NavResult) => void
   fail?: (err: NavResult) => void

@@ -11,7 +11,7 @@ export interface RootState {
   appCache: AppCacheState
 }
 
-export function createAppStore() {
+function createAppStore() {
   return createStore<RootState>({
     modules: { app, indexData, hotWords, appCache },
     getters: {

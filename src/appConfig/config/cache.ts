@@ -3,12 +3,12 @@ import { platform } from '@/platform'
 const EXPIRY = '__expires_at'
 
 /** Seconds since the Unix epoch. */
-export function time(): number {
+function time(): number {
   return Math.floor(Date.now() / 1000)
 }
 
 /** A date text ("2027-01-31 10:00:00", ISO, or seconds) as Unix seconds. */
-export function strTotime(date: string | number): number {
+function strTotime(date: string | number): number {
   if (typeof date === 'number') return date > 1e12 ? Math.floor(date / 1000) : date
   const text = String(date).trim()
   if (/^\d+$/.test(text)) return strTotime(Number(text))

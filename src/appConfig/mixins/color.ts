@@ -10,7 +10,7 @@ const theme = ref(DEFAULT_THEME)
 let listening = false
 
 /** The theme's main colour when none is set. */
-export const THEME_COLOR = '#e93323'
+const THEME_COLOR = '#e93323'
 
 // the chosen text comes after the defaults, so a variable it lacks keeps its default
 function onTheme(style: unknown) {

@@ -15,7 +15,7 @@ export const THEME_VARIABLES = [
 
 type ThemeValues = { [K in (typeof THEME_VARIABLES)[number]]: string }
 
-export const THEMES: Record<1 | 2 | 3 | 4 | 5, ThemeValues> = {
+const THEMES: Record<1 | 2 | 3 | 4 | 5, ThemeValues> = {
   1: {
     '--view-theme': 'rgba(29,176,252,1)',
     '--view-theme-16': '#1db0fc',
@@ -79,7 +79,7 @@ export const THEMES: Record<1 | 2 | 3 | 4 | 5, ThemeValues> = {
 }
 
 /** The theme number a status picks: 1 to 5 as numbers; anything else (texts too) is 3. */
-export function themeNumber(status: unknown): 1 | 2 | 3 | 4 | 5 {
+function themeNumber(status: unknown): 1 | 2 | 3 | 4 | 5 {
   return typeof status === 'number' && status in THEMES ? (status as 1 | 2 | 3 | 4 | 5) : 3
 }
 

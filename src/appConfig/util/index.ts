@@ -5,10 +5,10 @@ import { SplitArray, ArrayRemove } from './lists'
 import { uploadImageOne, uploadImageChange, uploadImgs } from './pictures'
 import { userPosterCanvas, bargainPosterCanvas } from './posters'
 
-export { Tips, type TipsOptions, type TipsNext } from './tips'
-export { $h, type Decimal } from './decimal'
+export { Tips, type TipsNext } from './tips'
+export { $h } from './decimal'
 export { SplitArray, ArrayRemove } from './lists'
-export { uploadImageOne, uploadImageChange, uploadImgs, SHRINK_MAX, type UploadTarget } from './pictures'
+export { uploadImageOne, uploadImageChange, uploadImgs } from './pictures'
 export { userPosterCanvas, bargainPosterCanvas } from './posters'
 
 export const util = {
@@ -24,4 +24,3 @@ export const util = {
 }
 
 export type Util = typeof util
-export default util

@@ -1,5 +1,5 @@
 /** The issuing merchant as a coupon definition carries it. */
-export interface CouponMerchant {
+interface CouponMerchant {
   id?: number | string
   mer_name?: string
   category?: { name?: string } | null

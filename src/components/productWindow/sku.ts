@@ -106,12 +106,12 @@ export function orderedKeys(productValue: Record<string, ProductSku> | null | un
 }
 
 /** Every SKU in map order. */
-export function skuList(productValue: Record<string, ProductSku> | null | undefined): ProductSku[] {
+function skuList(productValue: Record<string, ProductSku> | null | undefined): ProductSku[] {
   return orderedKeys(productValue).map((k) => productValue![k]!)
 }
 
 /** The chosen values of all attributes, in attribute order, joined by ",". */
-export function chosenKey(productAttr: ProductAttrEntry[]): string {
+function chosenKey(productAttr: ProductAttrEntry[]): string {
   return productAttr.map((a) => a.index ?? '').join(',')
 }
 
@@ -277,7 +277,7 @@ export function applyKey(s: SkuState, key: string, variant: SkuVariant = 'detail
 }
 
 /** The upper bound of the quantity, or null when no step may be taken. */
-export function quantityLimit(s: SkuState, variant: SkuVariant = 'details'): number | null {
+function quantityLimit(s: SkuState, variant: SkuVariant = 'details'): number | null {
   const sel = s.productSelect
   let sku: ProductSku | ProductSelect | undefined
   if (variant === 'shop') sku = sel

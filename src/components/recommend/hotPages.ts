@@ -9,7 +9,7 @@ export interface HotPages {
   asked: boolean
 }
 
-export const HOT_LIMIT = 10
+const HOT_LIMIT = 10
 
 export function hotPages(): HotPages {
   return { rows: [], page: 1, end: false, asked: false }

@@ -12,8 +12,8 @@ import posterbackgd from '@/static/images/posterbackgd.png'
 /** A picture already held as data needs no conversion by the server. */
 export const isPictureData = (address: string): boolean => /^data:image\//.test(address)
 
-export const POSTER_WIDTH = 750
-export const POSTER_HEIGHT = 1190
+const POSTER_WIDTH = 750
+const POSTER_HEIGHT = 1190
 
 /** A picture address downloaded to a local file, after making it secure. Rejects on any failure. */
 export async function downloadSecure(address: string): Promise<string> {
@@ -175,5 +175,3 @@ export const sharePoster = defineComponent({
     },
   },
 })
-
-export default sharePoster

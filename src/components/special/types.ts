@@ -12,9 +12,3 @@ export interface BlockLink {
   name?: string
   url: string
 }
-
-/** One block of an assembled page; `name` picks the component. */
-export interface PageBlock {
-  name: string
-  [setting: string]: unknown
-}

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { $t } from '@/locale'
 
-export const CODE_LOCK_SECONDS = 60
+const CODE_LOCK_SECONDS = 60
 
 /** The code button's lock: `disabled` and the label `text` while it counts down. */
 export function createCodeLock(seconds = CODE_LOCK_SECONDS) {
@@ -31,5 +31,3 @@ export function createCodeLock(seconds = CODE_LOCK_SECONDS) {
   })
   return lock
 }
-
-export type CodeLock = ReturnType<typeof createCodeLock>

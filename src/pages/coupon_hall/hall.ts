@@ -5,7 +5,7 @@ import { pagePath } from '@/appConfig/shareLink'
 export const tabList = ['额度兑换专区', '优惠券交易专区', '万能券专区'] as const
 
 /** The `area` code the server takes for each zone, by `tabIndex`. */
-export const zoneArea = [1, 2, 0] as const
+const zoneArea = [1, 2, 0] as const
 
 export const TRADING_ZONE = 1
 

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { LOCATION_KEY } from '@/appConfig/config/config_location/stored'
 
 export { LOCATION_KEY }
-export const FINE_LOCATION = 'ACCESS_FINE_LOCATION'
+const FINE_LOCATION = 'ACCESS_FINE_LOCATION'
 
 /** What the flow needs of the home page. */
 export interface PositionPage {

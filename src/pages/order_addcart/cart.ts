@@ -24,7 +24,7 @@ export interface Selection {
 }
 
 /** Ids compare loosely: the check box group reports texts. */
-export const inArray = (id: number | string, ids: (number | string)[]) => ids.some((x) => String(x) === String(id))
+const inArray = (id: number | string, ids: (number | string)[]) => ids.some((x) => String(x) === String(id))
 
 const buyable = (l: CartLine) => !!l.attrStatus
 

@@ -1,6 +1,6 @@
 // What the shop list, the shop search and the shop page share: the stored position,
 // the sort cycle and the quantity step of an immediate purchase.
-export { LOCATION_KEY, readPosition, storedPosition } from '@/appConfig/config/config_location/stored'
+export { readPosition, storedPosition } from '@/appConfig/config/config_location/stored'
 import { wholeQuantity } from '@/components/productWindow/sku'
 
 /** One tap on a sort control: 0 → 1 → 2 → 0 (anything else → 0). */

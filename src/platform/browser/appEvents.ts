@@ -2,9 +2,9 @@ import type { AppEventsService, LaunchOptions } from '../types'
 import { parseQueryString } from '../runtime/url'
 
 /** Query parameter that carries the arguments of a launch through an address scheme. */
-export const LAUNCH_ARGS_PARAM = 'launchArgs'
+const LAUNCH_ARGS_PARAM = 'launchArgs'
 
-export function readLaunchOptions(loc: { pathname: string; search: string }): LaunchOptions {
+function readLaunchOptions(loc: { pathname: string; search: string }): LaunchOptions {
   const query = parseQueryString(loc.search)
   const args = query[LAUNCH_ARGS_PARAM] ?? ''
   delete query[LAUNCH_ARGS_PARAM]

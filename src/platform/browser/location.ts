@@ -10,7 +10,7 @@ const AUTH_DENY = 'getLocation:fail auth deny'
 const SYSTEM_DENY = 'getLocation:fail system permission denied'
 
 /** The phone's texts for the browser's geolocation error codes. */
-export function geolocationErrMsg(code: number): string {
+function geolocationErrMsg(code: number): string {
   // 1 permission denied, 2 position unavailable (location services off), 3 timeout
   return code === 1 ? AUTH_DENY : code === 2 ? SYSTEM_DENY : 'getLocation:fail timeout'
 }

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 // What the platform layer draws over the app: the action sheet and the sheets
 // that stand in for phone services a browser does not have.
 
-export interface StandInChoice {
+interface StandInChoice {
   text: string
   value: string
   primary?: boolean

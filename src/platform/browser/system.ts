@@ -23,7 +23,7 @@ async function agreed(title: string, line: string, yes: string): Promise<boolean
 }
 
 /** The scrolling body of the page on top, the "window" pages measure against. */
-export function topPageBody(): HTMLElement | null {
+function topPageBody(): HTMLElement | null {
   const bodies = document.querySelectorAll<HTMLElement>('.rt-page.is-top .rt-page-body')
   return bodies[bodies.length - 1] ?? null
 }

@@ -16,7 +16,7 @@ import { createTabBar } from '../runtime/tabBar'
 type Answer<T> = T | Error | { reject: unknown }
 
 /** One recorded call or property write on a fake 2d context. */
-export interface DrawOp {
+interface DrawOp {
   op: string
   args: unknown[]
 }

@@ -23,7 +23,7 @@ export interface PhoneAppOptions {
   onNavFail?: (e: NavResult) => void
 }
 
-export const appHooks = ['onLaunch', 'onShow', 'onHide'] as const
+const appHooks = ['onLaunch', 'onShow', 'onHide'] as const
 
 /** Mounts the app, runs its launch and show hooks and opens the first page. */
 export async function createPhoneApp(o: PhoneAppOptions) {

@@ -1,14 +1,5 @@
 import { shallowReactive, markRaw } from 'vue'
-import type {
-  BackOptions,
-  EventChannel,
-  NavigateOptions,
-  NavResult,
-  NavService,
-  PageInfo,
-  Query,
-  SimpleNavOptions,
-} from '../types'
+import type { EventChannel, NavigateOptions, NavResult, NavService, PageInfo, Query } from '../types'
 import { createEventChannel } from './channel'
 import { parsePageUrl } from './url'
 
@@ -22,7 +13,7 @@ export const pageHooks = [
   'onReachBottom',
   'onPageScroll',
 ] as const
-export type PageHook = (typeof pageHooks)[number]
+type PageHook = (typeof pageHooks)[number]
 
 export interface PageDefLike {
   path: string
@@ -341,5 +332,3 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   }
   return nav
 }
-
-export type { SimpleNavOptions, BackOptions }

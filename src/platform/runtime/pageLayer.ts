@@ -1,4 +1,3 @@
-import { inject } from 'vue'
 import { PAGE_ENTRY } from './pageMixin'
 import type { PageEntry } from './navigator'
 
@@ -8,9 +7,4 @@ export function pageLayerOf(vm: unknown): Element | string {
   const provides = (vm as { $?: { provides?: Record<symbol, unknown> } } | null)?.$?.provides
   const entry = provides?.[PAGE_ENTRY as symbol] as PageEntry | undefined
   return entry?.layer ?? '#app'
-}
-
-/** The same in a setup function. */
-export function usePageLayer(): Element | string {
-  return inject(PAGE_ENTRY, null)?.layer ?? '#app'
 }

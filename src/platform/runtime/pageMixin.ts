@@ -7,7 +7,7 @@ type PageThis = { __pageEntry: PageEntry | null } & Record<string, unknown>
 
 /** Added to every page component: runs its load, show, ready and unload hooks
  *  in the phone's order and gives it the channel from the page that opened it. */
-export const pageMixin: ComponentOptions = {
+const pageMixin: ComponentOptions = {
   inject: { __pageEntry: { from: PAGE_ENTRY as symbol, default: null } },
   created(this: PageThis) {
     const e = this.__pageEntry

@@ -9,7 +9,7 @@ export interface ReplyBody {
   [key: string]: unknown
 }
 
-export interface ReplyCodes {
+interface ReplyCodes {
   codeKey: string
   success: readonly unknown[]
 }
@@ -25,9 +25,9 @@ export interface ListPage {
 
 export type ListMode = 'reset' | 'next' | string
 
-export const PAGE_SIZE = 15
+const PAGE_SIZE = 15
 /** The refresh indicator of the page's frame is cleared this long after a reset ends. */
-export const INDICATOR_STOP_MS = 1500
+const INDICATOR_STOP_MS = 1500
 const DEFAULT_ROWS_PATH = ['data', 'list']
 
 const owners = new WeakMap<object, ListPage>()

@@ -6,7 +6,7 @@ import type { LngLat, LocationInfo, MapCall, MapWrapper } from './types'
 
 type Rec = Record<string, any>
 
-export const aMapApi = {
+const aMapApi = {
   api_geocoder: { url: 'v3/geocode/regeo', method: 'GET', name: '地理/逆地理编码' },
 } satisfies Record<string, MapCall>
 
@@ -20,8 +20,7 @@ const service = createMapService({
   pick: (body) => body.regeocode,
 })
 
-export const mapApiRequest = service.mapApiRequest
-export const mapApiErrorTip = service.mapApiErrorTip
+const mapApiRequest = service.mapApiRequest
 
 const joined = (v: unknown) => (v === undefined || v === null || Array.isArray(v) ? '' : String(v))
 

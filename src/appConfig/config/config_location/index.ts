@@ -1,5 +1,1 @@
-export { getThisLocation, mapSelect, mapRequest } from './location'
-export { consoleLog } from './consoleLog'
-export { aMap } from './aMap'
-export { tencentMap } from './tencentMap'
-export type { LngLat, LocationInfo } from './types'
+export { getThisLocation, mapSelect } from './location'

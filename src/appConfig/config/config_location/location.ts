@@ -7,20 +7,20 @@ import { aMap } from './aMap'
 import { consoleLog } from './consoleLog'
 import type { LngLat, LocationInfo } from './types'
 
-export const CACHE_KEY = 'locationInfo'
+const CACHE_KEY = 'locationInfo'
 /** How long a looked-up address is reused, in ms. */
-export const CACHE_LIFETIME = 900000
+const CACHE_LIFETIME = 900000
 /** How often a refusal leads to the settings before the service gives up. */
-export const MAX_SETTING_TRIES = 2
+const MAX_SETTING_TRIES = 2
 
-export const AUTH_DENY = 'getLocation:fail auth deny'
-export const SYSTEM_DENY = 'getLocation:fail system permission denied'
+const AUTH_DENY = 'getLocation:fail auth deny'
+const SYSTEM_DENY = 'getLocation:fail system permission denied'
 const LOCATION_SCOPE = 'scope.userLocation'
 
 type Rec = Record<string, any>
 
-export type RecoveryKind = 'settingSucceed' | 'settingFail' | 'hardwareFail' | 'unknownFail'
-export interface Recovery {
+type RecoveryKind = 'settingSucceed' | 'settingFail' | 'hardwareFail' | 'unknownFail'
+interface Recovery {
   is_type: RecoveryKind
   desc: string
 }
@@ -51,7 +51,7 @@ export const mapRequest = {
 }
 
 /** The last looked-up address under "locationInfo". */
-export const locationCache = {
+const locationCache = {
   read(): LocationInfo {
     const v = Cache.get<LocationInfo>(CACHE_KEY)
     return v && typeof v === 'object' ? v : { validDateCode: 0 }
@@ -65,7 +65,7 @@ export const locationCache = {
 }
 
 /** A toast (a text, or kind "showToast") or a system modal (kind "showModal"). */
-export function showNotice(message: unknown, kind?: string): Promise<unknown> {
+function showNotice(message: unknown, kind?: string): Promise<unknown> {
   if (typeof message === 'string' || kind === 'showToast') {
     const title = typeof message === 'string' ? message : (message as Rec | null)?.title
     return app_msg('msg', { title, icon: 'none', duration: 2000 })
@@ -103,13 +103,13 @@ async function recoveryModal(title: string, content: string): Promise<boolean> {
 }
 
 /** Whether the position may be asked for. The phone platforms have no such switch. */
-export async function ifOpenLocation(): Promise<{ ifOpen: boolean; errMsg: string }> {
+async function ifOpenLocation(): Promise<{ ifOpen: boolean; errMsg: string }> {
   consoleLog.error('非微信 是否开启定位授权 需另外处理')
   return { ifOpen: true, errMsg: '' }
 }
 
 /** Opens the app's permission settings; true when the location scope is granted on return. */
-export async function openSetting(): Promise<boolean> {
+async function openSetting(): Promise<boolean> {
   try {
     const r = await platform.location.openSetting()
     return r?.authSetting?.[LOCATION_SCOPE] === true
@@ -120,7 +120,7 @@ export async function openSetting(): Promise<boolean> {
 }
 
 /** The app's current authorisation record. */
-export async function getPermissionsObj(): Promise<{ authSetting: Record<string, boolean> }> {
+async function getPermissionsObj(): Promise<{ authSetting: Record<string, boolean> }> {
   try {
     return await platform.location.getSetting()
   } catch (e) {
@@ -130,6 +130,7 @@ export async function getPermissionsObj(): Promise<{ authSetting: Record<string,
 }
 
 /** True when the location scope is granted or was never asked; after a refusal, the settings decide. */
+/** @public */
 export async function ifAllowLocation(): Promise<boolean> {
   const rec = await getPermissionsObj()
   const scope = rec?.authSetting?.[LOCATION_SCOPE]
@@ -145,7 +146,7 @@ export async function ifAllowLocation(): Promise<boolean> {
  * What to do after a refused position. With `mayOpenSetting` false (the settings
  * were tried often enough) a refusal goes straight to "初次设置失败".
  */
-export async function handleLocationFail(fail: unknown, mayOpenSetting = true): Promise<Recovery> {
+async function handleLocationFail(fail: unknown, mayOpenSetting = true): Promise<Recovery> {
   const errMsg = (fail as PlatformError | null)?.errMsg
   if (errMsg === AUTH_DENY) {
     consoleLog.error('小程序：位置授权第一次拒绝', fail)

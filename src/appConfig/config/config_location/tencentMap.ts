@@ -6,7 +6,7 @@ import type { LngLat, LocationInfo, MapCall, MapWrapper } from './types'
 
 type Rec = Record<string, any>
 
-export const tencentMapApi = {
+const tencentMapApi = {
   api_geocoder: { url: 'ws/geocoder/v1', method: 'GET', name: '逆地址解析（坐标位置描述）' },
   api_getChildren: { url: 'ws/district/v1/getchildren', method: 'GET', name: '获取下级行政区划' },
   api_getChinaList: { url: 'ws/district/v1/list', method: 'GET', name: '本接口用于获取全部省市区三级行政区划' },
@@ -22,8 +22,7 @@ const service = createMapService({
   pick: (body) => body,
 })
 
-export const mapApiRequest = service.mapApiRequest
-export const mapApiErrorTip = service.mapApiErrorTip
+const mapApiRequest = service.mapApiRequest
 
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object'
 

@@ -6,7 +6,7 @@ import { checkLogin, toLogin } from '../../login'
 import { sessionHeaders } from './headers'
 import type { ReplyBody } from './http'
 
-export interface VerbOptions {
+interface VerbOptions {
   /** The call may go out when nobody is signed in. */
   noAuth?: boolean
   /** Any reply status counts as success. */
@@ -15,7 +15,7 @@ export interface VerbOptions {
 }
 
 /** What a named operation rejects with when it was not sent or got no reply. */
-export interface RequestFailure {
+interface RequestFailure {
   msg: string
   status?: number
   /** The user has already been told (the server's 100103 modal). */
@@ -89,5 +89,3 @@ export const apiRequest = {
   trace: verb('TRACE'),
   connect: verb('CONNECT'),
 }
-
-export default apiRequest

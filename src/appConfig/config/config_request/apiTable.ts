@@ -56,5 +56,3 @@ export const apiTable = {
   store_apply_coupon: entry('/api/coupons/merChantAddCoupon', 'POST', '申请优惠券'),
   get_is_other_login: entry('/api/getIsOtherLogin', 'GET', '是否显示- 其他方式登录'),
 } as const
-
-export type ApiKey = Exclude<keyof typeof apiTable, '接口名'>

@@ -31,7 +31,7 @@ function toast(title: string) {
 }
 
 /** The app-wide reaction to a reply code: a toast of `msg`, or the sign-in page. */
-export function classify(body: ReplyBody) {
+function classify(body: ReplyBody) {
   const code = body[requestCode.codeKey]
   if (has(requestCode.success, code)) return 'success'
   if (has(requestCode.abnormal, code)) {

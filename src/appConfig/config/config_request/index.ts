@@ -1,13 +1,2 @@
-export {
-  http,
-  upFile,
-  upPath,
-  classify,
-  type ReplyBody,
-  type HttpPair,
-  type HttpOptions,
-  type UpFileCallback,
-  type UpFileOptions,
-} from './http'
-export { apiRequest, type VerbOptions, type RequestFailure } from './apiRequest'
-export { apiTable, type ApiKey, type ApiEntry } from './apiTable'
+export { http, upPath, type ReplyBody, type HttpPair } from './http'
+export { apiRequest } from './apiRequest'

@@ -5,7 +5,7 @@ export type MsgKind = 'msg' | 'msgHide' | 'loading' | 'hideLoading' | 'modal' | 
 
 type Rec = Record<string, unknown>
 
-export interface AlertLike {
+interface AlertLike {
   setPopup(
     open: true,
     options: Rec,

@@ -115,7 +115,7 @@ export function app_open(mode?: OpenMode, url?: string | number, options: OpenOp
 }
 
 /** The address of the page on top: "/" + route + "?" + each field as "name=value&". */
-export function currentPageAddress(): string {
+function currentPageAddress(): string {
   const pages = platform.nav.getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return ''

@@ -1,4 +1,3 @@
-export { app_open, app_needLogin, currentPageAddress } from './app_open'
+export { app_open } from './app_open'
 export { app_msg } from './app_msg'
 export { allPic } from './allPic'
-export { specialPages, landingPage } from './pageTable'

@@ -1,7 +1,7 @@
 // The fold of the helping friends' list.
 
 /** Rows always shown while the list is folded. */
-export const FOLDED_ROWS = 3
+const FOLDED_ROWS = 3
 
 export const hasFoldToggle = (rows: number) => rows > FOLDED_ROWS
 

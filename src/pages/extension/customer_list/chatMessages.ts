@@ -20,14 +20,8 @@ export interface ChatMessage {
   }
 }
 
-/** A message ready to draw: `html` is its text as markup, `header` its day header. */
-export interface ChatRow extends ChatMessage {
-  html: string
-  header: boolean
-}
-
 /** Seconds after the message before that start a new header. */
-export const HEADER_GAP = 300
+const HEADER_GAP = 300
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 

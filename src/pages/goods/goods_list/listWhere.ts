@@ -22,12 +22,12 @@ export interface SortStates {
 }
 
 /** The next state of a sort control: 0 → 1 → 2 → 0. */
-export function nextSort(state: number): SortState {
+function nextSort(state: number): SortState {
   return state === 0 ? 1 : state === 1 ? 2 : 0
 }
 
 /** The order sent for a sort state. */
-export function sortOrder(state: number): ProductWhere['priceOrder'] {
+function sortOrder(state: number): ProductWhere['priceOrder'] {
   return state === 1 ? 'asc' : state === 2 ? 'desc' : ''
 }
 

@@ -1,7 +1,7 @@
 import type { TipsNext } from '@/appConfig/util'
 import { pagePath } from '@/appConfig/shareLink'
 
-export const PAY_STATUS_PAGE = '/pages/goods/order_pay_status/index'
+const PAY_STATUS_PAGE = '/pages/goods/order_pay_status/index'
 
 /** The pay result address of a created order. */
 export function payResultUrl(orderId: string, msg: string, totalPrice: string | number): string {

@@ -8,7 +8,7 @@ type StateInput = Pick<OrderInfo, 'delivery_type'> &
 const n = (v: unknown) => Number(v) || 0
 
 /** An order outside every activity and of no special kind. */
-export function isOrdinary(o: StateInput): boolean {
+function isOrdinary(o: StateInput): boolean {
   return !n(o.seckill_id) && !n(o.bargain_id) && !n(o.combination_id) && !n(o.discount_id) && !n(o.type)
 }
 

@@ -11,7 +11,7 @@ export interface BehalfRecord {
   pay_nickname?: string
 }
 
-export type BehalfButton = 'share' | 'detail' | 'pay' | 'paid'
+type BehalfButton = 'share' | 'detail' | 'pay' | 'paid'
 
 export interface BehalfView {
   /** a friend's view, not the buyer's */

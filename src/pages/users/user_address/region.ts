@@ -17,7 +17,7 @@ export interface RegionState {
 }
 
 /** An eleven-digit mobile number: "1", then 3 to 9, then nine digits. */
-export const mobileRule = /^1[3-9]\d{9}$/
+const mobileRule = /^1[3-9]\d{9}$/
 
 const kids = (node: RegionNode | undefined): RegionNode[] => (Array.isArray(node?.c) ? node.c : [])
 const names = (nodes: RegionNode[]) => nodes.map((x) => x.n)
