@@ -79,10 +79,3 @@ export function againNotice(invalid: { store_name: string; reason: string }[] | 
   if (!Array.isArray(invalid) || !invalid.length) return ''
   return invalid.map((x) => x.store_name + x.reason).join('，') + '，是否购买其余商品？'
 }
-
-/** The message of a rejected request. */
-export function errText(err: unknown): string {
-  if (typeof err === 'string') return err
-  if (err && typeof err === 'object' && 'msg' in err) return String((err as { msg: unknown }).msg ?? '')
-  return ''
-}
