@@ -14,15 +14,44 @@ interface FaultRow {
   signedIn?: boolean | string
   /** the first request of the page, which fails */
   path: (srv: ServerControl) => string
+  /** where the user starts, before the fault is set: a page whose own requests must not take it */
+  start?: (app: Page, srv: ServerControl) => Promise<unknown>
   /** from where the user starts, to the page */
   open: (app: Page, srv: ServerControl) => Promise<unknown>
   /** shows once the page has loaded */
   ready: string
   /** the failing request is the page's list: its end text must not say the list is empty */
   list?: boolean
+  /** what the page must not claim while its load failed */
+  absent?: string
 }
 
 const firstOrder = (srv: ServerControl) => srv.server.db.orders.find((o) => o.uid === 1)!
+
+const MERCHANT = '18800000002'
+
+/** The merchant home, loaded. */
+const merchantHome = async (app: Page) => {
+  await appOpen(app, 'new', '/pages/manage/home/index')
+  await expect(top(app).locator('.mh-grid').first()).toBeVisible()
+}
+
+const tile = (app: Page, title: string) => top(app).locator('.mh-menu', { hasText: title }).click()
+
+/** The merchant's product list, reached from the merchant home and loaded. */
+const merchantProducts = async (app: Page) => {
+  await merchantHome(app)
+  await tile(app, '门店产品')
+  await expect(top(app).locator('.merProducts-row').first()).toBeVisible()
+}
+
+/** The refund line pick of a paid order of two lines, reached from its details. */
+const refundPick = async (app: Page, srv: ServerControl) => {
+  const order = srv.server.db.orders.find((o) => o.id === 2)!
+  await appOpen(app, 'new', '/pages/goods/order_details/index?order_id=' + order.order_id)
+  await top(app).locator('[data-test="od-refund-apply"]').click()
+  await expect(top(app).locator('[data-test="rg-apply"]')).toBeVisible()
+}
 
 const pages: FaultRow[] = [
   {
@@ -132,7 +161,7 @@ const pages: FaultRow[] = [
   },
   {
     page: 'merchant home',
-    signedIn: '18800000002',
+    signedIn: MERCHANT,
     path: () => '/api/mer/getMerInfo',
     open: (app) => appOpen(app, 'new', '/pages/manage/home/index'),
     ready: '.mh-grid',
@@ -144,6 +173,91 @@ const pages: FaultRow[] = [
     open: (app, srv) =>
       appOpen(app, 'new', '/pages/goods/order_refund_goods/index?orderId=' + firstOrder(srv).order_id),
     ready: '[data-test="rg-apply"]',
+  },
+  {
+    page: 'merchant coupons',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/merPubCouponsList',
+    start: merchantHome,
+    open: (app) => tile(app, '门店优惠券'),
+    ready: '[data-test="batch-row"]',
+    list: true,
+  },
+  {
+    page: 'coupon applications',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getMerInfo',
+    start: merchantHome,
+    open: (app) => tile(app, '优惠券申请'),
+    ready: '[data-test="allowance"]',
+    absent: '[data-test="allowance"], [data-test="to-apply"]',
+  },
+  {
+    page: 'coupon application list',
+    signedIn: MERCHANT,
+    path: () => '/api/coupons/getMerCouponList',
+    start: merchantHome,
+    open: (app) => tile(app, '优惠券申请'),
+    ready: '[data-test="apply-row"], .my-pageEnd-empty',
+    list: true,
+  },
+  {
+    page: 'merchant products',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getProductList',
+    start: merchantHome,
+    open: (app) => tile(app, '门店产品'),
+    ready: '.merProducts-row',
+    list: true,
+  },
+  {
+    page: 'product reviews',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getProductReply',
+    start: merchantProducts,
+    open: (app) => top(app).locator('.merProducts-btn', { hasText: '查看评价' }).first().click(),
+    ready: '.merReviews-row, .my-pageEnd-empty',
+    list: true,
+  },
+  {
+    page: 'product form',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getMerInfo',
+    start: merchantProducts,
+    open: (app) => top(app).locator('.merProducts-submit', { hasText: '添加产品' }).click(),
+    ready: '.merProductForm-submit',
+  },
+  ...(
+    [
+      ['promotion code', '/api/routerCode', '.pz-pic img'],
+      ['promotion code user', '/api/user', '.pz-uid:not(:empty)'],
+      ['promotion code list', '/api/getSpreadUserList', '.pz-row, .my-pageEnd-empty'],
+    ] as const
+  ).map(([page, path, ready]): FaultRow => ({
+    page,
+    signedIn: MERCHANT,
+    path: () => path,
+    start: merchantHome,
+    open: (app) => tile(app, '我的推广'),
+    ready,
+  })),
+  {
+    page: 'refund application',
+    signedIn: true,
+    path: () => '/api/refund/cart_info',
+    start: refundPick,
+    open: (app) => top(app).locator('[data-test="rg-apply"]').click(),
+    ready: '[data-test="gr-price"]',
+  },
+  {
+    page: 'invoice headers',
+    signedIn: true,
+    path: () => '/api/invoice/header',
+    open: async (app) => {
+      await appOpen(app, 'new', '/pages/users/user_invoice_list/index')
+      await top(app).locator('.invoice-nav-item', { hasText: '抬头管理' }).click()
+    },
+    ready: '.invoice-headers .invoice-card, .invoice-headers .emptyPage',
   },
   {
     page: 'product details',
@@ -189,7 +303,6 @@ const pages: FaultRow[] = [
       ['promotion ranking', '/api/spread/rank', '/pages/users/promoter_rank/index', '[data-test="podium-1"]'],
       ['after-sales list', '/api/refund/list', '/pages/users/user_return_list/index', '.goodWrapper, .emptyPage'],
       ['settlement form', '/api/settle/apply', '/pages/annex/settled/index', '.form .submit'],
-      ['staff list', '/api/agent/staff_list', '/pages/users/staff_list/index', '[data-test="staff-row"]'],
     ] as const
   ).map(([page, path, route, ready]): FaultRow => ({
     page,
@@ -198,6 +311,14 @@ const pages: FaultRow[] = [
     open: (app) => appOpen(app, 'new', route),
     ready,
   })),
+  {
+    page: 'staff list',
+    signedIn: true,
+    path: () => '/api/agent/staff_list',
+    open: (app) => appOpen(app, 'new', '/pages/users/staff_list/index'),
+    ready: '[data-test="staff-row"]',
+    absent: '[data-test="team-count"]',
+  },
 ]
 
 /** The next request to the path fails: the server answers an HTML error page, or the connection drops. */
@@ -229,12 +350,14 @@ for (const row of pages) {
       await homeShown(app)
       // signed in after the home page showed: its new-user quota offer stays away
       if (row.signedIn) await signInByApi(app, typeof row.signedIn === 'string' ? row.signedIn : undefined)
+      await row.start?.(app, srv)
       await breakNext(app, srv, row.path(srv))
       await row.open(app, srv)
       const fail = top(app).locator('[data-test="load-fail"], [data-test="list-fail"]')
       await expect(fail).toBeVisible()
       await expect(fail).not.toHaveText(/^\s*$/)
       if (row.list) await expect(top(app).locator('.my-pageEnd-empty')).toHaveCount(0)
+      if (row.absent) await expect(top(app).locator(row.absent)).toHaveCount(0)
       await expect(top(app).locator('[data-test="cart-empty"]')).toHaveCount(0)
       const route = await topRoute(app)
       await fail.locator('[data-test="retry"]').click()
