@@ -45,6 +45,21 @@ const merchantProducts = async (app: Page) => {
   await expect(top(app).locator('.merProducts-row').first()).toBeVisible()
 }
 
+/** The wallet, reached the way the existing row opens it, and loaded. */
+const wallet = async (app: Page) => {
+  await appOpen(app, 'new', '/pages/users/user_money/index')
+  await expect(top(app).locator('[data-test="now-money"]')).toBeVisible()
+}
+
+const walletLink = (app: Page, text: string) =>
+  top(app).locator('.nav-item, .advert-item', { hasText: text }).first().click()
+
+/** The product page of product 11, loaded. */
+const product = async (app: Page) => {
+  await appOpen(app, 'new', '/pages/goods_details/index?id=11')
+  await expect(top(app).locator('[data-test="gd-name"]:not(:empty)')).toBeVisible()
+}
+
 /** The refund line pick of a paid order of two lines, reached from its details. */
 const refundPick = async (app: Page, srv: ServerControl) => {
   const order = srv.server.db.orders.find((o) => o.id === 2)!
@@ -258,6 +273,80 @@ const pages: FaultRow[] = [
       await top(app).locator('.invoice-nav-item', { hasText: '抬头管理' }).click()
     },
     ready: '.invoice-headers .invoice-card, .invoice-headers .emptyPage',
+  },
+  {
+    page: 'bills',
+    signedIn: true,
+    path: () => '/api/wallet/bills',
+    start: wallet,
+    open: (app) => walletLink(app, '账单记录'),
+    ready: '[data-test="bill-row"], .emptyPage',
+  },
+  {
+    page: 'points centre',
+    signedIn: true,
+    path: () => '/api/user',
+    start: wallet,
+    open: (app) => walletLink(app, '积分中心'),
+    ready: '[data-test="integral"]',
+  },
+  {
+    page: 'points records',
+    signedIn: true,
+    path: () => '/api/wallet/points',
+    start: wallet,
+    open: (app) => walletLink(app, '积分中心'),
+    ready: '[data-test="points-row"], .emptyPage',
+  },
+  {
+    page: 'coupon centre',
+    signedIn: true,
+    path: () => '/api/coupons/centre',
+    start: wallet,
+    open: (app) => walletLink(app, '领取优惠券'),
+    ready: '[data-test="gc-bnt"], .gc-empty',
+  },
+  {
+    page: 'exchange records',
+    signedIn: true,
+    path: () => '/api/store_integral/order/list',
+    open: (app) => appOpen(app, 'new', '/pages/points_mall/exchange_record'),
+    ready: '[data-test="er-card"], .emptyPage',
+  },
+  {
+    page: 'review summary',
+    path: () => '/api/reply/config/11',
+    start: product,
+    open: (app) => top(app).locator('.gd-rate').click(),
+    ready: '.evaluate-head',
+  },
+  {
+    page: 'review list',
+    path: () => '/api/reply/list/11',
+    start: product,
+    open: (app) => top(app).locator('.gd-rate').click(),
+    ready: '.evaluateItem, .noCommodity',
+  },
+  {
+    page: 'member coupons',
+    signedIn: true,
+    path: () => '/api/user/member/card',
+    start: async (app) => {
+      await appOpen(app, 'new', '/pages/annex/vip_paid/index')
+      await expect(top(app).locator('.vp-more')).toBeVisible()
+    },
+    open: (app) => top(app).locator('.vp-more').click(),
+    ready: '.vc-list > *, .vc-empty',
+  },
+  {
+    page: 'article',
+    path: () => '/api/article/details/1',
+    start: async (app) => {
+      await appOpen(app, 'new', '/pages/extension/news_list/index')
+      await expect(top(app).locator('.article').first()).toBeVisible()
+    },
+    open: (app) => top(app).locator('.article').first().click(),
+    ready: '.news-details .title:not(:empty)',
   },
   {
     page: 'product details',
