@@ -348,6 +348,43 @@ const pages: FaultRow[] = [
     open: (app) => top(app).locator('.article').first().click(),
     ready: '.news-details .title:not(:empty)',
   },
+  ...(
+    [
+      ['group-buy people', '/api/combination/banner_list', '[data-test="gcl-people"]'],
+      ['group-buy list', '/api/combination/list', '[data-test="gcl-card"], .gcl-empty'],
+    ] as const
+  ).map(([page, path, ready]): FaultRow => ({
+    page,
+    signedIn: true,
+    path: () => path,
+    start: wallet,
+    open: (app) => top(app).locator('[data-test="activity-pink"] .bnt.join').click(),
+    ready,
+    absent: page === 'group-buy people' ? '[data-test="gcl-people"]' : undefined,
+  })),
+  {
+    page: 'bargain list',
+    signedIn: true,
+    path: () => '/api/bargain/list',
+    start: wallet,
+    open: (app) => top(app).locator('[data-test="activity-bargain"] .bnt.join').click(),
+    ready: '.bargainList-item, .emptyPage',
+    absent: '.emptyPage',
+  },
+  {
+    page: 'presale list',
+    path: () => '/api/presell/list',
+    open: (app) => appOpen(app, 'new', '/pages/activity/presell/index'),
+    ready: '.presell-item, .emptyPage',
+    absent: '.emptyPage',
+  },
+  {
+    page: 'recommended products',
+    path: () => '/api/groom/list/1',
+    open: (app) => appOpen(app, 'new', '/pages/columnGoods/HotNewGoods/index?type=1'),
+    ready: '.goodList-item, .hotNew-empty',
+    absent: '.hotNew-empty',
+  },
   {
     page: 'product details',
     path: () => '/api/product/detail/11',
