@@ -14,15 +14,59 @@ interface FaultRow {
   signedIn?: boolean | string
   /** the first request of the page, which fails */
   path: (srv: ServerControl) => string
+  /** where the user starts, before the fault is set: a page whose own requests must not take it */
+  start?: (app: Page, srv: ServerControl) => Promise<unknown>
   /** from where the user starts, to the page */
   open: (app: Page, srv: ServerControl) => Promise<unknown>
   /** shows once the page has loaded */
   ready: string
   /** the failing request is the page's list: its end text must not say the list is empty */
   list?: boolean
+  /** what the page must not claim while its load failed */
+  absent?: string
 }
 
 const firstOrder = (srv: ServerControl) => srv.server.db.orders.find((o) => o.uid === 1)!
+
+const MERCHANT = '18800000002'
+
+/** The merchant home, loaded. */
+const merchantHome = async (app: Page) => {
+  await appOpen(app, 'new', '/pages/manage/home/index')
+  await expect(top(app).locator('.mh-grid').first()).toBeVisible()
+}
+
+const tile = (app: Page, title: string) => top(app).locator('.mh-menu', { hasText: title }).click()
+
+/** The merchant's product list, reached from the merchant home and loaded. */
+const merchantProducts = async (app: Page) => {
+  await merchantHome(app)
+  await tile(app, '门店产品')
+  await expect(top(app).locator('.merProducts-row').first()).toBeVisible()
+}
+
+/** The wallet, reached the way the existing row opens it, and loaded. */
+const wallet = async (app: Page) => {
+  await appOpen(app, 'new', '/pages/users/user_money/index')
+  await expect(top(app).locator('[data-test="now-money"]')).toBeVisible()
+}
+
+const walletLink = (app: Page, text: string) =>
+  top(app).locator('.nav-item, .advert-item', { hasText: text }).first().click()
+
+/** The product page of product 11, loaded. */
+const product = async (app: Page) => {
+  await appOpen(app, 'new', '/pages/goods_details/index?id=11')
+  await expect(top(app).locator('[data-test="gd-name"]:not(:empty)')).toBeVisible()
+}
+
+/** The refund line pick of a paid order of two lines, reached from its details. */
+const refundPick = async (app: Page, srv: ServerControl) => {
+  const order = srv.server.db.orders.find((o) => o.id === 2)!
+  await appOpen(app, 'new', '/pages/goods/order_details/index?order_id=' + order.order_id)
+  await top(app).locator('[data-test="od-refund-apply"]').click()
+  await expect(top(app).locator('[data-test="rg-apply"]')).toBeVisible()
+}
 
 const pages: FaultRow[] = [
   {
@@ -132,7 +176,7 @@ const pages: FaultRow[] = [
   },
   {
     page: 'merchant home',
-    signedIn: '18800000002',
+    signedIn: MERCHANT,
     path: () => '/api/mer/getMerInfo',
     open: (app) => appOpen(app, 'new', '/pages/manage/home/index'),
     ready: '.mh-grid',
@@ -144,6 +188,202 @@ const pages: FaultRow[] = [
     open: (app, srv) =>
       appOpen(app, 'new', '/pages/goods/order_refund_goods/index?orderId=' + firstOrder(srv).order_id),
     ready: '[data-test="rg-apply"]',
+  },
+  {
+    page: 'merchant coupons',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/merPubCouponsList',
+    start: merchantHome,
+    open: (app) => tile(app, '门店优惠券'),
+    ready: '[data-test="batch-row"]',
+    list: true,
+  },
+  {
+    page: 'coupon applications',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getMerInfo',
+    start: merchantHome,
+    open: (app) => tile(app, '优惠券申请'),
+    ready: '[data-test="allowance"]',
+    absent: '[data-test="allowance"], [data-test="to-apply"]',
+  },
+  {
+    page: 'coupon application list',
+    signedIn: MERCHANT,
+    path: () => '/api/coupons/getMerCouponList',
+    start: merchantHome,
+    open: (app) => tile(app, '优惠券申请'),
+    ready: '[data-test="apply-row"], .my-pageEnd-empty',
+    list: true,
+  },
+  {
+    page: 'merchant products',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getProductList',
+    start: merchantHome,
+    open: (app) => tile(app, '门店产品'),
+    ready: '.merProducts-row',
+    list: true,
+  },
+  {
+    page: 'product reviews',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getProductReply',
+    start: merchantProducts,
+    open: (app) => top(app).locator('.merProducts-btn', { hasText: '查看评价' }).first().click(),
+    ready: '.merReviews-row, .my-pageEnd-empty',
+    list: true,
+  },
+  {
+    page: 'product form',
+    signedIn: MERCHANT,
+    path: () => '/api/mer/getMerInfo',
+    start: merchantProducts,
+    open: (app) => top(app).locator('.merProducts-submit', { hasText: '添加产品' }).click(),
+    ready: '.merProductForm-submit',
+  },
+  ...(
+    [
+      ['promotion code', '/api/routerCode', '.pz-pic img'],
+      ['promotion code user', '/api/user', '.pz-uid:not(:empty)'],
+      ['promotion code list', '/api/getSpreadUserList', '.pz-row, .my-pageEnd-empty'],
+    ] as const
+  ).map(([page, path, ready]): FaultRow => ({
+    page,
+    signedIn: MERCHANT,
+    path: () => path,
+    start: merchantHome,
+    open: (app) => tile(app, '我的推广'),
+    ready,
+  })),
+  {
+    page: 'refund application',
+    signedIn: true,
+    path: () => '/api/refund/cart_info',
+    start: refundPick,
+    open: (app) => top(app).locator('[data-test="rg-apply"]').click(),
+    ready: '[data-test="gr-price"]',
+  },
+  {
+    page: 'invoice headers',
+    signedIn: true,
+    path: () => '/api/invoice/header',
+    open: async (app) => {
+      await appOpen(app, 'new', '/pages/users/user_invoice_list/index')
+      await top(app).locator('.invoice-nav-item', { hasText: '抬头管理' }).click()
+    },
+    ready: '.invoice-headers .invoice-card, .invoice-headers .emptyPage',
+  },
+  {
+    page: 'bills',
+    signedIn: true,
+    path: () => '/api/wallet/bills',
+    start: wallet,
+    open: (app) => walletLink(app, '账单记录'),
+    ready: '[data-test="bill-row"], .emptyPage',
+  },
+  {
+    page: 'points centre',
+    signedIn: true,
+    path: () => '/api/user',
+    start: wallet,
+    open: (app) => walletLink(app, '积分中心'),
+    ready: '[data-test="integral"]',
+  },
+  {
+    page: 'points records',
+    signedIn: true,
+    path: () => '/api/wallet/points',
+    start: wallet,
+    open: (app) => walletLink(app, '积分中心'),
+    ready: '[data-test="points-row"], .emptyPage',
+  },
+  {
+    page: 'coupon centre',
+    signedIn: true,
+    path: () => '/api/coupons/centre',
+    start: wallet,
+    open: (app) => walletLink(app, '领取优惠券'),
+    ready: '[data-test="gc-bnt"], .gc-empty',
+  },
+  {
+    page: 'exchange records',
+    signedIn: true,
+    path: () => '/api/store_integral/order/list',
+    open: (app) => appOpen(app, 'new', '/pages/points_mall/exchange_record'),
+    ready: '[data-test="er-card"], .emptyPage',
+  },
+  {
+    page: 'review summary',
+    path: () => '/api/reply/config/11',
+    start: product,
+    open: (app) => top(app).locator('.gd-rate').click(),
+    ready: '.evaluate-head',
+  },
+  {
+    page: 'review list',
+    path: () => '/api/reply/list/11',
+    start: product,
+    open: (app) => top(app).locator('.gd-rate').click(),
+    ready: '.evaluateItem, .noCommodity',
+  },
+  {
+    page: 'member coupons',
+    signedIn: true,
+    path: () => '/api/user/member/card',
+    start: async (app) => {
+      await appOpen(app, 'new', '/pages/annex/vip_paid/index')
+      await expect(top(app).locator('.vp-more')).toBeVisible()
+    },
+    open: (app) => top(app).locator('.vp-more').click(),
+    ready: '.vc-list > *, .vc-empty',
+  },
+  {
+    page: 'article',
+    path: () => '/api/article/details/1',
+    start: async (app) => {
+      await appOpen(app, 'new', '/pages/extension/news_list/index')
+      await expect(top(app).locator('.article').first()).toBeVisible()
+    },
+    open: (app) => top(app).locator('.article').first().click(),
+    ready: '.news-details .title:not(:empty)',
+  },
+  ...(
+    [
+      ['group-buy people', '/api/combination/banner_list', '[data-test="gcl-people"]'],
+      ['group-buy list', '/api/combination/list', '[data-test="gcl-card"], .gcl-empty'],
+    ] as const
+  ).map(([page, path, ready]): FaultRow => ({
+    page,
+    signedIn: true,
+    path: () => path,
+    start: wallet,
+    open: (app) => top(app).locator('[data-test="activity-pink"] .bnt.join').click(),
+    ready,
+    absent: page === 'group-buy people' ? '[data-test="gcl-people"]' : undefined,
+  })),
+  {
+    page: 'bargain list',
+    signedIn: true,
+    path: () => '/api/bargain/list',
+    start: wallet,
+    open: (app) => top(app).locator('[data-test="activity-bargain"] .bnt.join').click(),
+    ready: '.bargainList-item, .emptyPage',
+    absent: '.emptyPage',
+  },
+  {
+    page: 'presale list',
+    path: () => '/api/presell/list',
+    open: (app) => appOpen(app, 'new', '/pages/activity/presell/index'),
+    ready: '.presell-item, .emptyPage',
+    absent: '.emptyPage',
+  },
+  {
+    page: 'recommended products',
+    path: () => '/api/groom/list/1',
+    open: (app) => appOpen(app, 'new', '/pages/columnGoods/HotNewGoods/index?type=1'),
+    ready: '.goodList-item, .hotNew-empty',
+    absent: '.hotNew-empty',
   },
   {
     page: 'product details',
@@ -189,7 +429,6 @@ const pages: FaultRow[] = [
       ['promotion ranking', '/api/spread/rank', '/pages/users/promoter_rank/index', '[data-test="podium-1"]'],
       ['after-sales list', '/api/refund/list', '/pages/users/user_return_list/index', '.goodWrapper, .emptyPage'],
       ['settlement form', '/api/settle/apply', '/pages/annex/settled/index', '.form .submit'],
-      ['staff list', '/api/agent/staff_list', '/pages/users/staff_list/index', '[data-test="staff-row"]'],
     ] as const
   ).map(([page, path, route, ready]): FaultRow => ({
     page,
@@ -198,6 +437,14 @@ const pages: FaultRow[] = [
     open: (app) => appOpen(app, 'new', route),
     ready,
   })),
+  {
+    page: 'staff list',
+    signedIn: true,
+    path: () => '/api/agent/staff_list',
+    open: (app) => appOpen(app, 'new', '/pages/users/staff_list/index'),
+    ready: '[data-test="staff-row"]',
+    absent: '[data-test="team-count"]',
+  },
 ]
 
 /** The next request to the path fails: the server answers an HTML error page, or the connection drops. */
@@ -229,12 +476,14 @@ for (const row of pages) {
       await homeShown(app)
       // signed in after the home page showed: its new-user quota offer stays away
       if (row.signedIn) await signInByApi(app, typeof row.signedIn === 'string' ? row.signedIn : undefined)
+      await row.start?.(app, srv)
       await breakNext(app, srv, row.path(srv))
       await row.open(app, srv)
       const fail = top(app).locator('[data-test="load-fail"], [data-test="list-fail"]')
       await expect(fail).toBeVisible()
       await expect(fail).not.toHaveText(/^\s*$/)
       if (row.list) await expect(top(app).locator('.my-pageEnd-empty')).toHaveCount(0)
+      if (row.absent) await expect(top(app).locator(row.absent)).toHaveCount(0)
       await expect(top(app).locator('[data-test="cart-empty"]')).toHaveCount(0)
       const route = await topRoute(app)
       await fail.locator('[data-test="retry"]').click()

@@ -3,11 +3,6 @@ import { http } from '@/appConfig/config/config_request'
 
 export { succeeded } from './coupon'
 
-/** The merchant record; the coupon allowances are inside `user`. */
-export function merchantInfo() {
-  return http('store_info', {})
-}
-
 /** Sends a coupon application to the platform for review. */
 export function applyCoupon(body: Record<string, unknown>) {
   return http('store_apply_coupon', body)

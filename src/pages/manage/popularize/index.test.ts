@@ -9,7 +9,8 @@ import CodePage from './index.vue'
 
 let phone: MemoryPlatform
 let invited: { avatar: string; nickname: string; add_time: string }[]
-let code: { status: number; data?: unknown }
+let code: { status: number; msg?: string; data?: unknown }
+let user: { status: number; msg?: string; data?: unknown }
 
 const pageOf = (r: RequestOptions) =>
   Number(/[?&]page=(\d+)/.exec(r.url)?.[1] ?? (r.data as { page?: number } | undefined)?.page ?? 1)
@@ -24,9 +25,10 @@ beforeEach(() => {
     add_time: '2026-01-01 10:00',
   }))
   code = { status: 200, data: { url: 'http://pics/code.png' } }
+  user = { status: 200, data: { uid: 42 } }
   serve(phone, {
     routerCode: () => code,
-    user: { status: 200, data: { uid: 42 } },
+    user: () => user,
     getSpreadUserList: (r) => ({ status: 200, data: { list: invited.slice((pageOf(r) - 1) * 15, pageOf(r) * 15) } }),
   })
 })
@@ -62,5 +64,23 @@ describe('promotion code page', () => {
     await flush()
     expect(w.find('.my-pageEnd .is-noData').exists()).toBe(true)
     expect((w.vm as unknown as { image: string }).image).toBe('')
+  })
+
+  it.each([
+    ['the code picture', () => (code = { status: 400, msg: '小程序码生成失败' }), '小程序码生成失败'],
+    ['the user record', () => (user = { status: 400, msg: '用户不存在' }), '用户不存在'],
+  ])('a refused %s shows its message in the code card, and the retry shows the code', async (_, refuse, msg) => {
+    refuse()
+    const w = mountPage(CodePage)
+    await flush()
+    expect(w.find('.pz-code [data-test="load-fail"]').text()).toContain(msg)
+    expect(w.find('.pz-uid').exists()).toBe(false)
+    code = { status: 200, data: { url: 'http://pics/code.png' } }
+    user = { status: 200, data: { uid: 42 } }
+    await w.find('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(w.find('[data-test="load-fail"]').exists()).toBe(false)
+    expect(w.find('.pz-uid').text()).toBe('42')
+    expect(w.find('.pz-pic img').attributes('src')).toBe('http://pics/code.png')
   })
 })
