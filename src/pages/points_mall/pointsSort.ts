@@ -20,9 +20,6 @@ export function orderOf(bar: SortBar): { priceOrder: '' | 'asc' | 'desc'; salesO
   return { priceOrder: sortOrder(bar.price), salesOrder: sortOrder(bar.stock) }
 }
 
-/** Whether a member price is shown: only above 0. */
-export const hasVipPrice = (v: unknown): boolean => Number(v) > 0
-
 /** Whether the chosen SKU can be exchanged: quota and stock both left. */
 export const canExchange = (sel: { quota?: unknown; product_stock?: unknown }): boolean =>
   Number(sel.quota) > 0 && Number(sel.product_stock) > 0
