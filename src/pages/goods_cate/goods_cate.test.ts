@@ -238,7 +238,7 @@ describe('the in-place cart of the tab layouts', () => {
     const w = await openTab(3)
     await w.find('[data-test="cate-row-sku"]').trigger('click')
     await flush()
-    const vm = w.findComponent({ name: 'goodsCate3' }).vm as unknown as {
+    const vm = w.findComponent({ name: 'goodsCateTabs' }).vm as unknown as {
       ChangeCartNumDuo(add: boolean): void
       ChangeAttr(k: string): void
       goCatNum(): void
@@ -270,7 +270,7 @@ describe('the in-place cart of the tab layouts', () => {
       (r.data as { cid: number }).cid === 1
         ? new Promise<Answer>((ok) => (release = () => ok({ status: 200, data: rows(100, 10) })))
         : { status: 200, data: rows(200, 2) }
-    const vm = w.findComponent({ name: 'goodsCate2' }).vm as unknown as { longClick(i: number): void }
+    const vm = w.findComponent({ name: 'goodsCateTabs' }).vm as unknown as { longClick(i: number): void }
     vm.longClick(1)
     await flush()
     await w.findAll('[data-test="cate-nav"]')[1]!.trigger('click')

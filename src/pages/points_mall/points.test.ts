@@ -4,7 +4,7 @@ import { getApp } from '@/platform'
 import { useAppStore } from '@/store'
 import type { MemoryPlatform } from '@/platform/memory'
 import { apiCalls, flush, mountPage, serve } from '@/pages/users/mountPage.testing'
-import { canExchange, hasVipPrice, orderOf, tapSort, type SortBar } from './pointsSort'
+import { canExchange, orderOf, tapSort, type SortBar } from './pointsSort'
 import { detailActions, recordLogistics } from './pointsOrder'
 import GoodsList from './integral_goods_list.vue'
 import GoodsDetails from './integral_goods_details.vue'
@@ -27,13 +27,6 @@ describe('points list sort', () => {
     expect(orderOf({ price: 1, stock: 0 })).toEqual({ priceOrder: 'asc', salesOrder: '' })
     expect(orderOf({ price: 0, stock: 2 })).toEqual({ priceOrder: '', salesOrder: 'desc' })
   })
-
-  it.each([
-    [0, false],
-    ['0', false],
-    [80, true],
-    ['', false],
-  ])('vip price %o shown: %o', (v, shown) => expect(hasVipPrice(v)).toBe(shown))
 
   it.each([
     [{ quota: 3, product_stock: 5 }, true],

@@ -1,5 +1,5 @@
 // Sort state of the points list: 1 ascending, 2 descending, 0 unsorted.
-export type SortState = 0 | 1 | 2
+import { sortOrder, type SortState } from '@/components/sortIcon/sortCycle'
 
 export interface SortBar {
   price: SortState
@@ -15,15 +15,10 @@ export function tapSort(bar: SortBar, n: number): SortBar {
   return { price: 0, stock: 0 }
 }
 
-const dir = (s: SortState) => (s === 1 ? 'asc' : s === 2 ? 'desc' : '')
-
 /** The list query's order fields of a sort state. */
 export function orderOf(bar: SortBar): { priceOrder: '' | 'asc' | 'desc'; salesOrder: '' | 'asc' | 'desc' } {
-  return { priceOrder: dir(bar.price), salesOrder: dir(bar.stock) }
+  return { priceOrder: sortOrder(bar.price), salesOrder: sortOrder(bar.stock) }
 }
-
-/** Whether a member price is shown: only above 0. */
-export const hasVipPrice = (v: unknown): boolean => Number(v) > 0
 
 /** Whether the chosen SKU can be exchanged: quota and stock both left. */
 export const canExchange = (sel: { quota?: unknown; product_stock?: unknown }): boolean =>

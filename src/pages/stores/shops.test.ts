@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextSort, readPosition, stepShopQuantity } from './shops'
+import { readPosition, stepShopQuantity } from './shops'
 
 describe('stored position', () => {
   it.each([
@@ -11,15 +11,6 @@ describe('stored position', () => {
     [null, { lat: '', lng: '' }],
   ])('%j gives %j', (stored, pair) => {
     expect(readPosition(stored)).toEqual(pair)
-  })
-})
-
-describe('sort cycle', () => {
-  it('goes 0, 1, 2 and back to 0; anything else restarts at 0', () => {
-    const seen = [0]
-    for (let i = 0; i < 3; i++) seen.push(nextSort(seen.at(-1)))
-    expect(seen).toEqual([0, 1, 2, 0])
-    expect([3, -1, '1', undefined].map(nextSort)).toEqual([0, 0, 0, 0])
   })
 })
 

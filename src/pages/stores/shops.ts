@@ -1,14 +1,7 @@
-// What the shop list, the shop search and the shop page share: the stored position,
-// the sort cycle and the quantity step of an immediate purchase.
+// What the shop list, the shop search and the shop page share: the stored position
+// and the quantity step of an immediate purchase.
 export { readPosition, storedPosition } from '@/appConfig/config/config_location/stored'
 import { wholeQuantity } from '@/components/productWindow/sku'
-
-/** One tap on a sort control: 0 → 1 → 2 → 0 (anything else → 0). */
-export function nextSort(value: unknown): number {
-  if (value === 0) return 1
-  if (value === 1) return 2
-  return 0
-}
 
 export interface ShopSelect {
   cart_num: number

@@ -1,7 +1,6 @@
 // The product list's filters: what its query and sort controls turn into.
 
-/** A sort control's state: 0 none, 1 ascending, 2 descending. */
-export type SortState = 0 | 1 | 2
+import { nextSort, sortOrder, type SortState } from '@/components/sortIcon/sortCycle'
 
 export interface ProductWhere {
   sid: number | string
@@ -19,16 +18,6 @@ export interface SortStates {
   price: SortState
   stock: SortState
   nows: boolean
-}
-
-/** The next state of a sort control: 0 → 1 → 2 → 0. */
-function nextSort(state: number): SortState {
-  return state === 0 ? 1 : state === 1 ? 2 : 0
-}
-
-/** The order sent for a sort state. */
-function sortOrder(state: number): ProductWhere['priceOrder'] {
-  return state === 1 ? 'asc' : state === 2 ? 'desc' : ''
 }
 
 /** The filters with the orders and the new-products flag taken from the sort states. */

@@ -3,7 +3,7 @@ import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { flush, mountPage, serve } from '../mountPage.testing'
-import List, { nextSort } from './index.vue'
+import List from './index.vue'
 
 let phone: MemoryPlatform
 let levels: number
@@ -36,18 +36,6 @@ async function open() {
   await flush()
   return w
 }
-
-describe('sort cycle', () => {
-  it.each([
-    ['', 'numberCount', 'numberCount DESC'],
-    ['numberCount DESC', 'numberCount', 'numberCount ASC'],
-    ['numberCount ASC', 'numberCount', ''],
-    ['numberCount ASC', 'childCount', 'childCount DESC'],
-    ['orderCount DESC', 'childCount', 'childCount DESC'],
-  ] as const)('%j, tap on %s gives %j', (sort, key, next) => {
-    expect(nextSort(sort, key)).toBe(next)
-  })
-})
 
 describe('promoted users page', () => {
   it('shows the header, the tabs and a row with 0 for a missing figure', async () => {
