@@ -38,6 +38,7 @@ await step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 await step('type-check of the stand-in server', bin('tsc'), ['--noEmit', '-p', 'devserver/tsconfig.json'])
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0'])
 await step('unused files, exports and dependencies', bin('knip'), ['--no-progress'])
+await step('repeated code', process.execPath, [join(root, 'scripts', 'copies.mjs')])
 await step('formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.'])
 await step(
   'unit and component tests',
