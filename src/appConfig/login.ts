@@ -10,20 +10,27 @@ export function checkLogin(): boolean {
   return !!useAppStore().state.app.token || !!Cache.get(LOGIN_STATUS_TOKEN)
 }
 
-/** The page on top when the sign-in page was last asked for, while that push is on its way. */
-let askedFrom: unknown = null
+/** True from the push of the sign-in page until that page unloads (or the push fails). */
+let signInOpen = false
 
-/** Opens the sign-in page once: not again while it is on top, nor while it is being opened
+/** Opens the sign-in page once: not again while it is open, nor while it is being opened
  *  (several calls of one page that need a user ask at the same time). */
 export function toLogin() {
   const pages = platform.nav.getCurrentPages()
   const top = pages[pages.length - 1]
   const login = frameConfig.pageUrl_login.replace(/^\//, '')
-  if (top?.route === login) return
-  if (top && top === askedFrom) return
-  askedFrom = top ?? null
-  setTimeout(() => {
-    if (askedFrom === top) askedFrom = null
-  }, 3000)
-  void app_open('new', frameConfig.pageUrl_login)
+  if (signInOpen || top?.route === login) return
+  signInOpen = true
+  let shown = false
+  void app_open('new', frameConfig.pageUrl_login, {
+    success: () => (shown = true),
+    complete: () => {
+      if (!shown) signInOpen = false
+    },
+  })
+}
+
+/** The sign-in page unloaded: the next ask opens it again. */
+export function signInClosed() {
+  signInOpen = false
 }

@@ -50,8 +50,7 @@ export function refreshLanguagePack(): Promise<void> {
 export function recordScreen(globalData: Record<string, unknown>) {
   const info = platform.system.getInfo()
   globalData.windowHeight = info.windowHeight + 'px'
-  const again = platform.system.getInfo()
-  globalData.navHeight = again.statusBarHeight * (750 / again.windowWidth) + 91
+  globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
 }
 
 export function storeCopyright(): Promise<void> {
