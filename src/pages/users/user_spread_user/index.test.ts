@@ -4,7 +4,8 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { callPageHook } from '@/platform/runtime/navigator'
 import { flush, mountPage, serve } from '../mountPage.testing'
-import Centre, { type SpreadUser } from './index.vue'
+import Centre from './index.vue'
+import type { SpreadUser } from './spreadEntries'
 
 let phone: MemoryPlatform
 let user: SpreadUser
