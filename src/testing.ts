@@ -3,6 +3,7 @@ import { usePlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { pageDefs, tabPaths } from '@/pageTable'
 import { resetAppStore } from '@/store'
+import { signInClosed } from '@/appConfig/login'
 
 export function useMemoryPhone(): MemoryPlatform {
   const phone = createMemoryPlatform({
@@ -11,6 +12,8 @@ export function useMemoryPhone(): MemoryPlatform {
   })
   usePlatform(phone.platform)
   resetAppStore()
+  // a fresh phone has no sign-in page open
+  signInClosed()
   return phone
 }
 

@@ -9,7 +9,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(async () => {
   phone = useMemoryPhone()
-  signInClosed()
   await phone.nav.reLaunch({ url: '/pages/goods/order_list/index' })
 })
 

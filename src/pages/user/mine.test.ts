@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { merchantEntry, messageBadge, needsInviter, showsHeadwear, showsSvip, isPaidMember } from './mine'
+import { merchantEntry, messageBadge, needsInviter, showsHeadwear, showsSvip, isPaidMember, sitePhone } from './mine'
 
 describe('what the mine tab reads from the user record', () => {
   it.each([
@@ -36,4 +36,11 @@ describe('what the mine tab reads from the user record', () => {
     const u = { is_money_level, svip_open }
     expect([isPaidMember(u), showsHeadwear(u), showsSvip(u)]).toEqual([frame, hat, badge])
   })
+
+  it.each([
+    [{ site_phone: '400-800' }, '400-800'],
+    [{}, ''],
+    ['', ''],
+    [null, ''],
+  ])('shop phone from the footer settings %j: %j', (foot, phone) => expect(sitePhone(foot)).toBe(phone))
 })

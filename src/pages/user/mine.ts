@@ -61,3 +61,8 @@ export const showsSvip = (u: MineUser) => Number(u.is_money_level) > 0 && !!u.sv
 
 /** A figure of the record, 0 when absent. */
 export const figure = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : v)
+
+/** The shop's phone number from the stored footer settings; '' when there is none. */
+export function sitePhone(foot: unknown): string {
+  return foot && typeof foot === 'object' ? String((foot as { site_phone?: unknown }).site_phone ?? '') : ''
+}

@@ -4,7 +4,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { appConfig } from '../config'
 import { requestCode } from '../frameConfig'
-import { http, upFile, upPath } from './http'
+import { http, succeeded, upFile, upPath } from './http'
 
 const BASE = appConfig.HTTP_REQUEST_URL
 const TOKEN = 'tok-secret-123'
@@ -260,4 +260,14 @@ describe('API table', () => {
     expect(await http('接口名')).toBe(false)
     expect(phone.requests).toEqual([])
   })
+})
+
+describe('table request: success of a reply', () => {
+  it.each([
+    [{ status: 200 }, true],
+    [{ status: '200' }, false],
+    [{ status: 400 }, false],
+  ])('%j', (body, ok) => expect(succeeded([body, requestCode])).toBe(ok))
+
+  it('no reply is no success', () => expect(succeeded(false)).toBe(false))
 })

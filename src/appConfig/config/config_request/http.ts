@@ -16,6 +16,13 @@ export interface ReplyBody<T = any> {
 
 export type HttpPair<T = any> = [ReplyBody<T>, RequestCode]
 
+/** The reply of a table request counts as a success: its code is one of the success codes. */
+export function succeeded(answer: HttpPair | false | undefined): boolean {
+  if (!answer) return false
+  const [body, code] = answer
+  return code.success.some((v) => v === body[code.codeKey])
+}
+
 export interface HttpOptions {
   loading_config?: { title?: string; time?: number }
   domainKey?: string

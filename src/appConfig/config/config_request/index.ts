@@ -1,2 +1,2 @@
-export { http, upPath, type ReplyBody, type HttpPair } from './http'
+export { http, succeeded, upPath, type ReplyBody, type HttpPair } from './http'
 export { apiRequest } from './apiRequest'
