@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { mountPage, serve } from '@/pages/users/mountPage.testing'
 import Settled from './index.vue'
+import { filled } from './form.testing'
 
 let phone: MemoryPlatform
 let application: Record<string, unknown>
@@ -41,18 +42,6 @@ async function open() {
   return w
 }
 
-const filled = {
-  mer_name: '小店',
-  real_name: '张三',
-  mobile: '13800000000',
-  code: '123456',
-  address: '深圳',
-  spread_uid: '',
-  lat: 1,
-  lng: 2,
-  pic: '',
-  demo: '',
-}
 describe('settlement page', () => {
   it('sends the category id as text with the body in order, then goes back after 1s', async () => {
     const back = vi.spyOn(phone.platform.nav, 'navigateBack')

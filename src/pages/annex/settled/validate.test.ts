@@ -1,18 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { validateForm } from './validate'
+import { filled } from './form.testing'
 
-const filled = {
-  mer_name: '小店',
-  real_name: '张三',
-  mobile: '13800000000',
-  code: '123456',
-  address: '深圳',
-  spread_uid: '',
-  lat: 1,
-  lng: 2,
-  pic: '',
-  demo: '',
-}
 const ok = { categroyIndex: 1, idCard: ['a'], businessLicense: ['b'], isAgree: true }
 
 describe('settlement form checks', () => {
