@@ -68,6 +68,23 @@ const refundPick = async (app: Page, srv: ServerControl) => {
   await expect(top(app).locator('[data-test="rg-apply"]')).toBeVisible()
 }
 
+type BySrv = string | ((srv: ServerControl) => string)
+const bySrv = (v: BySrv, srv: ServerControl) => (typeof v === 'string' ? v : v(srv))
+
+/** A page the signed-in shopper opens by its route. */
+const byRoute = (page: string, path: BySrv, route: BySrv, ready: string, absent?: string): FaultRow => ({
+  page,
+  signedIn: true,
+  path: (srv) => bySrv(path, srv),
+  open: (app, srv) => appOpen(app, 'new', bySrv(route, srv)),
+  ready,
+  absent,
+})
+
+const seckillId = (srv: ServerControl) => srv.server.db.seckills[0]!.id
+const pointsProductId = (srv: ServerControl) => srv.server.db.pointsProducts[0]!.id
+const pointsOrderId = (srv: ServerControl) => srv.server.db.pointsOrders.find((o) => o.uid === 1)!.order_id
+
 const pages: FaultRow[] = [
   {
     page: 'home',
@@ -445,6 +462,67 @@ const pages: FaultRow[] = [
     ready: '[data-test="staff-row"]',
     absent: '[data-test="team-count"]',
   },
+  byRoute('bargain records', '/api/bargain/record', '/pages/activity/bargain/index', '.records-item', '.emptyPage'),
+  byRoute('lottery', '/api/lottery/info', '/pages/goods/lottery/grids/index', '[data-test="lottery-num"]'),
+  byRoute(
+    'assembled page',
+    '/api/v2/diy/page/0',
+    '/pages/annex/special/index',
+    '[data-block=banner]',
+    '.special .none',
+  ),
+  ...['/api/user', '/api/recharge/index'].map((path) =>
+    byRoute('recharge ' + path, path, '/pages/users/user_payment/index', '.tile', '.payment-top'),
+  ),
+  byRoute('profile', '/api/user', '/pages/users/user_info/index', '[data-test="nickname"]', '[data-test="nickname"]'),
+  ...['/api/user', '/api/extract/bank'].map((path) =>
+    byRoute('withdrawal ' + path, path, '/pages/users/user_cash/index', '[data-test="cash-tab"]', '.wrapper'),
+  ),
+  ...['/api/user', '/api/order/friend_detail'].map((path) =>
+    byRoute(
+      'pay on behalf ' + path,
+      path,
+      '/pages/users/payment_on_behalf/index?order_id=wx202701010207&spread=1',
+      '[data-test="behalf-line"]',
+    ),
+  ),
+  byRoute('offline pay', '/api/order/offline/info', '/pages/annex/offline_pay/index', 'form.offline', 'form.offline'),
+  byRoute(
+    'points order',
+    (srv) => '/api/store_integral/order/detail/' + pointsOrderId(srv),
+    (srv) => '/pages/points_mall/integral_order_details?order_id=' + pointsOrderId(srv),
+    '[data-test="od-info"]',
+  ),
+  byRoute(
+    'seckill product',
+    (srv) => '/api/seckill/detail/' + seckillId(srv),
+    (srv) => '/pages/activity/goods_seckill_details/index?id=' + seckillId(srv),
+    '.product-con .swiper-item',
+    '[data-test="footer"]',
+  ),
+  byRoute(
+    'group-buy product',
+    '/api/combination/detail/1',
+    '/pages/activity/goods_combination_details/index?id=1',
+    '[data-test="gcd-title"]:not(:empty)',
+    '.gcd-footer',
+  ),
+  ...['/api/user', '/api/bargain/detail/1'].map((path) =>
+    byRoute(
+      'bargain product ' + path,
+      path,
+      '/pages/activity/goods_bargain_details/index?id=1&bargain=1',
+      '.bargain-title:not(:empty)',
+      '.bargain-main',
+    ),
+  ),
+  byRoute(
+    'points product',
+    (srv) => '/api/store_integral/detail/' + pointsProductId(srv),
+    (srv) => '/pages/points_mall/integral_goods_details?id=' + pointsProductId(srv),
+    '[data-test="pd-price"]',
+    '[data-test="footer"]',
+  ),
 ]
 
 /** The next request to the path fails: the server answers an HTML error page, or the connection drops. */

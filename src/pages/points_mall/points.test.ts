@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useMemoryPhone } from '@/testing'
+import { reply, useMemoryPhone } from '@/testing'
 import { getApp } from '@/platform'
 import { useAppStore } from '@/store'
 import type { MemoryPlatform } from '@/platform/memory'
@@ -286,6 +286,39 @@ describe('exchange records and points order details', () => {
     await flush()
     expect(takes).toBe(1)
     expect(apiCalls(phone).filter((u) => u.startsWith('store_integral/order/detail'))).toHaveLength(2)
+  })
+})
+
+describe('a failed load of a points page', () => {
+  const pages = [
+    ['product', GoodsDetails, 'store_integral/detail/1', { id: '1' }],
+    ['order', OrderDetails, 'store_integral/order/detail/jf1', { order_id: 'jf1' }],
+  ] as const
+
+  it.each(pages)('%s: an error page shows the failure, and its retry loads again', async (_, page, path, query) => {
+    signIn()
+    phone.onRequest(() => reply('<html>502</html>', 502))
+    const back = vi.spyOn(phone.platform.nav, 'navigateBack')
+    const w = mountPage(page, query)
+    await flush()
+    expect(w.find('[data-test="load-fail"]').exists()).toBe(true)
+    await w.find('[data-test="retry"]').trigger('click')
+    await flush()
+    expect(apiCalls(phone)).toEqual([path, path])
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each(pages)('%s: a refusal says why and goes back', async (_, page, path, query) => {
+    signIn()
+    serve(phone, { [path]: { status: 400, msg: '商品不存在' } })
+    await phone.nav.start('/pages/index/index')
+    await phone.nav.navigateTo({ url: '/pages/points_mall/integral_goods_list' })
+    const back = vi.spyOn(phone.platform.nav, 'navigateBack')
+    const w = mountPage(page, query)
+    await flush()
+    expect(w.find('[data-test="load-fail"]').exists()).toBe(false)
+    expect(phone.toasts.map((t) => t.title)).toContain('商品不存在')
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 })), { timeout: 3000 })
   })
 })
 
