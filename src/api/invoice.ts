@@ -1,22 +1,8 @@
 import { apiRequest } from '@/appConfig/config/config_request'
 
-/** One invoice header of the user. */
-export interface InvoiceHeader {
-  id: number | string
-  name: string
-  /** 1 personal, 2 enterprise */
-  header_type: number
-  /** 1 normal, 2 special */
-  type: number
-  duty_number: string
-  drawer_phone: string
-  email: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
-  is_default: number | boolean
-}
+import type { InvoiceHeader } from './invoiceHeader'
+
+export type { InvoiceHeader }
 
 export type InvoiceHeaderForm = Omit<InvoiceHeader, 'id' | 'is_default'> & { id?: number | string; is_default: number }
 

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 import { getUserInfo } from '@/api/user'
-import { getCartCounts } from '@/api/order'
+import { getCartCounts } from '@/api/cart'
 import { parsePageUrl } from '@/platform/runtime/url'
 import { Cache } from './config/cache'
 
