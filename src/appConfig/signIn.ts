@@ -22,7 +22,7 @@ export function commitSignIn(data: TokenReply | null | undefined): Promise<Recor
   const time = Cache.strTotime(data?.expires_time as string | number) - Cache.time()
   store.commit('LOGIN', { token, time })
   void getCartCounts().then(
-    (res) => store.commit('indexData/setCartNum', String((res.data as { count?: unknown })?.count ?? '')),
+    (res) => store.commit('indexData/setCartNum', Number(res.data?.count) || 0),
     () => undefined,
   )
   return getUserInfo().then(

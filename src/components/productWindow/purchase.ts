@@ -6,7 +6,6 @@ import { Tips } from '@/appConfig/util'
 import { useAppStore } from '@/store'
 import { $t } from '@/locale'
 import {
-  cartCountText,
   orderConfirmUrl,
   purchaseDone,
   purchaseTap,
@@ -17,12 +16,12 @@ import {
 
 export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed' | 'busy'
 
-/** Loads the cart count and commits it to the store ("..." above 99); resolves the count, or null on failure. */
+/** Loads the cart count and commits it to the store; resolves the count, or null on failure. */
 export async function loadCartCount(): Promise<number | null> {
   try {
     const res = await getCartCounts()
     const count = Number(res.data?.count) || 0
-    useAppStore().commit('indexData/setCartNum', cartCountText(count))
+    useAppStore().commit('indexData/setCartNum', count)
     return count
   } catch {
     return null
