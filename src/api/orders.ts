@@ -163,6 +163,7 @@ export interface CustomerType {
 }
 
 /** How the shop's customer service is reached. */
+/** @public */
 export function getCustomerType() {
   return apiRequest.get<CustomerType>('get_customer_type', {}, { noAuth: true })
 }
