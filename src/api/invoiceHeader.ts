@@ -21,3 +21,6 @@ export interface InvoiceHeader {
   tell: string
   is_default: number | boolean
 }
+
+/** The fields a header shares with the invoice requests made from it. */
+export type InvoiceHeaderFields = Omit<InvoiceHeader, 'id' | 'uid' | 'is_default'>

@@ -156,7 +156,7 @@ export function getOrderData() {
   return apiRequest.get<OrderCounts>('order/data')
 }
 
-export interface CustomerType {
+interface CustomerType {
   customer_type: number | string
   customer_phone?: string
   customer_url?: string

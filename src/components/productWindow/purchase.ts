@@ -5,14 +5,7 @@ import { app_open } from '@/appConfig/config/config_utils'
 import { Tips } from '@/appConfig/util'
 import { useAppStore } from '@/store'
 import { $t } from '@/locale'
-import {
-  orderConfirmUrl,
-  purchaseDone,
-  purchaseTap,
-  type SkuState,
-  type SkuVariant,
-  type TapOptions,
-} from './sku'
+import { orderConfirmUrl, purchaseDone, purchaseTap, type SkuState, type SkuVariant, type TapOptions } from './sku'
 
 export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed' | 'busy'
 

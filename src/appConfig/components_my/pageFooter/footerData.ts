@@ -12,4 +12,3 @@ export function setFooterData(data: FooterData | null | undefined) {
 }
 
 export const colorOf = (c: FooterColor | undefined, fallback: string) => c?.color?.[0]?.item || fallback
-

@@ -51,10 +51,11 @@ describe('order confirmation data', () => {
 })
 
 describe('coupon choice', () => {
-  const list = (): OrderCoupon[] => [
-    { id: 1, coupon_title: '满10减1' },
-    { id: 2, coupon_title: '满20减3' },
-  ] as OrderCoupon[]
+  const list = (): OrderCoupon[] =>
+    [
+      { id: 1, coupon_title: '满10减1' },
+      { id: 2, coupon_title: '满20减3' },
+    ] as OrderCoupon[]
 
   it('a tap chooses the coupon, a second tap gives it up, and the list marks the chosen one', () => {
     const l = list()
