@@ -171,7 +171,7 @@ test('LOGOUT clears the sign-in state and the cart badge', async ({ app, srv }) 
   await expect.poll(badge).toBe(String(count))
   await onPhone(app, (p) => p.store.commit('LOGOUT'))
   await expect.poll(badge).toBe('')
-  expect(await onPhone(app, (p) => [p.store.getters.isLogin, p.store.getters.cartNum])).toEqual([false, ''])
+  expect(await onPhone(app, (p) => [p.store.getters.isLogin, p.store.getters.cartNum])).toEqual([false, 0])
   expect(await app.evaluate(() => localStorage.getItem('LOGIN_STATUS_TOKEN'))).toBeNull()
 })
 

@@ -33,7 +33,7 @@ export const AppDef: PhoneAppDef = {
     rootStyle(): string {
       return (this as unknown as { colorStyle: string }).colorStyle
     },
-    cartNum(): unknown {
+    cartNum(): number {
       return useAppStore().getters.cartNum
     },
     isLogin(): boolean {
@@ -41,11 +41,11 @@ export const AppDef: PhoneAppDef = {
     },
   },
   watch: {
-    cartNum(count: unknown) {
+    cartNum(count: number) {
       syncCartBadge(count)
     },
     isLogin(now: boolean) {
-      if (!now) useAppStore().commit('indexData/setCartNum', '')
+      if (!now) useAppStore().commit('indexData/setCartNum', 0)
     },
   },
   onLaunch() {

@@ -1,5 +1,4 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import { getCartCounts } from '@/api/store'
 
 /** The chosen SKU of a cart line. */
 interface CartAttrInfo {
@@ -44,9 +43,9 @@ interface CartCounts {
   ids: (number | string)[]
 }
 
-/** The cart count and the valid line ids. */
-export function cartCounts() {
-  return getCartCounts() as unknown as Promise<{ data: CartCounts; status: number; msg: string }>
+/** The signed-in user's cart count and the ids of the valid lines. */
+export function getCartCounts() {
+  return apiRequest.get<CartCounts>('cart/count')
 }
 
 /** One page of valid (`status` 1) or invalid (`status` 0) lines. */

@@ -1,39 +1,16 @@
 import { apiRequest } from '@/appConfig/config/config_request'
 
-/** One invoice header of the user. */
-export interface InvoiceHeader {
-  id: number | string
-  name: string
-  /** 1 personal, 2 enterprise */
-  header_type: number
-  /** 1 normal, 2 special */
-  type: number
-  duty_number: string
-  drawer_phone: string
-  email: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
-  is_default: number | boolean
-}
+import type { InvoiceHeader, InvoiceHeaderFields } from './invoiceHeader'
+
+export type { InvoiceHeader }
 
 export type InvoiceHeaderForm = Omit<InvoiceHeader, 'id' | 'is_default'> & { id?: number | string; is_default: number }
 
 /** The invoice block of an order record. */
-export interface OrderInvoice {
+export interface OrderInvoice extends Omit<InvoiceHeaderFields, 'header_type'> {
   is_invoice: number | boolean
   add_time: string
   header_type?: number
-  type: number
-  name: string
-  duty_number: string
-  drawer_phone: string
-  email: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
   invoice_number: string
   remark: string
 }

@@ -156,13 +156,14 @@ export function getOrderData() {
   return apiRequest.get<OrderCounts>('order/data')
 }
 
-export interface CustomerType {
+interface CustomerType {
   customer_type: number | string
   customer_phone?: string
   customer_url?: string
 }
 
 /** How the shop's customer service is reached. */
+/** @public */
 export function getCustomerType() {
   return apiRequest.get<CustomerType>('get_customer_type', {}, { noAuth: true })
 }

@@ -33,11 +33,6 @@ export function postCartNum(data: CartNumBody) {
   return apiRequest.post('cart/num', data)
 }
 
-/** The signed-in user's cart count in `data.count`. */
-export function getCartCounts() {
-  return apiRequest.get<{ count: number }>('cart/count')
-}
-
 /** A product row of the lists: what the list page, the recommendations and the columns show. */
 export interface ProductRow {
   id: number

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './config/config'
-import { payOutcomeUrl, payResultUrl } from '@/pages/goods/order_confirm/payReply'
+import { payOutcomeUrl, payResultUrl } from '@/appConfig/order/payResult'
 import { codeVal, pagePath, seckillOpenPages, setDomain, shareLink } from './shareLink'
 
 const B = appConfig.HTTP_REQUEST_URL

@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { useAppStore } from '@/store'
 import { getUserInfo } from '@/api/user'
-import { getCartCounts } from '@/api/order'
+import { getCartCounts } from '@/api/cart'
 import { parsePageUrl } from '@/platform/runtime/url'
 import { Cache } from './config/cache'
 
@@ -22,7 +22,7 @@ export function commitSignIn(data: TokenReply | null | undefined): Promise<Recor
   const time = Cache.strTotime(data?.expires_time as string | number) - Cache.time()
   store.commit('LOGIN', { token, time })
   void getCartCounts().then(
-    (res) => store.commit('indexData/setCartNum', String((res.data as { count?: unknown })?.count ?? '')),
+    (res) => store.commit('indexData/setCartNum', Number(res.data?.count) || 0),
     () => undefined,
   )
   return getUserInfo().then(

@@ -8,7 +8,6 @@ import { AppDef } from '@/App'
 import { Cache } from './config/cache'
 import {
   translatorFromStorage,
-  cartBadge,
   handleEntry,
   recordScreen,
   refreshLanguagePack,
@@ -175,17 +174,6 @@ describe('entry query', () => {
 })
 
 describe('cart badge', () => {
-  it.each([
-    [5, '5'],
-    ['5', '5'],
-    [0, ''],
-    ['', ''],
-    [100, '99+'],
-    ['..', '99+'],
-    ['...', '99+'],
-    ['-3', ''],
-  ])('count %j shows %j', (count, badge) => expect(cartBadge(count)).toBe(badge))
-
   function mountApp() {
     const el = document.createElement('div')
     const app = createApp({ extends: AppDef, render: () => null })
@@ -207,8 +195,8 @@ describe('cart badge', () => {
     store.commit('indexData/setCartNum', 5)
     await nextTick()
     expect(tab(index).badge).toBe('5')
-    expect(store.getters.cartNum).toBe('5')
-    store.commit('indexData/setCartNum', '...')
+    expect(store.getters.cartNum).toBe(5)
+    store.commit('indexData/setCartNum', 120)
     await nextTick()
     expect(tab(index).badge).toBe('99+')
     store.commit('indexData/setCartNum', 0)
@@ -221,13 +209,13 @@ describe('cart badge', () => {
     const app = mountApp()
     const store = useAppStore()
     store.commit('LOGIN', { token: 'tk', time: 3600 })
-    store.commit('indexData/setCartNum', '8')
+    store.commit('indexData/setCartNum', 8)
     await nextTick()
     expect(tab(2).badge).toBe('8')
     store.commit('LOGOUT')
     await nextTick()
     await nextTick()
-    expect([store.getters.cartNum, tab(2).badge]).toEqual(['', ''])
+    expect([store.getters.cartNum, tab(2).badge]).toEqual([0, ''])
     app.unmount()
   })
 })

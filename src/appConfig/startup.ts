@@ -6,6 +6,7 @@ import { createTranslator, type Messages } from '@/locale'
 import { Cache } from './config/cache'
 import { app_open } from './config/config_utils'
 import { silenceBindingSpread } from './spread'
+import { cartBadge } from './cartBadge'
 
 const HOME = '/pages/index/index'
 export const LOCALE_SET_SECONDS = 600
@@ -117,24 +118,13 @@ export function handleEntry(options: LaunchOptions | undefined) {
   })
 }
 
-/** The cart tab's badge for a cart count: the count, "99+" above 99, nothing for none. */
-export function cartBadge(count: unknown): string {
-  const text = String(count ?? '').trim()
-  if (text === '..' || text === '...') return '99+'
-  if (!/^\d+$/.test(text)) return ''
-  const n = Number(text)
-  if (n <= 0) return ''
-  return n > 99 ? '99+' : String(n)
-}
-
 /** Index of the cart entry of the tab bar: "FOOTER_ADDCART", or 2. */
 function cartTabIndex(): number {
   return Number(platform.storage.get('FOOTER_ADDCART')) || 2
 }
 
 /** Keeps the cart tab's badge in step with the store's cart count. */
-export function syncCartBadge(count: unknown) {
-  useAppStore().commit('indexData/setCartNum', count === undefined || count === null ? '' : String(count))
+export function syncCartBadge(count: number) {
   const index = cartTabIndex()
   const badge = cartBadge(count)
   if (badge) platform.tabBar.setBadge(index, badge)

@@ -10,7 +10,8 @@ import {
   type CategoryChild,
   type CategoryNode,
 } from '@/api/category'
-import { getAttr, getCartCounts, getProductslist, postCartNum, type ProductRow } from '@/api/store'
+import { getCartCounts } from '@/api/cart'
+import { getAttr, getProductslist, postCartNum, type ProductRow } from '@/api/store'
 import { goShopDetail } from '@/appConfig/shared'
 import { toLogin } from '@/appConfig/login'
 import {

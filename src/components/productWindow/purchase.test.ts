@@ -42,7 +42,7 @@ describe('purchase', () => {
     expect([s.cartAttr, s.isOpen]).toEqual([false, false])
   })
 
-  it('add to the cart says "添加成功", then reloads the cart count ("..." above 99)', async () => {
+  it('add to the cart says "添加成功", then reloads the cart count', async () => {
     vi.useFakeTimers()
     try {
       phone.onRequest((req) =>
@@ -56,7 +56,7 @@ describe('purchase', () => {
       expect(phone.toasts.at(-1)?.title).toBe('添加成功')
       await vi.advanceTimersByTimeAsync(2000)
       expect(phone.requests.map((r) => r.url.split('/api/')[1])).toEqual(['cart/add', 'cart/count'])
-      expect(useAppStore().state.indexData.cartNum).toBe('...')
+      expect(useAppStore().state.indexData.cartNum).toBe(120)
     } finally {
       vi.useRealTimers()
     }
@@ -85,8 +85,8 @@ describe('purchase', () => {
 
   it('a failed cart count changes nothing', async () => {
     phone.onRequest(() => reply({ status: 400, msg: 'x' }))
-    useAppStore().commit('indexData/setCartNum', '3')
+    useAppStore().commit('indexData/setCartNum', 3)
     expect(await loadCartCount()).toBeNull()
-    expect(useAppStore().state.indexData.cartNum).toBe('3')
+    expect(useAppStore().state.indexData.cartNum).toBe(3)
   })
 })

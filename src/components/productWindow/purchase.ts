@@ -1,27 +1,20 @@
 // The page side of a purchase tap: messages, the cart add, the hand-off and the cart count.
-import { getCartCounts, postCartAdd } from '@/api/store'
+import { getCartCounts } from '@/api/cart'
+import { postCartAdd } from '@/api/store'
 import { app_open } from '@/appConfig/config/config_utils'
 import { Tips } from '@/appConfig/util'
 import { useAppStore } from '@/store'
 import { $t } from '@/locale'
-import {
-  cartCountText,
-  orderConfirmUrl,
-  purchaseDone,
-  purchaseTap,
-  type SkuState,
-  type SkuVariant,
-  type TapOptions,
-} from './sku'
+import { orderConfirmUrl, purchaseDone, purchaseTap, type SkuState, type SkuVariant, type TapOptions } from './sku'
 
 export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed' | 'busy'
 
-/** Loads the cart count and commits it to the store ("..." above 99); resolves the count, or null on failure. */
+/** Loads the cart count and commits it to the store; resolves the count, or null on failure. */
 export async function loadCartCount(): Promise<number | null> {
   try {
     const res = await getCartCounts()
     const count = Number(res.data?.count) || 0
-    useAppStore().commit('indexData/setCartNum', cartCountText(count))
+    useAppStore().commit('indexData/setCartNum', count)
     return count
   } catch {
     return null

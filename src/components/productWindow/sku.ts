@@ -455,11 +455,6 @@ export function orderConfirmUrl(cartId: string | number, pinkId?: string | numbe
   return pinkId ? url + '&pinkId=' + encodeURIComponent(String(pinkId)) : url
 }
 
-/** Cart count as the store keeps it: "..." above 99 (the cart tab writes ".."). */
-export function cartCountText(count: number, over = '...'): string {
-  return count > 99 ? over : String(count)
-}
-
 export interface CartNumBody {
   product_id: number
   num: number

@@ -58,7 +58,7 @@ const routes = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('product details page', () => {
-  it('signed in: title, member offer, recommendation pages and the cart count ("..." in the store)', async () => {
+  it('signed in: title, member offer, recommendation pages and the cart count in the store', async () => {
     signIn()
     serve(phone, routes() as never)
     const w = mountPage(DetailsPage, { id: '7' })
@@ -69,7 +69,7 @@ describe('product details page', () => {
     expect(w.find('[data-test="gd-vip"]').text()).toContain('1.5')
     expect(w.findAll('.gd-goods-page').map((p) => p.findAll('.gd-good').length)).toEqual([6, 6, 1])
     expect(w.find('[data-test="gd-badge"]').text()).toBe('120')
-    expect(useAppStore().getters.cartNum).toBe('...')
+    expect(useAppStore().getters.cartNum).toBe(120)
     expect(w.find('.gd-coupon').text().replace(/\s+/g, ' ')).toBe('满 50.00 减 5.00')
     w.unmount()
   })

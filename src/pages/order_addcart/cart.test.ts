@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createSkuState, defaultSelect, stepQuantity, type ProductSku } from '@/components/productWindow/sku'
 import {
   addCart,
-  cartNumText,
   changeAttr,
   checkboxChange,
   leaveQuantity,
@@ -130,10 +129,6 @@ describe('quantity steps', () => {
     const low = line(1, { num: 2 })
     subCart(low)
     expect(low.numSub).toBe(true)
-  })
-
-  it('the store keeps ".." above 99', () => {
-    expect([cartNumText(99), cartNumText(120), cartNumText(0)]).toEqual([99, '..', 0])
   })
 })
 

@@ -162,9 +162,6 @@ export function quantityAnswered(l: CartLine, sent: number, ok: boolean): void {
   markSteps(l)
 }
 
-/** The count as the store keeps it on the cart tab: ".." above 99. */
-export const cartNumText = (count: number): number | string => (count > 99 ? '..' : count)
-
 /** The cart's re-choice picks a key: in stock takes the SKU, anything else clears the choice. */
 export function changeAttr(s: SkuState, key: string): void {
   const sku = Object.prototype.hasOwnProperty.call(s.productValue, key) ? s.productValue[key] : undefined

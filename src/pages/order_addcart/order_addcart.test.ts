@@ -69,7 +69,7 @@ describe('cart tab loading', () => {
     expect(w.findAll('[data-test="cart-line"]')).toHaveLength(45)
     expect(w.find('[data-test="cart-sum"]').text()).toContain('135.00')
     expect(w.findAll('[data-test="cart-invalid-line"]')).toHaveLength(1)
-    expect(useAppStore().getters.cartNum).toBe('..')
+    expect(useAppStore().getters.cartNum).toBe(120)
     expect(phone.platform.tabBar.items[2]!.badge).toBe('120')
     expect(phone.platform.tabBar.visible).toBe(false)
     expect(phone.loading.shown).toBe(false)

@@ -64,10 +64,10 @@ describe('sign-in state', () => {
     expect(resetAppStore().getters.uid).toBe('')
   })
 
-  it('SETUID fills the uid getter; setCartNum keeps the value as given', () => {
+  it('SETUID fills the uid getter; setCartNum keeps the count', () => {
     const store = useAppStore()
     store.commit('SETUID', 42)
-    store.commit('indexData/setCartNum', '...')
-    expect([store.getters.uid, store.getters.cartNum]).toEqual([42, '...'])
+    store.commit('indexData/setCartNum', 120)
+    expect([store.getters.uid, store.getters.cartNum]).toEqual([42, 120])
   })
 })

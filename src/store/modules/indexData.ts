@@ -1,15 +1,15 @@
 import type { Module } from 'vuex'
 
 export interface IndexDataState {
-  cartNum: string | number
+  cartNum: number
 }
 
 /** The cart count, committed as `indexData/setCartNum`. */
 export const indexData: Module<IndexDataState, unknown> = {
   namespaced: true,
-  state: () => ({ cartNum: '' }),
+  state: () => ({ cartNum: 0 }),
   mutations: {
-    setCartNum(state, value: string | number) {
+    setCartNum(state, value: number) {
       state.cartNum = value
     },
   },

@@ -16,7 +16,7 @@ const config: FooterData = {
   activeTxtColor: color('#ff0000'),
 }
 
-function mountFooter(cartNum: unknown = '', route = 'pages/index/index') {
+function mountFooter(cartNum = 0, route = 'pages/index/index') {
   const $appOpen = vi.fn()
   const m = mountBase(PageFooter, {
     global: { mocks: { $appOpen }, provide: { [PAGE_ENTRY as symbol]: { route } } },
@@ -34,15 +34,15 @@ describe('pageFooter', () => {
     expect(wrapper.find('.pageFooter').exists()).toBe(false)
   })
 
-  const badges: [unknown, string | null][] = [
+  const badges: [number, string | null][] = [
     [0, null],
-    ['', null],
+    [-1, null],
     [1, '1'],
-    ['7', '7'],
+    [7, '7'],
     [99, '99'],
     [100, '99+'],
-    ['..', '99+'],
-    ['...', '99+'],
+    [120, '99+'],
+    [1000, '99+'],
   ]
   it.each(badges)('cart count %j gives the badge %j', async (cartNum, want) => {
     setFooterData(config)
@@ -53,7 +53,7 @@ describe('pageFooter', () => {
   })
 
   it('marks the current page and opens the others through $appOpen', async () => {
-    const { wrapper, $appOpen } = mountFooter('', 'pages/user/index')
+    const { wrapper, $appOpen } = mountFooter(0, 'pages/user/index')
     await wrapper.setProps({ newData: config })
     const items = wrapper.findAll('.pageFooter-item')
     expect(items.map((i) => i.find('img').attributes('src'))).toEqual([

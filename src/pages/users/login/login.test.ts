@@ -109,7 +109,7 @@ describe('password sign-in', () => {
       account: '18800000001',
       password: 'demo1234',
     })
-    await vi.waitFor(() => expect(store.getters.cartNum).toBe('3'))
+    await vi.waitFor(() => expect(store.getters.cartNum).toBe(3))
     expect(toasts()).toContain('登录成功')
   })
 

@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryRows, orderStatus, orderView } from './orderState'
+import { deliveryRows, orderView } from './orderState'
 
 const st = (t: number, extra: Record<string, unknown> = {}) => ({ _status: { _type: t }, ...extra })
 
 describe('order state', () => {
-  it.each([
-    ['ordinary completed', st(4), 4, 5],
-    ['completed seckill', st(4, { seckill_id: 3 }), 4, 4],
-    ['group buy not shipped', st(1, { combination_id: 8 }), 1, 1],
-    ['ordinary not shipped', st(1), 1, 0],
-    ['shipped by express', st(2, { delivery_type: 'express' }), 2, 2],
-    ['shipped by a person', st(2, { delivery_type: 'send' }), 2, 3],
-    ['awaiting review', st(3), 3, 5],
-    ['awaiting review, bargain', st(3, { bargain_id: 2 }), 3, 0],
-    ['no state block', {}, 0, 4],
-    ['state 9', st(9), -9, 0],
-    ['completed, other order kind', st(4, { type: 1 }), 4, 4],
-  ])('%s: type %i, class %i', (_n, order, type, cls) => {
-    expect(orderStatus(order)).toEqual({ type, class_status: cls })
-  })
-
   it('review mode and the refund flag', () => {
     expect(orderView(st(3, { refund_status: 0 }))).toMatchObject({ evaluate: 3, isGoodsReturn: false, cartInfo: [] })
     expect(orderView(st(4, { refund_status: 2 }))).toMatchObject({ evaluate: 0, isGoodsReturn: true })

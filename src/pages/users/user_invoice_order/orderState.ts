@@ -1,26 +1,16 @@
-// Page state derived from an order record.
+// What the invoice page derives from an order record.
+import type { OrderInfo } from '@/api/orders'
+import { evaluateOf, orderStatusOf } from '@/appConfig/order/orderState'
 
 type Rec = Record<string, any>
 
 const num = (v: unknown) => Number(v) || 0
 
-/** `type` (9 becomes -9) and `class_status` of an order. */
-export function orderStatus(order: Rec): { type: number; class_status: number } {
-  const t = num(order?._status?._type)
-  const activity = ['seckill_id', 'bargain_id', 'combination_id', 'discount_id'].some((k) => num(order?.[k]) > 0)
-  let c = 0
-  if (t === 1 && num(order?.combination_id) > 0) c = 1
-  if (t === 2) c = order?.delivery_type === 'express' ? 2 : 3
-  if (t === 4 || t === 0) c = 4
-  if (!activity && !num(order?.type) && (t === 3 || t === 4)) c = 5
-  return { type: t === 9 ? -9 : t, class_status: c }
-}
-
 /** What the invoice page shows of an order beside its lines. */
 export function orderView(order: Rec) {
   return {
-    status: orderStatus(order),
-    evaluate: num(order?._status?._type) === 3 ? 3 : 0,
+    status: orderStatusOf(order as Partial<OrderInfo>),
+    evaluate: evaluateOf(order as Partial<OrderInfo>),
     isGoodsReturn: num(order?.refund_status) !== 0,
     cartInfo: Array.isArray(order?.cartInfo) ? (order.cartInfo as Rec[]) : [],
   }

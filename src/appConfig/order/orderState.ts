@@ -2,8 +2,9 @@
 // form items, the pay entries for paying again, what is left to refund and to buy again.
 import type { CustomFormItem, OrderInfo } from '@/api/orders'
 
-type StateInput = Pick<OrderInfo, 'delivery_type'> &
-  Partial<Pick<OrderInfo, '_status' | 'seckill_id' | 'bargain_id' | 'combination_id' | 'discount_id' | 'type'>>
+type StateInput = Partial<
+  Pick<OrderInfo, 'delivery_type' | '_status' | 'seckill_id' | 'bargain_id' | 'combination_id' | 'discount_id' | 'type'>
+>
 
 const n = (v: unknown) => Number(v) || 0
 
@@ -24,7 +25,7 @@ export function orderStatusOf(o: StateInput): { type: number; class_status: numb
 }
 
 /** 3 (review mode of the lines) for an order awaiting review, else 0. */
-export function evaluateOf(o: Pick<OrderInfo, '_status'>): number {
+export function evaluateOf(o: Partial<Pick<OrderInfo, '_status'>>): number {
   return n(o._status?._type) === 3 ? 3 : 0
 }
 

@@ -37,6 +37,24 @@ describe('order state', () => {
     expect(orderStatusOf(o)).toEqual({ type, class_status: cls })
   })
 
+  // records as the invoice page receives them, without a delivery type
+  const st = (t: number, extra: Record<string, unknown> = {}) => ({ _status: { _type: t }, ...extra })
+  it.each([
+    ['ordinary completed', st(4), 4, 5],
+    ['completed seckill', st(4, { seckill_id: 3 }), 4, 4],
+    ['group buy not shipped', st(1, { combination_id: 8 }), 1, 1],
+    ['ordinary not shipped', st(1), 1, 0],
+    ['shipped by express', st(2, { delivery_type: 'express' }), 2, 2],
+    ['shipped by a person', st(2, { delivery_type: 'send' }), 2, 3],
+    ['awaiting review', st(3), 3, 5],
+    ['awaiting review, bargain', st(3, { bargain_id: 2 }), 3, 0],
+    ['no state block', {}, 0, 4],
+    ['state 9', st(9), -9, 0],
+    ['completed, other order kind', st(4, { type: 1 }), 4, 4],
+  ])('%s: type %i, class %i', (_n, order, type, cls) => {
+    expect(orderStatusOf(order)).toEqual({ type, class_status: cls })
+  })
+
   it('review mode only for an order awaiting review, whatever its activity', () => {
     expect(evaluateOf(order(3, { bargain_id: 4 }))).toBe(3)
     expect([0, 1, 2, 4, 9].map((t) => evaluateOf(order(t)))).toEqual([0, 0, 0, 0, 0])

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import type { ProductRow } from '@/api/store'
+import { recommendShown, restartValid, showStart, type CartLoad } from './cartLoad'
+
+const state = (over: Partial<CartLoad> = {}): CartLoad =>
+  ({ ...showStart(), round: 1, loadError: '', limit: 20, limitInvalid: 20, hotLimit: 10, ...over }) as CartLoad
+
+describe('cart loading state', () => {
+  const hot = [{ id: 1 }] as ProductRow[]
+  it.each([
+    ['lines still coming', { hostProduct: hot }, false],
+    ['lines in, invalid lines coming', { hostProduct: hot, loadend: true, loadingInvalid: true }, false],
+    ['lines in, invalid page read', { hostProduct: hot, loadend: true, loadingInvalid: true, pageInvalid: 2 }, true],
+    ['lines failed', { hostProduct: hot, loadError: 'x' }, true],
+    ['no recommendations', { loadend: true }, false],
+  ])('recommendations, %s: %s', (_, over, shown) => expect(recommendShown(state(over))).toBe(shown))
+
+  it('restarting the valid list starts a new round and drops the selection', () => {
+    const s = state({ page: 3, loadend: true, selectValue: [1], isAllSelect: true, selectCountPrice: 9 })
+    s.cartList.valid = [{ id: 1 }] as CartLoad['cartList']['valid']
+    restartValid(s)
+    expect(s).toMatchObject({ round: 2, page: 1, loadend: false, selectValue: [], isAllSelect: false })
+    expect([s.cartList.valid, s.selectCountPrice]).toEqual([[], 0])
+  })
+})

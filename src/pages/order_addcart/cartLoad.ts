@@ -1,0 +1,181 @@
+// The cart tab's loading: the start state of a show, the valid lines paged by the counted
+// ids, the invalid lines and the recommendations. Plain functions on the page's own state;
+// every show starts a new round and replies of an older round are dropped.
+import { platform } from '@/platform'
+import { getCartCounts, getCartList, type CartInfo } from '@/api/cart'
+import { getProductHot, type ProductRow } from '@/api/store'
+import { failMessage } from '@/appConfig/util/failMessage'
+import { SplitArray, Tips } from '@/appConfig/util'
+import { markPage, type CartLine, type Selection } from './cart'
+
+export interface CartLoad extends Selection {
+  cartList: { valid: CartLine[]; invalid: CartInfo[] }
+  round: number
+  loadError: string
+  cartCount: number
+  limit: number
+  page: number
+  loading: boolean
+  loadend: boolean
+  canShow: boolean
+  pageInvalid: number
+  limitInvalid: number
+  loadingInvalid: boolean
+  loadendInvalid: boolean
+  loadTitleInvalid: string
+  hostProduct: ProductRow[]
+  hotPage: number
+  hotLimit: number
+  hotScroll: boolean
+  hotLoading: boolean
+}
+
+/** The state a show starts from. */
+export function showStart() {
+  return {
+    footerswitch: true,
+    goodsHidden: true,
+    canShow: false,
+    cartList: { valid: [], invalid: [] },
+    selectValue: [],
+    isAllSelect: false,
+    selectCountPrice: 0,
+    cartCount: 0,
+    hostProduct: [],
+    hotPage: 1,
+    hotScroll: false,
+    hotLoading: false,
+    page: 1,
+    loadend: false,
+    loading: false,
+    pageInvalid: 1,
+    loadendInvalid: false,
+    loadingInvalid: false,
+    loadTitleInvalid: '加载更多',
+  }
+}
+
+/** The valid list from its first page again (after a deletion or a re-choice), in a new round. */
+export function restartValid(s: CartLoad): void {
+  s.round += 1
+  s.loadend = false
+  s.page = 1
+  s.cartList.valid = []
+  s.selectValue = []
+  s.isAllSelect = false
+  s.selectCountPrice = 0
+}
+
+/** The recommendations are drawn below the lines once these are in, so nothing above them moves. */
+export function recommendShown(s: CartLoad): boolean {
+  const linesIn = s.loadend || !!s.loadError
+  return s.hostProduct.length > 0 && linesIn && (s.pageInvalid > 1 || !s.loadingInvalid)
+}
+
+/** Loads the valid lines: the first page goes with the count, the rest together once the count tells how many. */
+export async function loadValid(s: CartLoad, loadingTitle: string): Promise<void> {
+  const round = s.round
+  const stale = () => round !== s.round
+  s.loading = true
+  s.loadError = ''
+  platform.ui.showLoading({ title: loadingTitle, mask: true })
+  const linePage = (k: number) => {
+    const reply = getCartList({ page: k, limit: s.limit, status: 1 })
+    // a failure is read in its turn, or not at all once an earlier reply failed
+    reply.catch(() => undefined)
+    return reply
+  }
+  const fail = (e: unknown) => {
+    s.loading = false
+    s.canShow = true
+    s.loadError = failMessage(e)
+    platform.ui.hideLoading()
+  }
+  const count = getCartCounts()
+  const first = linePage(1)
+  let ids: unknown[]
+  try {
+    const res = await count
+    if (stale()) return
+    s.cartCount = Number(res.data?.count) || 0
+    ids = Array.isArray(res.data?.ids) ? res.data.ids : []
+  } catch (e) {
+    if (stale()) return
+    fail(e)
+    return
+  }
+  const pages = Math.ceil(ids.length / s.limit)
+  const replies = [first]
+  for (let k = 2; k <= pages; k++) replies.push(linePage(k))
+  for (let k = 1; k <= pages; k++) {
+    let rows: CartLine[]
+    try {
+      const res = await replies[k - 1]!
+      if (stale()) return
+      rows = Array.isArray(res.data?.valid) ? res.data.valid : []
+    } catch (e) {
+      if (stale()) return
+      fail(e)
+      void Tips(e)
+      return
+    }
+    s.cartList.valid = SplitArray(rows, s.cartList.valid)
+    markPage(s)
+    s.page = k + 1
+    // the lines are drawn as their pages come in
+    s.canShow = true
+    platform.ui.hideLoading()
+  }
+  s.loading = false
+  s.canShow = true
+  s.loadend = true
+  platform.ui.hideLoading()
+}
+
+/** Loads the next page of invalid lines. */
+export async function loadInvalid(s: CartLoad): Promise<void> {
+  if (s.loadendInvalid || s.loadingInvalid) return
+  const round = s.round
+  s.loadingInvalid = true
+  try {
+    const res = await getCartList({ page: s.pageInvalid, limit: s.limitInvalid, status: 0 })
+    if (round !== s.round) return
+    const rows = Array.isArray(res.data?.invalid) ? res.data.invalid : []
+    s.cartList.invalid = SplitArray(rows, s.cartList.invalid)
+    s.loadendInvalid = rows.length < s.limitInvalid
+    s.loadTitleInvalid = s.loadendInvalid ? '我也是有底线的' : '加载更多'
+    s.pageInvalid += 1
+  } catch {
+    if (round === s.round) s.loadTitleInvalid = '加载更多'
+  } finally {
+    if (round === s.round) s.loadingInvalid = false
+  }
+}
+
+/** Loads the next page of recommendations. */
+export async function loadHot(s: CartLoad): Promise<void> {
+  if (s.hotScroll || s.hotLoading) return
+  const round = s.round
+  s.hotLoading = true
+  try {
+    const res = await getProductHot(s.hotPage, s.hotLimit)
+    if (round !== s.round) return
+    const rows = Array.isArray(res.data) ? res.data : []
+    s.hotPage += 1
+    s.hotScroll = rows.length < s.hotLimit
+    s.hostProduct = SplitArray(rows, s.hostProduct)
+  } catch {
+    // the recommendations stay as they are
+  } finally {
+    if (round === s.round) s.hotLoading = false
+  }
+}
+
+/** The address of the top page with its query, as a footer link names it; empty without pages. */
+export function topPageUrl(): string {
+  const pages = platform.nav.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top) return ''
+  const query = new URLSearchParams(top.options as Record<string, string>).toString()
+  return '/' + top.route + (query ? '?' + query : '')
+}
