@@ -8,9 +8,16 @@ export function hasPageFile(route: string): boolean {
   return './' + route + '.vue' in modules
 }
 
+/** Pages whose code has arrived: opening one again waits for no module import (a task, often a frame). */
+const loaded = new Map<string, object>()
+
 export async function loadPage(route: string): Promise<object> {
+  const known = loaded.get(route)
+  if (known) return known
   const load = modules['./' + route + '.vue']
   if (!load) return asPage(PagePlaceholder)
   const mod = (await load()) as { default: object }
-  return asPage(mod.default)
+  const page = asPage(mod.default)
+  loaded.set(route, page)
+  return page
 }
