@@ -4,9 +4,16 @@ import PagePlaceholder from '@/components/PagePlaceholder.vue'
 // Every page file is its own chunk, loaded when the page first opens.
 const modules = import.meta.glob('./pages/**/*.vue')
 
+/** Pages whose code has arrived: opening one again waits for no module import (a task, often a frame). */
+const loaded = new Map<string, object>()
+
 export async function loadPage(route: string): Promise<object> {
+  const known = loaded.get(route)
+  if (known) return known
   const load = modules['./' + route + '.vue']
   if (!load) return asPage(PagePlaceholder)
   const mod = (await load()) as { default: object }
-  return asPage(mod.default)
+  const page = asPage(mod.default)
+  loaded.set(route, page)
+  return page
 }
