@@ -5,11 +5,9 @@ import {
   cutPages,
   footerButtons,
   hasReward,
-  navTitle,
   openingKind,
   recommendationUrl,
   showMembership,
-  styleDescription,
   type FooterInput,
 } from './details'
 
@@ -24,29 +22,6 @@ describe('recommendation pages', () => {
     expect(pages.map((p) => p.length)).toEqual(sizes)
     expect(pages.flat()).toEqual(Array.from({ length: rows }, (_, i) => i))
   })
-})
-
-describe('description styles', () => {
-  it('puts the style right after the tag name, whatever its case, and leaves other tags alone', () => {
-    const out = styleDescription('<p><IMG src="a.png"><img/><video src="v.mp4"></video><imgx></imgx></p>')
-    expect(out).toBe(
-      '<p><IMG style="max-width:100%;height:auto;float:left;display:block" src="a.png">' +
-        '<img style="max-width:100%;height:auto;float:left;display:block"/>' +
-        '<video style="width:100%;height:300px;display:block" src="v.mp4"></video><imgx></imgx></p>',
-    )
-  })
-  it('gives the empty text for no description', () => {
-    expect(styleDescription(undefined)).toBe('')
-    expect(styleDescription('')).toBe('')
-  })
-})
-
-describe('navigation title', () => {
-  it.each([
-    ['五个字名字', '五个字名字...'],
-    ['纯棉T恤透气舒适款', '纯棉T恤透气舒...'],
-    [undefined, '...'],
-  ])('%s → %s', (name, title) => expect(navTitle(name)).toBe(title))
 })
 
 describe('coupon kind to open on', () => {

@@ -27,23 +27,6 @@ export function cutPages<T>(rows: readonly T[] | null | undefined, size = 6): T[
   return pages
 }
 
-const IMG_STYLE = 'max-width:100%;height:auto;float:left;display:block'
-const VIDEO_STYLE = 'width:100%;height:300px;display:block'
-
-/** Every `img` and `video` tag gets its layout style right after the tag name. */
-export function styleDescription(html: unknown): string {
-  const text = typeof html === 'string' ? html : ''
-  if (!text) return ''
-  return text
-    .replace(/<img(?=[\s/>])/gi, (m) => `${m} style="${IMG_STYLE}"`)
-    .replace(/<video(?=[\s/>])/gi, (m) => `${m} style="${VIDEO_STYLE}"`)
-}
-
-/** The navigation title: the first 7 characters of the name, then "...". */
-export function navTitle(name: unknown): string {
-  return String(name ?? '').slice(0, 7) + '...'
-}
-
 /** The coupon kind to open on: the highest kind whose counter is not 0, else -1. */
 export function openingKind(count: unknown): number {
   const list = Array.isArray(count) ? count : []

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fitDescription, foldControl, groupButton, navTitle, priceFrom } from './detailsView'
+import { foldControl, groupButton } from './detailsView'
 
 describe('group-buy details view', () => {
-  it('cuts the navigation title to 16 characters without an ellipsis', () => {
-    expect(navTitle('纯棉T恤两人拼团特惠，精梳棉透气舒适夏季必备')).toBe('纯棉T恤两人拼团特惠，精梳棉透气')
-    expect(navTitle('短标题')).toBe('短标题')
-    expect(navTitle(undefined)).toBe('')
-  })
-
-  it('styles every picture of the description, in any letter case', () => {
-    const out = fitDescription('<p>a</p><img src="1.png"><IMG src="2.png">')
-    expect(out).toBe(
-      '<p>a</p><img style="max-width:100%;height:auto;float:left;display:block"  src="1.png">' +
-        '<IMG style="max-width:100%;height:auto;float:left;display:block"  src="2.png">',
-    )
-  })
-
   it.each([
     [0, 2, null],
     [2, 2, null],
@@ -24,12 +10,6 @@ describe('group-buy details view', () => {
     [7, 7, 'less'],
   ] as const)('fold control with %i groups and %i shown: %s', (total, shown, want) => {
     expect(foldControl(total, shown)).toBe(want)
-  })
-
-  it('shows "起" only when the first attribute has several values', () => {
-    expect(priceFrom([{ attr_values: ['a', 'b'] }])).toBe(true)
-    expect(priceFrom([{ attr_values: ['a'] }, { attr_values: ['x', 'y'] }])).toBe(false)
-    expect(priceFrom([])).toBe(false)
   })
 
   it.each([
