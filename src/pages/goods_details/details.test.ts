@@ -3,6 +3,7 @@ import {
   activityTag,
   activityUrl,
   cutPages,
+  detailsState,
   footerButtons,
   hasReward,
   openingKind,
@@ -101,4 +102,35 @@ describe('membership offer and share reward', () => {
     ['5.00', true],
     [undefined, true],
   ])('reward %s → %s', (v, has) => expect(hasReward(v)).toBe(has))
+})
+
+describe('page state from the details reply', () => {
+  it('takes the reply, with defaults for what is absent', () => {
+    const state = detailsState({
+      storeInfo: { price: '30.50', vip_price: '28.00', is_vip: '1', description: '<p>好喝</p>' },
+      reply: { id: 1 },
+      replyCount: '4',
+      priceName: '0',
+      good_list: Array.from({ length: 7 }, (_, i) => ({ id: i })),
+      coupons: [{ id: 3 }],
+    })
+    expect(state).toMatchObject({
+      description: '<p>好喝</p>',
+      presale_pay_status: 1,
+      reply: [{ id: 1 }],
+      replyCount: 4,
+      replyChance: 0,
+      is_vip: 1,
+      sharePacket: { priceName: '0', isState: true },
+      activity: [],
+      couponList: [{ id: 3 }],
+      svip_price_open: 1,
+      diff: 2.5,
+    })
+    expect(state.good_list.map((p) => p.length)).toEqual([6, 1])
+  })
+
+  it('an empty reply leaves the starting values', () => {
+    expect(detailsState({})).toMatchObject({ storeInfo: {}, description: '', reply: [], good_list: [], diff: 0 })
+  })
 })
