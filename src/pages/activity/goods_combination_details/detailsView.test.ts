@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { foldControl, groupButton } from './detailsView'
+import { foldControl, groupButton, groupState } from './detailsView'
 
 describe('group-buy details view', () => {
   it.each([
@@ -20,5 +20,23 @@ describe('group-buy details view', () => {
     [1, { cart_num: 0 }, 'soldOut'],
   ] as const)('group button with dataShow %i and %o: %s', (dataShow, sel, want) => {
     expect(groupButton(dataShow, { ...sel })).toBe(want)
+  })
+
+  it('takes the reply into the page, with defaults for what is absent', () => {
+    const storeInfo = { title: 't', images: ['a.png'] }
+    const state = groupState({ storeInfo, pink: [{ id: 3 }], replyCount: 2, pink_ok_list: ['x'] } as never)
+    expect(state).toMatchObject({
+      storeInfo,
+      imgUrls: ['a.png'],
+      pink: [{ id: 3 }],
+      replyCount: 2,
+      replyChance: '',
+      reply: [],
+      itemNew: ['x'],
+      pink_ok_sum: 0,
+      routineContact: 0,
+    })
+    expect(state.storeInfo).not.toBe(storeInfo)
+    expect(groupState({})).toMatchObject({ storeInfo: {}, imgUrls: [], pink: [], itemNew: [] })
   })
 })
