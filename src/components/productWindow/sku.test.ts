@@ -10,6 +10,7 @@ import {
   orderedKeys,
   purchaseDone,
   purchaseTap,
+  nextQuantity,
   stepQuantity,
   swipeTo,
   typeQuantity,
@@ -346,10 +347,18 @@ describe('quantity', () => {
     expect(stepped(s, [true], 'seckill').n).toBe(1)
   })
 
-  it('the shop page bounds by the row', () => {
-    const s = plain({ stock: 2 })
-    s.productSelect = { ...info, stock: 2, cart_num: 1 }
-    expect(stepped(s, [true, true], 'shop').n).toBe(2)
+  it.each([
+    // quantity, plus, limit, next
+    [1, true, 2, 2],
+    [2, true, 2, 2],
+    [5, true, 2, 2],
+    [1, true, 0, 1],
+    [40, true, Infinity, 41],
+    [3, false, 2, 2],
+    [1, false, 5, 1],
+    [0, false, 5, 1],
+  ])('%i, plus %s, bound %s: %i', (n, plus, limit, next) => {
+    expect(nextQuantity(n, plus, limit)).toBe(next)
   })
 
   it('a typed 0 is kept and never sent: the confirm resets it to 1', () => {

@@ -3,7 +3,7 @@
 // reactive state and show the messages the steps hand back.
 
 /** The page family a handler runs for; each differs as noted at the step. */
-export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination' | 'shop'
+export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination'
 
 export interface StoreInfo {
   id?: number
@@ -280,8 +280,7 @@ export function applyKey(s: SkuState, key: string, variant: SkuVariant = 'detail
 function quantityLimit(s: SkuState, variant: SkuVariant = 'details'): number | null {
   const sel = s.productSelect
   let sku: ProductSku | ProductSelect | undefined
-  if (variant === 'shop') sku = sel
-  else if (s.attrValue && s.productValue[s.attrValue]) sku = s.productValue[s.attrValue]
+  if (s.attrValue && s.productValue[s.attrValue]) sku = s.productValue[s.attrValue]
   else if (!s.productAttr.length) sku = sel
   if (!sku) return null
   if (variant === 'seckill') {
@@ -293,28 +292,19 @@ function quantityLimit(s: SkuState, variant: SkuVariant = 'details'): number | n
   return num(sku.stock)
 }
 
+/** One quantity step: minus stops at 1, plus at `limit` (1 when the limit is 0 or less). */
+export function nextQuantity(n: number, plus: boolean, limit: number): number {
+  if (!plus) return Math.max(1, n - 1)
+  return n + 1 > limit ? (limit > 0 ? limit : 1) : n + 1
+}
+
 /** One quantity step (`ChangeCartNum`); hands back a message when the step hit the stock. */
 export function stepQuantity(s: SkuState, plus: boolean, variant: SkuVariant = 'details'): string | undefined {
   const limit = quantityLimit(s, variant)
   if (limit === null) return undefined
-  const sel = s.productSelect
-  const n = num(sel.cart_num)
-  if (!plus) {
-    sel.cart_num = Math.max(1, n - 1)
-    return undefined
-  }
-  const next = n + 1
-  const bound = limit > 0 ? limit : 1
-  if (isActivity(variant)) {
-    sel.cart_num = next >= limit ? bound : next
-    return undefined
-  }
-  if (next > limit) {
-    sel.cart_num = bound
-    return variant === 'category' ? '该产品没有更多库存了' : undefined
-  }
-  sel.cart_num = next
-  return undefined
+  const n = num(s.productSelect.cart_num)
+  s.productSelect.cart_num = nextQuantity(n, plus, limit)
+  return plus && variant === 'category' && n + 1 > limit ? '该产品没有更多库存了' : undefined
 }
 
 /** A typed quantity as a whole number from 1, else null ("", "0", "2.5", "3a"). */

@@ -3,13 +3,12 @@ import {
   activityTag,
   activityUrl,
   cutPages,
+  detailsState,
   footerButtons,
   hasReward,
-  navTitle,
   openingKind,
   recommendationUrl,
   showMembership,
-  styleDescription,
   type FooterInput,
 } from './details'
 
@@ -24,29 +23,6 @@ describe('recommendation pages', () => {
     expect(pages.map((p) => p.length)).toEqual(sizes)
     expect(pages.flat()).toEqual(Array.from({ length: rows }, (_, i) => i))
   })
-})
-
-describe('description styles', () => {
-  it('puts the style right after the tag name, whatever its case, and leaves other tags alone', () => {
-    const out = styleDescription('<p><IMG src="a.png"><img/><video src="v.mp4"></video><imgx></imgx></p>')
-    expect(out).toBe(
-      '<p><IMG style="max-width:100%;height:auto;float:left;display:block" src="a.png">' +
-        '<img style="max-width:100%;height:auto;float:left;display:block"/>' +
-        '<video style="width:100%;height:300px;display:block" src="v.mp4"></video><imgx></imgx></p>',
-    )
-  })
-  it('gives the empty text for no description', () => {
-    expect(styleDescription(undefined)).toBe('')
-    expect(styleDescription('')).toBe('')
-  })
-})
-
-describe('navigation title', () => {
-  it.each([
-    ['五个字名字', '五个字名字...'],
-    ['纯棉T恤透气舒适款', '纯棉T恤透气舒...'],
-    [undefined, '...'],
-  ])('%s → %s', (name, title) => expect(navTitle(name)).toBe(title))
 })
 
 describe('coupon kind to open on', () => {
@@ -126,4 +102,35 @@ describe('membership offer and share reward', () => {
     ['5.00', true],
     [undefined, true],
   ])('reward %s → %s', (v, has) => expect(hasReward(v)).toBe(has))
+})
+
+describe('page state from the details reply', () => {
+  it('takes the reply, with defaults for what is absent', () => {
+    const state = detailsState({
+      storeInfo: { price: '30.50', vip_price: '28.00', is_vip: '1', description: '<p>好喝</p>' },
+      reply: { id: 1 },
+      replyCount: '4',
+      priceName: '0',
+      good_list: Array.from({ length: 7 }, (_, i) => ({ id: i })),
+      coupons: [{ id: 3 }],
+    })
+    expect(state).toMatchObject({
+      description: '<p>好喝</p>',
+      presale_pay_status: 1,
+      reply: [{ id: 1 }],
+      replyCount: 4,
+      replyChance: 0,
+      is_vip: 1,
+      sharePacket: { priceName: '0', isState: true },
+      activity: [],
+      couponList: [{ id: 3 }],
+      svip_price_open: 1,
+      diff: 2.5,
+    })
+    expect(state.good_list.map((p) => p.length)).toEqual([6, 1])
+  })
+
+  it('an empty reply leaves the starting values', () => {
+    expect(detailsState({})).toMatchObject({ storeInfo: {}, description: '', reply: [], good_list: [], diff: 0 })
+  })
 })

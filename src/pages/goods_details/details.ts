@@ -1,5 +1,6 @@
 // Product details: the steps of the page that need no view.
 import { pagePath, SHARE_PAGES } from '@/appConfig/shareLink'
+import { $h } from '@/appConfig/util/decimal'
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -25,23 +26,6 @@ export function cutPages<T>(rows: readonly T[] | null | undefined, size = 6): T[
   const pages: T[][] = []
   for (let i = 0; i < list.length; i += size) pages.push(list.slice(i, i + size))
   return pages
-}
-
-const IMG_STYLE = 'max-width:100%;height:auto;float:left;display:block'
-const VIDEO_STYLE = 'width:100%;height:300px;display:block'
-
-/** Every `img` and `video` tag gets its layout style right after the tag name. */
-export function styleDescription(html: unknown): string {
-  const text = typeof html === 'string' ? html : ''
-  if (!text) return ''
-  return text
-    .replace(/<img(?=[\s/>])/gi, (m) => `${m} style="${IMG_STYLE}"`)
-    .replace(/<video(?=[\s/>])/gi, (m) => `${m} style="${VIDEO_STYLE}"`)
-}
-
-/** The navigation title: the first 7 characters of the name, then "...". */
-export function navTitle(name: unknown): string {
-  return String(name ?? '').slice(0, 7) + '...'
 }
 
 /** The coupon kind to open on: the highest kind whose counter is not 0, else -1. */
@@ -121,4 +105,26 @@ export function showMembership(isMoneyLevel: unknown, vipPrice: unknown, isVip: 
 /** Whether a share reward is offered: `priceName` differs from 0 as a number (an absent value counts as different). */
 export function hasReward(priceName: unknown): boolean {
   return Number(priceName) !== 0
+}
+
+/** The page's fields taken from the details reply. */
+export function detailsState(data: Record<string, any>) {
+  const info = (data.storeInfo ?? {}) as Record<string, any>
+  const diff = $h.Sub(info.price ?? 0, info.vip_price ?? 0)
+  return {
+    storeInfo: info,
+    description: String(info.description ?? ''),
+    presale_pay_status: Number(info.presale_pay_status ?? 1),
+    reply: data.reply ? [data.reply as Record<string, unknown>] : [],
+    replyCount: Number(data.replyCount) || 0,
+    replyChance: Number(data.replyChance) || 0,
+    is_vip: Number(info.is_vip) || 0,
+    sharePacket: { priceName: data.priceName, isState: !hasReward(data.priceName) },
+    good_list: cutPages<GoodRow>(data.good_list),
+    activity: (Array.isArray(data.activity) ? data.activity : []) as ActivityMark[],
+    couponList: Array.isArray(data.coupons) ? data.coupons : [],
+    routineContact: Number(data.routine_contact_type) || 0,
+    svip_price_open: Number(data.svip_price_open ?? 1),
+    diff: Number.isNaN(diff) ? '' : diff,
+  }
 }

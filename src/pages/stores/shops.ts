@@ -1,7 +1,7 @@
 // What the shop list, the shop search and the shop page share: the stored position
 // and the quantity step of an immediate purchase.
 export { readPosition, storedPosition } from '@/appConfig/config/config_location/stored'
-import { wholeQuantity } from '@/components/productWindow/sku'
+import { nextQuantity, wholeQuantity } from '@/components/productWindow/sku'
 
 export interface ShopSelect {
   cart_num: number
@@ -23,14 +23,11 @@ export function typeShopQuantity(select: ShopSelect, value: number | string): { 
   return { num: n }
 }
 
+/**
+ * Plus or minus in the product window: plus stops at the row's stock (1 when the stock
+ * is 0; no bound when the row has none), minus stops at 1.
+ */
 export function stepShopQuantity(select: ShopSelect, plus: boolean): number {
-  const n = Number(select.cart_num) || 0
-  if (!plus) return n - 1 < 1 ? 1 : n - 1
-  const next = n + 1
-  const raw = select.stock
-  if (raw === undefined || raw === null || raw === '') return next
-  const stock = Number(raw)
-  if (!Number.isFinite(stock)) return next
-  if (next > stock) return stock > 0 ? stock : 1
-  return next
+  const stock = select.stock === '' || select.stock == null ? NaN : Number(select.stock)
+  return nextQuantity(Number(select.cart_num) || 0, plus, Number.isFinite(stock) ? stock : Infinity)
 }

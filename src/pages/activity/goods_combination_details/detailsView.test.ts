@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fitDescription, foldControl, groupButton, navTitle, priceFrom } from './detailsView'
+import { foldControl, groupButton, groupState } from './detailsView'
 
 describe('group-buy details view', () => {
-  it('cuts the navigation title to 16 characters without an ellipsis', () => {
-    expect(navTitle('纯棉T恤两人拼团特惠，精梳棉透气舒适夏季必备')).toBe('纯棉T恤两人拼团特惠，精梳棉透气')
-    expect(navTitle('短标题')).toBe('短标题')
-    expect(navTitle(undefined)).toBe('')
-  })
-
-  it('styles every picture of the description, in any letter case', () => {
-    const out = fitDescription('<p>a</p><img src="1.png"><IMG src="2.png">')
-    expect(out).toBe(
-      '<p>a</p><img style="max-width:100%;height:auto;float:left;display:block"  src="1.png">' +
-        '<IMG style="max-width:100%;height:auto;float:left;display:block"  src="2.png">',
-    )
-  })
-
   it.each([
     [0, 2, null],
     [2, 2, null],
@@ -26,12 +12,6 @@ describe('group-buy details view', () => {
     expect(foldControl(total, shown)).toBe(want)
   })
 
-  it('shows "起" only when the first attribute has several values', () => {
-    expect(priceFrom([{ attr_values: ['a', 'b'] }])).toBe(true)
-    expect(priceFrom([{ attr_values: ['a'] }, { attr_values: ['x', 'y'] }])).toBe(false)
-    expect(priceFrom([])).toBe(false)
-  })
-
   it.each([
     [0, { cart_num: 1, quota: 5, product_stock: 5 }, 'loading'],
     [1, { cart_num: 1, quota: 5, product_stock: 5 }, 'active'],
@@ -40,5 +20,23 @@ describe('group-buy details view', () => {
     [1, { cart_num: 0 }, 'soldOut'],
   ] as const)('group button with dataShow %i and %o: %s', (dataShow, sel, want) => {
     expect(groupButton(dataShow, { ...sel })).toBe(want)
+  })
+
+  it('takes the reply into the page, with defaults for what is absent', () => {
+    const storeInfo = { title: 't', images: ['a.png'] }
+    const state = groupState({ storeInfo, pink: [{ id: 3 }], replyCount: 2, pink_ok_list: ['x'] } as never)
+    expect(state).toMatchObject({
+      storeInfo,
+      imgUrls: ['a.png'],
+      pink: [{ id: 3 }],
+      replyCount: 2,
+      replyChance: '',
+      reply: [],
+      itemNew: ['x'],
+      pink_ok_sum: 0,
+      routineContact: 0,
+    })
+    expect(state.storeInfo).not.toBe(storeInfo)
+    expect(groupState({})).toMatchObject({ storeInfo: {}, imgUrls: [], pink: [], itemNew: [] })
   })
 })

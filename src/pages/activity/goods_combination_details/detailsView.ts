@@ -1,19 +1,6 @@
 // What the group-buy details page shows, derived from its state. No view here.
-import type { ProductAttrEntry, ProductSelect } from '@/components/productWindow/sku'
-
-/** The navigation title: the first 16 characters of the title, without an ellipsis. */
-export function navTitle(title: unknown): string {
-  return Array.from(String(title ?? ''))
-    .slice(0, 16)
-    .join('')
-}
-
-const IMG_STYLE = 'style="max-width:100%;height:auto;float:left;display:block" '
-
-/** Every "<img" of the description gains a style right after the tag name. */
-export function fitDescription(html: unknown): string {
-  return String(html ?? '').replace(/<img/gi, (tag) => tag + ' ' + IMG_STYLE)
-}
+import type { CombinationDetail } from '@/api/combination'
+import type { ProductSelect } from '@/components/productWindow/sku'
 
 /** The fold control of the open groups: "more", "less", or none. */
 export function foldControl(total: number, shown: number): 'more' | 'less' | null {
@@ -21,13 +8,24 @@ export function foldControl(total: number, shown: number): 'more' | 'less' | nul
   return shown < total ? 'more' : 'less'
 }
 
-/** "起" after the price: the first attribute has more than one value. */
-export function priceFrom(productAttr: ProductAttrEntry[]): boolean {
-  return (productAttr[0]?.attr_values?.length ?? 0) > 1
-}
-
 /** The footer's group button: grey while loading, active, or sold out by the chosen SKU. */
 export function groupButton(dataShow: number, sel: ProductSelect): 'loading' | 'active' | 'soldOut' {
   if (!dataShow) return 'loading'
   return Number(sel.product_stock) > 0 && Number(sel.quota) > 0 ? 'active' : 'soldOut'
+}
+
+/** The page's fields taken from the details reply; the record is a copy. */
+export function groupState(d: Partial<CombinationDetail>) {
+  const info = { ...(d.storeInfo ?? {}) } as NonNullable<CombinationDetail['storeInfo']> & Record<string, unknown>
+  return {
+    storeInfo: info,
+    imgUrls: Array.isArray(info.images) ? (info.images as string[]) : [],
+    pink: Array.isArray(d.pink) ? d.pink : [],
+    replyCount: Number(d.replyCount) || 0,
+    replyChance: d.replyChance ?? '',
+    reply: d.reply ? [d.reply] : [],
+    itemNew: Array.isArray(d.pink_ok_list) ? d.pink_ok_list : [],
+    pink_ok_sum: Number(d.pink_ok_sum) || 0,
+    routineContact: Number(d.routine_contact_type) || 0,
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fitDescription, footerPair, navTitle, priceFrom } from './seckill'
+import { footerPair } from './seckill'
 
 describe('footerPair', () => {
   it.each([
@@ -20,28 +20,4 @@ describe('footerPair', () => {
   ] as const)('status %s, shown %s, quota %s, stock %s: %s', (status, shown, quota, stock, pair) => {
     expect(footerPair(status, shown, quota, stock)).toBe(pair)
   })
-})
-
-describe('page texts', () => {
-  it.each([
-    ['【限时秒杀】冻柠茶香水柠檬', '【限时秒杀】冻...'],
-    ['冻柠茶', '冻柠茶...'],
-    ['一二三四五六七', '一二三四五六七...'],
-    [undefined, '...'],
-  ])('title %s', (title, shown) => expect(navTitle(title)).toBe(shown))
-
-  it('fits pictures and videos of any letter case', () => {
-    expect(fitDescription('<p><IMG src="a.png"><video src="v.mp4"></video></p>')).toBe(
-      '<p><img style="max-width:100%;height:auto;float:left;display:block" src="a.png">' +
-        '<video style="width:100%;height:300px;display:block" src="v.mp4"></video></p>',
-    )
-    expect(fitDescription(null)).toBe('')
-  })
-
-  it.each([
-    [[{ attr_values: ['少糖', '标准糖'] }, { attr_values: ['中杯'] }], true],
-    [[{ attr_values: ['中杯'] }, { attr_values: ['少糖', '标准糖'] }], false],
-    [[], false],
-    [undefined, false],
-  ])('"起" for %j', (attrs, shown) => expect(priceFrom(attrs)).toBe(shown))
 })

@@ -1,5 +1,4 @@
 // The rules of the seckill product page that need no view.
-import type { ProductAttrEntry } from '@/components/productWindow/sku'
 
 export type FooterPair =
   /** "单独购买" and "立即购买" */
@@ -34,26 +33,4 @@ export function footerPair(status: unknown, dataShow: number, quota: unknown, pr
   if (s === 2) return 'notStarted'
   if (s === 0) return 'ended'
   return 'none'
-}
-
-/** The navigation title: the first 7 characters of the title, then "..." (also when shorter). */
-export function navTitle(title: unknown): string {
-  return (
-    Array.from(String(title ?? ''))
-      .slice(0, 7)
-      .join('') + '...'
-  )
-}
-
-/** The description with pictures and videos fitted to the column. */
-export function fitDescription(html: unknown): string {
-  return String(html ?? '')
-    .replace(/<img/gi, '<img style="max-width:100%;height:auto;float:left;display:block"')
-    .replace(/<video/gi, '<video style="width:100%;height:300px;display:block"')
-}
-
-/** "起" after the price: the first attribute offers more than one value. */
-export function priceFrom(productAttr: ProductAttrEntry[] | null | undefined): boolean {
-  const first = Array.isArray(productAttr) ? productAttr[0] : undefined
-  return !!first && Array.isArray(first.attr_values) && first.attr_values.length > 1
 }
