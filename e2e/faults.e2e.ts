@@ -356,6 +356,19 @@ const pages: FaultRow[] = [
     ready: '.vc-list > *, .vc-empty',
   },
   {
+    page: 'membership',
+    signedIn: true,
+    path: () => '/api/user/member/card',
+    start: async (app, srv) => {
+      const offer = srv.server.db.products.find((p) => p.is_vip === 1)!
+      await appOpen(app, 'new', '/pages/goods_details/index?id=' + offer.id)
+      await expect(top(app).locator('[data-test=gd-vip] button')).toBeVisible()
+    },
+    open: (app) => top(app).locator('[data-test=gd-vip] button').click(),
+    ready: '[data-test=vp-plan]',
+    absent: '[data-test=vp-card]',
+  },
+  {
     page: 'article',
     path: () => '/api/article/details/1',
     start: async (app) => {
