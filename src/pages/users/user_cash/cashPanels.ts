@@ -1,9 +1,9 @@
 // The three withdrawal panels as data: their fields in order and whether they take a payment code.
 
 /** The page fields a panel's inputs edit. */
-export type CashKey = 'myRealName' | 'myBankCode' | 'bankMoney' | 'wxName' | 'wxMoney' | 'zfbName' | 'zfbMoney'
+type CashKey = 'myRealName' | 'myBankCode' | 'bankMoney' | 'wxName' | 'wxMoney' | 'zfbName' | 'zfbMoney'
 
-export interface CashField {
+interface CashField {
   /** the page field, or the bank picker */
   key: CashKey | 'bank'
   label: string
