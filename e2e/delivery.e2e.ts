@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { signInAs as signIn } from './phone'
+import { signInByApi as signIn } from './phone'
 
 const DELIVERY = 'pages/admin/delivery/index'
 const ORDERS = 'pages/goods/order_list/index'

@@ -2,9 +2,7 @@
 // dropped, shows what failed with a retry, and the retry loads the page.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, homeShown, phoneReady, signInByApi } from './phone'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
+import { appOpen, homeShown, phoneReady, signInByApi, top } from './phone'
 
 const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name', { hasText: name }).click()
 

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { signInAs } from './phone'
+import { signInByApi } from './phone'
 
 const LIST = 'pages/admin/orderList/index'
 const CANCEL = 'pages/admin/order_cancellation/index'
 
 /** Signs the demo merchant (uid 2, shop 1) in. */
-const signInMerchant = (app: Page) => signInAs(app, '18800000002')
+const signInMerchant = (app: Page) => signInByApi(app, '18800000002')
 
 const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 
