@@ -1,12 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInByApi as signIn, stack, top } from './phone'
+import { appOpen, chip, signInByApi as signIn, stack, top } from './phone'
 import { products } from '../devserver/fixtures/products.ts'
 
 const shirt = products.find((p) => p.id === 11)!
-
-const chip = (page: Page, text: string) =>
-  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 for (const layout of [2, 3]) {
   test(`layout ${layout}: pick a category, add a product with attributes, step it, empty the cart, settle`, async ({

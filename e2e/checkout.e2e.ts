@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInWithUid as signIn, stack } from './phone'
+import { appOpen, signInWithUid as signIn, stack, standIn } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAY_STATUS = 'pages/goods/order_pay_status/index'
@@ -20,8 +20,6 @@ async function openSheet(page: Page, top: ReturnType<Page['locator']>) {
   await expect(sheet).toBeVisible()
   return sheet
 }
-
-const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
 
 test('a cart line paid by balance leads to the pay result', async ({ app, srv }) => {
   await signIn(app)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInWithUid as signIn, stack } from './phone'
+import { appOpen, chip, signInWithUid as signIn, stack } from './phone'
 import { products } from '../devserver/fixtures/products.ts'
 
 // 纯棉T恤: two attributes (颜色, 尺寸), a gap at 灰色,XL and one sold-out SKU
@@ -15,9 +15,6 @@ async function openDetails(page: Page, id = 11) {
 
 /** A footer control of the top page. */
 const foot = (page: Page, name: string) => page.locator(`.rt-page.is-top [data-test="${name}"]`)
-
-const chip = (page: Page, text: string) =>
-  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 test('choose a SKU, add it to the cart (badge), then buy it at once', async ({ app, srv }) => {
   await signIn(app)

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInWithUid as signIn, top } from './phone'
+import { appOpen, signInWithUid as signIn, toast, top } from './phone'
 
 const VIP = 'pages/annex/vip_paid/index'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function openVip(page: Page) {
   await appOpen(page, 'new', '/' + VIP)

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { signInByApi } from './phone'
+import { routePage as page, signInMerchant } from './phone'
 
 const LIST = 'pages/manage/coupon/applyList'
 const FORM = 'pages/manage/coupon/apply'
 
 /** Signs the demo merchant (uid 2, shop 1) in. */
-const signInMerchant = (app: Page) => signInByApi(app, '18800000002')
-
-const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 
 async function pickToday(app: Page, form: ReturnType<typeof page>, row: string) {
   await form.locator(`[data-test=${row}]`).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, expectStack, signInByApi as signIn, top } from './phone'
+import { appOpen, confirmModal, expectStack, signInByApi as signIn, top } from './phone'
 
 const DETAILS = 'pages/goods/order_details/index'
 const LIST = 'pages/goods/order_list/index'
@@ -9,8 +9,6 @@ const TO_RECEIVE = 'wx202405041820301003'
 const DONE = 'wx202405061820301005'
 const PICKUP = 'wx202405090001007'
 const GROUP = 'wx20270101001'
-
-const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
 
 async function openOrder(page: Page, uni: string) {
   await signIn(page)

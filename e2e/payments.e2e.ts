@@ -2,7 +2,7 @@
 // the server settled, and a failed or cancelled payment settles nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, signInWithUid as signIn, top } from './phone'
+import { appOpen, signInWithUid as signIn, standIn, toast, top } from './phone'
 
 const MONEY = 'pages/users/user_money/index'
 const RECHARGE = 'pages/users/user_payment/index'
@@ -10,8 +10,6 @@ const HALL = 'pages/coupon_hall/index'
 const BEHALF = 'pages/users/payment_on_behalf/index'
 const DETAILS = 'pages/goods/order_details/index'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
 /** The pay sheet that is open (a page under the top one keeps its own, closed). */
 const openSheet = (page: Page) => page.locator('[data-test="payment"]').filter({ visible: true })
 const user = (srv: ServerControl, uid: number) => srv.server.db.users.find((u) => u.uid === uid)!

@@ -137,3 +137,22 @@ export async function homeShown(page: Page) {
   await expect(page.locator('.rt-page.is-top .home')).toBeVisible()
   await page.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
 }
+
+/** Signs the sample merchant in through the named-operation road. */
+export const signInMerchant = (page: Page) => signInByApi(page, '18800000002')
+
+/** The page of a route, wherever it stands in the stack. */
+export const routePage = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`)
+
+/** A toast showing the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** A choice of the stand-in phone sheet (payment, sharing). */
+export const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
+
+/** Confirms the open modal. */
+export const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
+
+/** A choice chip of the product window, by its whole text. */
+export const chip = (page: Page, text: string) =>
+  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, signInShopper, top } from './phone'
+import { appOpen, confirmModal, signInShopper, top } from './phone'
 
 const DETAILS = 'pages/goods/order_details/index'
 const ENTRY = 'pages/goods/order_refund_goods/index'
 const RETURN = 'pages/goods/goods_return/index'
 const LIST = 'pages/users/user_return_list/index'
 const ORDERS = 'pages/goods/order_list/index'
-const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from(

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInByApi as signIn, top } from './phone'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+import { appOpen, signInByApi as signIn, toast, top } from './phone'
 
 test('the settlement form checks its fields in order before sending', async ({ app }) => {
   await signIn(app)
