@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { flush, mountPage, serve } from '@/pages/users/mountPage.testing'
@@ -15,9 +16,10 @@ beforeEach(() => {
 
 describe('code button', () => {
   it.each(['login', 'bind'] as const)('a solved puzzle asks for a %s code and locks the button', async (kind) => {
-    const w = mountPage(CodeButton)
-    await w.setProps({ phone: '13700000000', kind })
-    await (w.vm as unknown as { success(r: unknown): Promise<void> }).success({ captchaVerification: 'v' })
+    const w = mountPage(defineComponent({ render: () => h(CodeButton, { phone: '13700000000', kind }) }))
+    await (w.findComponent(CodeButton).vm as unknown as { success(r: unknown): Promise<void> }).success({
+      captchaVerification: 'v',
+    })
     await flush()
     expect(phone.requests.find((r) => r.url.endsWith('/api/sms/send'))?.data).toEqual({
       phone: '13700000000',
