@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { phoneReady } from './phone'
+import { signInByApi as signIn, top } from './phone'
 
 const LIST = 'pages/users/user_address_list/index'
 const FORM = 'pages/users/user_address/index'
-
-/** Signs the demo shopper (uid 1) in; the token stays in storage across page loads. */
-async function signIn(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
-
-const top = (app: Page) => app.locator('.rt-page.is-top')
 
 /** Picks one name in each picker column, left to right, and confirms. */
 async function pickRegion(app: Page, names: string[]) {

@@ -1,18 +1,14 @@
 // App-wide state across the journeys: who the user is, the theme, storage, identifiers, links.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, homeShown, phoneReady, takeHooks } from './phone'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
+import { appOpen, fillSignIn, homeShown, phoneReady, takeHooks, top } from './phone'
 
 /** From the home tab: "我的" asks to sign in, the password sign-in brings the user back. */
 async function signInThroughPages(app: Page) {
   await homeShown(app)
   await top(app).locator('.pageFooter-name', { hasText: '我的' }).click()
   await expect.poll(() => topRoute(app)).toBe('pages/users/login/index')
-  await top(app).locator('input[name=account]').fill('18800000001')
-  await top(app).locator('input[name=password]').fill('demo1234')
-  await top(app).locator('.protocol-check').click()
+  await fillSignIn(app)
   await top(app).locator('.login-btn').click()
   await expect.poll(() => topRoute(app)).toBe('pages/user/index')
 }

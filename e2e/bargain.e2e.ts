@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { phoneReady, stack } from './phone'
+import { signInByApi as signIn, stack, top } from './phone'
 
 const DETAILS = '/pages/activity/goods_bargain_details/index'
-
-/** Signs the demo shopper (uid 1) in; the token stays in storage across page loads. */
-async function signIn(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
-
-const top = (app: Page) => app.locator('.rt-page.is-top')
 
 test('the bargain list opens the shopper’s own bargain, which starts with a first cut', async ({ app, srv }) => {
   await signIn(app)

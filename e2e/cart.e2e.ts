@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady, stack } from './phone'
+import { appOpen, signInByApi as signIn, stack } from './phone'
 import { products } from '../devserver/fixtures/products.ts'
 
 const CART = 'pages/order_addcart/order_addcart'
 const shirt = products.find((p) => p.id === 11)!
-
-async function signIn(page: Page) {
-  await phoneReady(page)
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 async function openCart(page: Page) {
   await signIn(page)

@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, stack } from './phone'
+import { appOpen, chip, signInByApi as signIn, stack, top } from './phone'
 import { products } from '../devserver/fixtures/products.ts'
 
 const shirt = products.find((p) => p.id === 11)!
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
-
-const chip = (page: Page, text: string) =>
-  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 for (const layout of [2, 3]) {
   test(`layout ${layout}: pick a category, add a product with attributes, step it, empty the cart, settle`, async ({

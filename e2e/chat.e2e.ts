@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInShopper } from './phone'
+import { appOpen, signInShopper, top } from './phone'
 
 const CHAT = 'pages/extension/customer_list/chat'
 // the shopper's pickup order in the merchant's shop, listed among the store's orders to write off
@@ -8,7 +8,6 @@ const ORDER = 'wx202405090001007'
 const MERCHANT = '18800000002'
 const SHOTS = process.env.CHAT_SHOTS
 
-const top = (page: Page) => page.locator('.rt-page.is-top')
 const rows = (page: Page) => top(page).locator('[data-test="chat-row"]')
 
 async function control(url: string, path: string, body: unknown) {

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady, stack } from './phone'
+import { appOpen, signInWithUid as signIn, stack, standIn } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAY_STATUS = 'pages/goods/order_pay_status/index'
-
-async function signIn(page: Page) {
-  await phoneReady(page)
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-  })
-}
 
 /** Opens the confirmation of cart lines and waits for its lines and total. */
 async function openConfirm(page: Page, cartId: string, total: string) {
@@ -31,8 +20,6 @@ async function openSheet(page: Page, top: ReturnType<Page['locator']>) {
   await expect(sheet).toBeVisible()
   return sheet
 }
-
-const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
 
 test('a cart line paid by balance leads to the pay result', async ({ app, srv }) => {
   await signIn(app)

@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, phoneReady } from './phone'
+import { appOpen, signInByApi as signIn } from './phone'
 
 const HALL = 'pages/coupon_hall/index'
 const LIST_PATH = '/api/coupons/zatoGetCouponsPage'
-
-/** Signs the demo shopper (uid 1) in; the token stays in storage across page loads. */
-async function signIn(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 const hall = (app: Page) => app.locator(`.rt-page[data-route="${HALL}"]`)
 const rows = (app: Page) => hall(app).locator('[data-test=hall-row]')

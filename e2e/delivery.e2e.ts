@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { signInAs as signIn } from './phone'
+import { routePage as page, signInByApi as signIn } from './phone'
 
 const DELIVERY = 'pages/admin/delivery/index'
 const ORDERS = 'pages/goods/order_list/index'
 const DETAILS = 'pages/goods/order_details/index'
 
-const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 const orderOf = (srv: { server: { db: { orders: { id: number; order_id: string }[] } } }, id: number) =>
   srv.server.db.orders.find((o) => o.id === id)!
 

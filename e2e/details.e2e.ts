@@ -1,22 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady, stack } from './phone'
+import { appOpen, chip, signInWithUid as signIn, stack } from './phone'
 import { products } from '../devserver/fixtures/products.ts'
 
 // 纯棉T恤: two attributes (颜色, 尺寸), a gap at 灰色,XL and one sold-out SKU
 const shirt = products.find((p) => p.id === 11)!
-
-async function signIn(page: Page): Promise<number> {
-  await phoneReady(page)
-  return page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-    return user.data.uid as number
-  })
-}
 
 async function openDetails(page: Page, id = 11) {
   await appOpen(page, 'new', '/pages/goods_details/index?id=' + id)
@@ -27,9 +15,6 @@ async function openDetails(page: Page, id = 11) {
 
 /** A footer control of the top page. */
 const foot = (page: Page, name: string) => page.locator(`.rt-page.is-top [data-test="${name}"]`)
-
-const chip = (page: Page, text: string) =>
-  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 test('choose a SKU, add it to the cart (badge), then buy it at once', async ({ app, srv }) => {
   await signIn(app)

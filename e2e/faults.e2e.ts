@@ -2,9 +2,7 @@
 // dropped, shows what failed with a retry, and the retry loads the page.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, homeShown, phoneReady, signInByApi } from './phone'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
+import { appOpen, homeShown, phoneReady, signInByApi, top } from './phone'
 
 const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name', { hasText: name }).click()
 
@@ -354,6 +352,19 @@ const pages: FaultRow[] = [
     },
     open: (app) => top(app).locator('.vp-more').click(),
     ready: '.vc-list > *, .vc-empty',
+  },
+  {
+    page: 'membership',
+    signedIn: true,
+    path: () => '/api/user/member/card',
+    start: async (app, srv) => {
+      const offer = srv.server.db.products.find((p) => p.is_vip === 1)!
+      await appOpen(app, 'new', '/pages/goods_details/index?id=' + offer.id)
+      await expect(top(app).locator('[data-test=gd-vip] button')).toBeVisible()
+    },
+    open: (app) => top(app).locator('[data-test=gd-vip] button').click(),
+    ready: '[data-test=vp-plan]',
+    absent: '[data-test=vp-card]',
   },
   {
     page: 'article',

@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, stack } from './phone'
+import { appOpen, fillSignIn, signInByApi as signIn, stack, top } from './phone'
 
 const DETAILS = 'pages/activity/goods_combination_details/index'
 const STATUS = 'pages/activity/goods_combination_status/index'
 const LOGIN = 'pages/users/login/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 test('the list shows the group-buy products and a card opens its details', async ({ app }) => {
   await appOpen(app, 'new', '/pages/activity/goods_combination/index')
@@ -79,11 +70,8 @@ test('a signed-out shopper signs in and comes back to the group-buy product', as
   }))
   expect(stored).toEqual({ id: '2', back: '/pages/activity/goods_combination_details/index?id=2' })
 
-  const login = top(app)
-  await login.locator('input[name=account]').fill('18800000001')
-  await login.locator('input[name=password]').fill('demo1234')
-  await login.locator('.protocol-check').click()
-  await login.locator('.login-btn').click()
+  await fillSignIn(app)
+  await top(app).locator('.login-btn').click()
   await expect.poll(() => topRoute(app)).toBe(DETAILS)
   await expect(top(app).locator('[data-test="gcd-title"]')).toContainText('纯棉T恤')
   await expect(top(app).locator('[data-test="gcd-start"]')).toHaveText('立即开团')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type RequestLogEntry, type ServerControl } from './fixtures'
-import { appOpen, phoneReady } from './phone'
+import { appOpen, phoneReady, tokenOf } from './phone'
 
 const HERE = { latitude: 22.5475, longitude: 114.0662 }
 
@@ -19,7 +19,7 @@ async function openHome(
   page.on('pageerror', (e) => errors.push(String(e)))
   if (o.signIn || o.stored !== undefined) {
     await page.goto(srv.url + '/__test/log')
-    const token = o.signIn ? await signIn(srv) : ''
+    const token = o.signIn ? await tokenOf(srv.url) : ''
     await page.evaluate(
       ([t, stored]) => {
         if (t) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t))
@@ -31,15 +31,6 @@ async function openHome(
   await page.goto(srv.url + '/')
   await phoneReady(page)
   return { page, errors }
-}
-
-async function signIn(srv: ServerControl): Promise<string> {
-  const r = await fetch(srv.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  return ((await r.json()) as { data: { token: string } }).data.token
 }
 
 const home = (page: Page) => page.locator('.rt-page.is-top .home')

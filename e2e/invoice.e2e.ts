@@ -1,21 +1,11 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, signInByApi as signIn, top } from './phone'
 
 const LIST = 'pages/users/user_invoice_list/index'
 const FORM = 'pages/users/user_invoice_form/index'
 const ORDER = 'pages/users/user_invoice_order/index'
 const PAY = 'pages/users/user_payment/index'
 const MONEY = 'pages/users/user_money/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 test('add a header, ask for an order invoice with it, and view that invoice', async ({ app, srv }) => {
   await signIn(app)

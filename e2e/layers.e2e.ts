@@ -2,9 +2,7 @@
 // each of its controls reaches that control.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInShopper } from './phone'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
+import { appOpen, signInShopper, top } from './phone'
 
 /** Waits until no transition runs, so that the popup stands where it stops. */
 async function settled(page: Page) {

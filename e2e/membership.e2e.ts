@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady } from './phone'
+import { appOpen, signInWithUid as signIn, toast, top } from './phone'
 
 const VIP = 'pages/annex/vip_paid/index'
-
-async function signIn(page: Page) {
-  await phoneReady(page)
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-  })
-}
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function openVip(page: Page) {
   await appOpen(page, 'new', '/' + VIP)

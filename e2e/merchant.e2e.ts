@@ -1,19 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, signInWithUid as signIn, top } from './phone'
 
 const HOME = 'pages/manage/home/index'
 const CODE = 'pages/manage/popularize/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page, account: string) {
-  await page.evaluate(async (account) => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    p.store.commit('SETUID', r.data.uid ?? 2)
-  }, account)
-}
 
 test('the merchant sees its home, opens the promotion code and comes back to a reload', async ({ app, srv }) => {
   const db = srv.server.db

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { phoneReady } from './phone'
+import { routePage as page, signInMerchant } from './phone'
 
 const LIST = 'pages/manage/coupon/applyList'
 const FORM = 'pages/manage/coupon/apply'
 
 /** Signs the demo merchant (uid 2, shop 1) in. */
-async function signInMerchant(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000002', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
-
-const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 
 async function pickToday(app: Page, form: ReturnType<typeof page>, row: string) {
   await form.locator(`[data-test=${row}]`).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen } from './phone'
+import { test, expect, topRoute } from './fixtures'
+import { appOpen, signInShopper, top } from './phone'
 
 const LIST = 'pages/manage/product/list'
 const FORM = 'pages/manage/product/add'
@@ -12,20 +12,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signInMerchant(page: Page, srv: ServerControl) {
-  const r = await fetch(srv.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
-  })
-  const token = ((await r.json()) as { data: { token: string } }).data.token
-  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => !!window.__phone)
-}
-
 async function confirm(page: Page, question: string) {
   const dialog = page.locator('.my-alert').filter({ hasText: question })
   await expect(dialog).toBeVisible()
@@ -33,7 +19,7 @@ async function confirm(page: Page, question: string) {
 }
 
 test('the merchant takes a product off the shelf, reads its reviews and adds a new one', async ({ app, srv }) => {
-  await signInMerchant(app, srv)
+  await signInShopper(app, srv.url, '18800000002')
   await appOpen(app, 'new', '/' + LIST)
   await expect.poll(() => topRoute(app)).toBe(LIST)
   const rows = top(app).locator('.merProducts-row')

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, signInByApi as signIn, top } from './phone'
 
 const MINE = 'pages/user/index'
 const LOGIN = 'pages/users/login/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page, account = '18800000001') {
-  await page.evaluate(async (acc) => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: acc, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  }, account)
-}
 
 async function openMine(page: Page) {
   await appOpen(page, 'tabBar', '/' + MINE)

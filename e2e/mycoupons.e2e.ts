@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { phoneReady } from './phone'
+import { signInByApi as signIn } from './phone'
 
 const LIST = 'pages/users/user_coupon/index'
 const OPERATE = 'pages/users/user_coupon/operate'
 const LIST_PATH = '/api/getMyCouponList'
-
-/** Signs the demo shopper (uid 1) in; the token stays in storage across page loads. */
-async function signIn(app: Page) {
-  await phoneReady(app)
-  await app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 const page = (app: Page, route = LIST) => app.locator(`.rt-page[data-route="${route}"]`)
 const rows = (app: Page) => page(app).locator('[data-test=coupon-row]')

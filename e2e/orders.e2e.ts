@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, expectStack } from './phone'
+import { appOpen, confirmModal, expectStack, signInByApi as signIn, top } from './phone'
 
 const DETAILS = 'pages/goods/order_details/index'
 const LIST = 'pages/goods/order_list/index'
@@ -9,17 +9,6 @@ const TO_RECEIVE = 'wx202405041820301003'
 const DONE = 'wx202405061820301005'
 const PICKUP = 'wx202405090001007'
 const GROUP = 'wx20270101001'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
-const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 async function openOrder(page: Page, uni: string) {
   await signIn(page)

@@ -2,7 +2,7 @@
 // the server settled, and a failed or cancelled payment settles nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, phoneReady } from './phone'
+import { appOpen, signInWithUid as signIn, standIn, toast, top } from './phone'
 
 const MONEY = 'pages/users/user_money/index'
 const RECHARGE = 'pages/users/user_payment/index'
@@ -10,20 +10,6 @@ const HALL = 'pages/coupon_hall/index'
 const BEHALF = 'pages/users/payment_on_behalf/index'
 const DETAILS = 'pages/goods/order_details/index'
 
-async function signIn(page: Page, account = '18800000001') {
-  await phoneReady(page)
-  await page.evaluate(async (a) => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: a, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-  }, account)
-}
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
 /** The pay sheet that is open (a page under the top one keeps its own, closed). */
 const openSheet = (page: Page) => page.locator('[data-test="payment"]').filter({ visible: true })
 const user = (srv: ServerControl, uid: number) => srv.server.db.users.find((u) => u.uid === uid)!

@@ -77,25 +77,28 @@ export async function expectStack(page: Page, routes: string[]) {
   await expect.poll(() => stack(page)).toEqual(routes)
 }
 
-/** Signs a sample account in from the running app, as the sign-in page does. */
-export async function signInAs(page: Page, account: string) {
-  await phoneReady(page)
-  await page.evaluate(async (acc) => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: acc, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  }, account)
-}
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('.rt-page.is-top')
 
-/** Signs the sample shopper in through the stand-in server and starts the app again, signed in. */
-export async function signInShopper(page: Page, serverUrl: string, account = '18800000001') {
+/** A sign-in token of a sample account, asked of the stand-in server directly. */
+export async function tokenOf(serverUrl: string, account = '18800000001'): Promise<string> {
   const r = await fetch(serverUrl + '/api/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ account, password: 'demo1234' }),
   })
-  const token = ((await r.json()) as { data: { token: string } }).data.token
+  return ((await r.json()) as { data: { token: string } }).data.token
+}
+
+/** Stores a sample account's token where the app finds it at its next start. */
+export async function saveToken(page: Page, serverUrl: string, account = '18800000001') {
+  const token = await tokenOf(serverUrl, account)
   await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
+}
+
+/** Signs the sample shopper in through the stand-in server and starts the app again, signed in. */
+export async function signInShopper(page: Page, serverUrl: string, account = '18800000001') {
+  await saveToken(page, serverUrl, account)
   await page.reload()
   await phoneReady(page)
 }
@@ -110,8 +113,46 @@ export async function signInByApi(page: Page, account = '18800000001') {
   }, account)
 }
 
+/** As `signInByApi`, and the store also learns the uid from the user record; returns the uid. */
+export async function signInWithUid(page: Page, account = '18800000001'): Promise<number> {
+  await signInByApi(page, account)
+  return page.evaluate(async () => {
+    const p = window.__phone
+    const user = await p.apiRequest.get('user')
+    p.store.commit('SETUID', user.data.uid)
+    return user.data.uid as number
+  })
+}
+
+/** Fills the password form of the sign-in page on top and ticks the agreement. */
+export async function fillSignIn(page: Page, account = '18800000001', password = 'demo1234') {
+  const login = top(page)
+  await login.locator('input[name=account]').fill(account)
+  await login.locator('input[name=password]').fill(password)
+  await login.locator('.protocol-check').click()
+}
+
 /** The home page is up (it draws its own menu); its position question is declined. */
 export async function homeShown(page: Page) {
   await expect(page.locator('.rt-page.is-top .home')).toBeVisible()
   await page.locator('.my-alert-btn.cancel', { hasText: '暂不开启' }).click()
 }
+
+/** Signs the sample merchant in through the named-operation road. */
+export const signInMerchant = (page: Page) => signInByApi(page, '18800000002')
+
+/** The page of a route, wherever it stands in the stack. */
+export const routePage = (page: Page, route: string) => page.locator(`.rt-page[data-route="${route}"]`)
+
+/** A toast showing the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** A choice of the stand-in phone sheet (payment, sharing). */
+export const standIn = (page: Page, text: string) => page.locator('.rt-standin-choice', { hasText: text })
+
+/** Confirms the open modal. */
+export const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
+
+/** A choice chip of the product window, by its whole text. */
+export const chip = (page: Page, text: string) =>
+  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })

@@ -1,20 +1,10 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, signInByApi as signIn, top } from './phone'
 
 const LIST = 'pages/points_mall/integral_goods_list'
 const DETAILS = 'pages/points_mall/integral_goods_details'
 const RECORD = 'pages/points_mall/exchange_record'
 const ORDER = 'pages/points_mall/integral_order_details'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 test('search the points goods, choose a SKU, exchange it and find the order in the records', async ({ app, srv }) => {
   await signIn(app)

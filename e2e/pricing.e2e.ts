@@ -2,23 +2,11 @@
 // the cart's quantities, the confirmation's latest price and the category bar.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, phoneReady } from './phone'
+import { appOpen, signInWithUid as signIn, top } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAY_STATUS = 'pages/goods/order_pay_status/index'
 
-async function signIn(page: Page, account = '18800000001') {
-  await phoneReady(page)
-  await page.evaluate(async (account) => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-  }, account)
-}
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
 const money = (n: number) => n.toFixed(2)
 const shown = (text: string | null) => Number(String(text ?? '').replace(/[^\d.]/g, ''))
 

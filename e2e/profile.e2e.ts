@@ -1,19 +1,9 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, signInByApi as signIn, top } from './phone'
 
 const PROFILE = 'pages/users/user_info/index'
 const MESSAGES = 'pages/users/message_center/index'
 const FAVOURITES = 'pages/users/user_goods_collection/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 test('change the nickname, then sign out', async ({ app, srv }) => {
   await signIn(app)

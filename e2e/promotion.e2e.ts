@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInShopper } from './phone'
+import { appOpen, signInShopper, top } from './phone'
 
 const CENTRE = 'pages/users/user_spread_user/index'
 const PEOPLE = 'pages/users/promoter-list/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
 
 test('the promotion centre leads to the promoted users, who search, sort and switch level', async ({ app, srv }) => {
   await signInShopper(app, srv.url)

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, signInByApi as signIn, top } from './phone'
 
 const QUOTA = 'pages/users/coupon_limit/index'
 const EXCHANGE = 'pages/users/exchange/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
 
 async function redeem(page: Page, id: string, key: string) {
   await top(page).locator('.exchange-id').fill(id)

@@ -1,32 +1,18 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, confirmModal, signInShopper, top } from './phone'
 
 const DETAILS = 'pages/goods/order_details/index'
 const ENTRY = 'pages/goods/order_refund_goods/index'
 const RETURN = 'pages/goods/goods_return/index'
 const LIST = 'pages/users/user_return_list/index'
 const ORDERS = 'pages/goods/order_list/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
-const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog__confirm').click()
 
 /** A 1×1 PNG. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-async function signIn(page: Page, srv: ServerControl) {
-  const r = await fetch(srv.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  const token = ((await r.json()) as { data: { token: string } }).data.token
-  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => !!window.__phone)
-}
 
 /** The order details of order `id`, and its "申请退款" tapped: the refund entry page. */
 async function refundEntry(page: Page, srv: ServerControl, id: number) {
@@ -42,7 +28,7 @@ test('a refund of one of two lines of a coupon order: entry, application, after-
   app,
   srv,
 }) => {
-  await signIn(app, srv)
+  await signInShopper(app, srv.url)
   // ￥168.00 hotpot and 2 × ￥38.00 beef balls, a ￥20.00 coupon, ￥224.00 paid
   const order = await refundEntry(app, srv, 2)
   const entry = top(app)
@@ -122,7 +108,7 @@ test('a refund of one of two lines of a coupon order: entry, application, after-
 })
 
 test('a line under refund is shown as such and cannot be chosen again', async ({ app, srv }) => {
-  await signIn(app, srv)
+  await signInShopper(app, srv.url)
   const order = srv.server.db.orders.find((o) => o.id === 2)!
   await app.evaluate(
     ([id, uni, line]) =>

@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { signInByApi } from './phone'
 
 /** Signs the fixture shopper in through the named-operation road, as the sign-in page does,
  *  once the home page has made its own requests. */
 async function signIn(page: Page) {
   await expect(page.locator('.rt-page.is-top .home')).toBeVisible()
   await expect(page.locator('.rt-page.is-top .home-cate').first()).toBeVisible()
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
+  await signInByApi(page)
 }
 
 /** Waits until the home tab's own requests after a sign-in have all come in. */

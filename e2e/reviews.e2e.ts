@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, expectStack } from './phone'
+import { appOpen, expectStack, saveToken, top } from './phone'
 
 const LIST = 'pages/goods/goods_comment_list/index'
 const FORM = 'pages/goods/goods_comment_con/index'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
 
 async function toBottom(page: Page) {
   await top(page)
@@ -15,16 +13,6 @@ async function toBottom(page: Page) {
 
 async function listAsks(srv: ServerControl) {
   return (await srv.log()).filter((e) => e.path.startsWith('/api/reply/list/')).map((e) => e.query)
-}
-
-async function signIn(page: Page, srv: ServerControl) {
-  const r = await fetch(srv.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  const token = ((await r.json()) as { data: { token: string } }).data.token
-  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
 }
 
 test('a product’s reviews by class, page by page', async ({ app, srv }) => {
@@ -62,7 +50,7 @@ test('a product’s reviews by class, page by page', async ({ app, srv }) => {
 })
 
 test('a signed-in buyer reviews a bought product', async ({ app, srv }) => {
-  await signIn(app, srv)
+  await saveToken(app, srv.url)
   const order = srv.server.db.orders.find((o) => o._status._type === 3)!
   const line = order.cartInfo[0]!
   await app.goto(`${srv.url}/${LIST}?product_id=${line.product_id}`)

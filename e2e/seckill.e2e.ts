@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, stack } from './phone'
-
-async function signIn(page: Page) {
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
+import { appOpen, signInByApi as signIn, stack, top } from './phone'
 
 test('pick the running slot, open a seckill, buy within the limit; the countdown ticks', async ({ app, srv }) => {
   await signIn(app)

@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady } from './phone'
-
-async function signIn(page: Page) {
-  await phoneReady(page)
-  await page.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-  })
-}
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+import { appOpen, signInByApi as signIn, toast, top } from './phone'
 
 test('the settlement form checks its fields in order before sending', async ({ app }) => {
   await signIn(app)

@@ -1,19 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { phoneReady } from './phone'
-
-/** Signs the demo shopper in as the user centre would: token, then the user id. */
-async function signIn(app: Page): Promise<number> {
-  await phoneReady(app)
-  return app.evaluate(async () => {
-    const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-    return user.data.uid as number
-  })
-}
+import { signInWithUid as signIn } from './phone'
 
 async function openProbe(app: Page, query: string) {
   await app.evaluate((q) => void window.__phone.appOpen('new', '/pages/__e2e/share' + q), query)

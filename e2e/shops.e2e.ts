@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, phoneReady, stack } from './phone'
+import { appOpen, phoneReady, stack, top } from './phone'
 
 const HERE = '22.5475,114.0662'
-const top = (page: Page) => page.locator('.rt-page.is-top')
 
 /** Opens the app at "/" with a stored position (and signed in as the demo shopper when asked). */
 async function openApp(page: Page, srv: ServerControl, o: { signIn?: boolean } = {}) {

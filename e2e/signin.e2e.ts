@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type RequestLogEntry, type ServerControl } from './fixtures'
+import { fillSignIn, saveToken, top as page$ } from './phone'
 
 const LOGIN = 'pages/users/login/index'
 const ACCOUNT = 'pages/__e2e/account'
@@ -21,25 +22,6 @@ async function apiLog(srv: ServerControl): Promise<RequestLogEntry[]> {
   return Array.isArray(body) ? body : body.data
 }
 
-const page$ = (page: Page) => page.locator('.rt-page.is-top')
-
-async function fillPassword(page: Page, account: string, password: string) {
-  const top = page$(page)
-  await top.locator('input[name=account]').fill(account)
-  await top.locator('input[name=password]').fill(password)
-  await top.locator('.protocol-check').click()
-}
-
-async function signInByToken(page: Page, srv: ServerControl) {
-  const r = await fetch(srv.url + '/api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  const token = ((await r.json()) as { data: { token: string } }).data.token
-  await page.evaluate((t) => localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify(t)), token)
-}
-
 test('a new user opens the app signed out and sees no sign-in page', async ({ app, srv }) => {
   await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
   await app.waitForTimeout(600)
@@ -55,7 +37,7 @@ test('a page that needs a user leads to sign-in and back, signed in', async ({ a
   // nobody was signed in, so the user record was never asked for
   expect((await apiLog(srv)).filter((e) => e.path === '/api/user')).toEqual([])
 
-  await fillPassword(app, '18800000001', 'demo1234')
+  await fillSignIn(app, '18800000001', 'demo1234')
   await srv.clearLog()
   await page$(app).locator('.login-btn').click()
   await expect(app.locator('.van-toast', { hasText: '登录成功' })).toBeVisible()
@@ -74,7 +56,7 @@ test('a page that needs a user leads to sign-in and back, signed in', async ({ a
 test('a wrong password shows the server message and keeps what was typed', async ({ app }) => {
   await onPhone(app, (p) => void p.appOpen('new', '/pages/users/login/index'))
   await expect.poll(() => topRoute(app)).toBe(LOGIN)
-  await fillPassword(app, '18800000001', 'wrong-pass')
+  await fillSignIn(app, '18800000001', 'wrong-pass')
   await page$(app).locator('.login-btn').click()
   await expect(app.locator('.van-toast', { hasText: '账号或密码错误' })).toBeVisible()
   await expect(page$(app).locator('input[name=account]')).toHaveValue('18800000001')
@@ -141,7 +123,7 @@ test('a piece dropped off the gap fails and brings a new puzzle', async ({ app, 
 })
 
 test('an entry address with ?spid=7 binds the signed-in user once', async ({ app, srv }) => {
-  await signInByToken(app, srv)
+  await saveToken(app, srv.url)
   await app.goto(srv.url + '/?spid=7')
   await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
   await expect.poll(async () => (await apiLog(srv)).filter((e) => e.path.startsWith('/api/spread/')).length).toBe(1)
@@ -158,7 +140,7 @@ test('an entry address with ?spid=7 binds the signed-in user once', async ({ app
 test('LOGOUT clears the sign-in state and the cart badge', async ({ app, srv }) => {
   await onPhone(app, (p) => void p.appOpen('new', '/pages/users/login/index'))
   await expect.poll(() => topRoute(app)).toBe(LOGIN)
-  await fillPassword(app, '18800000001', 'demo1234')
+  await fillSignIn(app, '18800000001', 'demo1234')
   await page$(app).locator('.login-btn').click()
   // the tab bar's badge on the cart tab (the home page draws its own menu, so read the tab bar's state)
   const badge = () =>

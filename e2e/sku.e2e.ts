@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, stack } from './phone'
+import { appOpen, chip, stack } from './phone'
 import { products } from '../devserver/fixtures/products.ts'
 
 const shirt = products.find((p) => p.id === 11)!
@@ -20,9 +20,6 @@ async function openWindow(page: Page) {
   await expect(sheet).toBeVisible()
   return sheet
 }
-
-const chip = (page: Page, text: string) =>
-  page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
 test('pick attributes, step the quantity to the stock and buy at once', async ({ app, srv }) => {
   const sku = shirt.productValue['黑色,M']!

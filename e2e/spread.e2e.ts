@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady } from './phone'
-
-const top = (page: Page) => page.locator('.rt-page.is-top')
+import { appOpen, phoneReady, top } from './phone'
 
 async function signIn(app: Page) {
   await phoneReady(app)

@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInShopper } from './phone'
+import { appOpen, signInShopper, top } from './phone'
 
 const ORDERS = 'pages/users/promoter-order/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
 
 test('promotion orders come by month, page in on scroll and unfold their sub-orders', async ({ app, srv }) => {
   await signInShopper(app, srv.url)

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signInAs } from './phone'
+import { signInMerchant } from './phone'
 
 const STATS = 'pages/admin/statistics/index'
-
-const signInMerchant = (app: Page) => signInAs(app, '18800000002')
 
 const cents = (t: string | null) => Math.round(Number(t) * 100)
 

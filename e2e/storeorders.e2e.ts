@@ -1,14 +1,10 @@
-import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { signInAs } from './phone'
+import { routePage as page, signInMerchant } from './phone'
 
 const LIST = 'pages/admin/orderList/index'
 const CANCEL = 'pages/admin/order_cancellation/index'
 
 /** Signs the demo merchant (uid 2, shop 1) in. */
-const signInMerchant = (app: Page) => signInAs(app, '18800000002')
-
-const page = (app: Page, route: string) => app.locator(`.rt-page[data-route="${route}"]`)
 
 test('the merchant writes off an order from the list and another by its code', async ({ app, srv }) => {
   await signInMerchant(app)

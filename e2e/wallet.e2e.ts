@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen } from './phone'
+import { appOpen, top } from './phone'
 
 const MONEY = 'pages/users/user_money/index'
 const BILL = 'pages/users/user_bill/index'
 const POINTS = 'pages/users/user_integral/index'
 const CASH = 'pages/users/user_cash/index'
-const top = (page: Page) => page.locator('.rt-page.is-top')
 
 async function signIn(page: Page) {
   await page.evaluate(async () => {

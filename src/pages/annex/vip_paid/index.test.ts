@@ -87,6 +87,19 @@ describe('paid membership page', () => {
     ])
   })
 
+  it('a failed card load shows why with a retry and no card; the retry loads it', async () => {
+    let answer: { status: number; msg?: string; data?: unknown } = { status: 500, msg: '服务器开小差了' }
+    serve(phone, { 'user/member/card': () => answer })
+    const w = await open()
+    expect(w.find('[data-test=load-fail]').text()).toContain('服务器开小差了')
+    expect(w.find('[data-test=vp-card]').exists()).toBe(false)
+    answer = { status: 200, data: card }
+    await w.find('[data-test=retry]').trigger('click')
+    await settle()
+    expect(w.find('[data-test=load-fail]').exists()).toBe(false)
+    expect(w.findAll('[data-test=vp-plan]')).toHaveLength(3)
+  })
+
   it('hides the free plan once the trial was taken and picks the first paid plan', async () => {
     card = memberData(1)
     const w = await open()

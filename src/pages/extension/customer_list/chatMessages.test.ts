@@ -2,12 +2,15 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { emojiList, EMOJI_COLS } from '@/appConfig/emoji'
 import {
+  addDelivered,
+  applyHistory,
   escapeHtml,
   inConversation,
   mergeOlder,
   pictureAddress,
   prepare,
   replaceEmoji,
+  transferAvatars,
   withHeaders,
   type ChatMessage,
 } from './chatMessages'
@@ -91,6 +94,42 @@ describe('history and conversation', () => {
       [{ uid: 2, to_uid: 1 }, null, false],
     ]
     for (const [m, partner, yes] of cases) expect(inConversation(msg(m), partner), JSON.stringify(m)).toBe(yes)
+  })
+})
+
+describe('the loaded list', () => {
+  const ready = (over: Partial<ChatMessage>) => prepare(msg(over), SPRITE, true)
+
+  it('a delivered message of the conversation is added once; others and non-objects are not', () => {
+    const list = [ready({ id: 1 })]
+    expect(addDelivered(list, msg({ id: 2, msn: '[em-smile]' }), 2, SPRITE)).toBe(true)
+    expect(addDelivered(list, msg({ id: 2 }), 2, SPRITE)).toBe(false)
+    expect(addDelivered(list, msg({ id: 3, uid: 3, to_uid: 1 }), 2, SPRITE)).toBe(false)
+    expect(addDelivered(list, null, 2, SPRITE)).toBe(false)
+    expect(addDelivered(list, 'text', 2, SPRITE)).toBe(false)
+    expect(list.map((m) => m.id)).toEqual([1, 2])
+  })
+
+  it.each([
+    // page ids, loaded ids, first page -> list, more to come, message kept in view
+    [[1, 2, 3], [], true, [1, 2, 3], true, 3],
+    [[1, 2], [], true, [1, 2], false, 2],
+    [[1, 2, 3], [4, 5], false, [1, 2, 3, 4, 5], true, 4],
+    [[], [4, 5], false, [4, 5], false, undefined],
+  ])('page %j on %j (first %s)', (page, loaded, first, list, more, anchor) => {
+    const r = applyHistory(
+      page.map((id) => ready({ id })),
+      loaded.map((id) => ready({ id })),
+      first,
+      3,
+    )
+    expect([r.list.map((m) => m.id), r.more, r.anchor?.id]).toEqual([list, more, anchor])
+  })
+
+  it("a transfer changes the avatar of the partner's messages only", () => {
+    const list = [msg({ uid: 1, avatar: 'me.png' }), msg({ uid: 2, avatar: 'old.png' })]
+    transferAvatars(list, 1, 'new.png')
+    expect(list.map((m) => m.avatar)).toEqual(['me.png', 'new.png'])
   })
 })
 

@@ -86,3 +86,33 @@ export const rowKey = (m: ChatMessage) => `${m.uid}-${m.to_uid}-${m.id}`
 export function pictureAddress(msn: unknown): string {
   return typeof msn === 'string' && /^https?:\/\//i.test(msn) ? msn : ''
 }
+
+type Prepared = ChatMessage & { html: string }
+
+/** Adds a delivered message of the open conversation once; false when it was not added. */
+export function addDelivered(list: Prepared[], m: unknown, partner: number | null, spriteUrl: string): boolean {
+  if (!m || typeof m !== 'object') return false
+  const msg = m as ChatMessage
+  if (!inConversation(msg, partner)) return false
+  const key = rowKey(msg)
+  if (list.some((x) => rowKey(x) === key)) return false
+  list.push(prepare(msg, spriteUrl, false))
+  return true
+}
+
+/**
+ * A history page applied: the merged list, whether a further page may come (the page came full),
+ * and the message to keep in view (the newest of the first page, else the oldest loaded before).
+ */
+export function applyHistory(page: Prepared[], loaded: Prepared[], first: boolean, limit: number) {
+  return {
+    list: mergeOlder(page, loaded),
+    more: page.length >= limit,
+    anchor: page.length ? (first ? page[page.length - 1] : loaded[0]) : undefined,
+  }
+}
+
+/** After a transfer the partner's messages show the new partner's avatar. */
+export function transferAvatars(list: ChatMessage[], myUid: number, avatar: unknown) {
+  for (const m of list) if (Number(m.uid) !== myUid) m.avatar = String(avatar ?? '')
+}

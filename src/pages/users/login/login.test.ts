@@ -3,7 +3,9 @@ import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { apiCalls, flush, mountPage, serve } from '../mountPage.testing'
-import Login, { showsOtherLogin } from './index.vue'
+import CodeButton from '@/components/verify/CodeButton.vue'
+import Login from './index.vue'
+import { showsOtherLogin } from './signInForm'
 
 let phone: MemoryPlatform
 const NOW = 1_800_000_000
@@ -39,6 +41,9 @@ async function open(data: Record<string, unknown> = {}) {
   return w
 }
 const toasts = () => phone.toasts.map((t) => t.title)
+/** the code button of the open page */
+const codeButton = (w: Awaited<ReturnType<typeof open>>) =>
+  w.findComponent(CodeButton).vm as unknown as { success(r: unknown): Promise<void>; codeLock: { disabled: boolean } }
 
 describe('modes', () => {
   it.each([
@@ -138,7 +143,7 @@ describe('text-message code', () => {
   it('a solved puzzle asks for the code and locks the button for 60 seconds', async () => {
     const w = await open({ current: 1, account: '18800000001' })
     vi.useFakeTimers()
-    await (w.vm as unknown as { success(r: unknown): Promise<void> }).success({ captchaVerification: 'ticket' })
+    await codeButton(w).success({ captchaVerification: 'ticket' })
     expect(phone.requests.find((r) => r.url.endsWith('/api/sms/send'))?.data).toEqual({
       phone: '18800000001',
       type: 'login',
@@ -165,8 +170,8 @@ describe('text-message code', () => {
       'sms/send': { status: 400, msg: '发送过于频繁，请稍后再试' },
     })
     const w = await open({ current: 1, account: '18800000001' })
-    await (w.vm as unknown as { success(r: unknown): Promise<void> }).success({ captchaVerification: 't' })
+    await codeButton(w).success({ captchaVerification: 't' })
     expect(toasts()).toEqual(['发送过于频繁，请稍后再试'])
-    expect((w.vm as unknown as { disabled: boolean }).disabled).toBe(false)
+    expect(codeButton(w).codeLock.disabled).toBe(false)
   })
 })
