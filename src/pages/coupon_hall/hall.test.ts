@@ -4,7 +4,7 @@ import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { callPageHook } from '@/platform/runtime/navigator'
 import { apiCalls, flush, mountPage, serve } from '../users/mountPage.testing'
-import { categoryEntries, hallQuery, quotaPrice, type HallFilterState } from './hall'
+import { categoryEntries, filterLabel, hallQuery, keywordText, quotaPrice, type HallFilterState } from './hall'
 import Hall, { RELOAD_MS } from './index.vue'
 
 const cats = categoryEntries([
@@ -46,6 +46,29 @@ describe('hall filters', () => {
     [8, '8'],
   ])('quota price of %j is %s', (price, shown) => {
     expect(quotaPrice(price)).toBe(shown)
+  })
+
+  it.each([
+    ['the first entry', 0, '品类'],
+    ['an entry', 2, '超市便利'],
+    ['an entry gone from the list', 5, '品类'],
+  ])('the filter label for %s', (_, index, label) => {
+    expect(
+      filterLabel(
+        cats.map((c) => c.name),
+        index,
+        '品类',
+      ),
+    ).toBe(label)
+  })
+
+  it.each([
+    ['茶', '茶'],
+    [null, ''],
+    [undefined, ''],
+    [12, '12'],
+  ])('kept search words %j read as %j', (stored, text) => {
+    expect(keywordText(stored)).toBe(text)
   })
 })
 

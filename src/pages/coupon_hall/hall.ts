@@ -1,5 +1,5 @@
 // The coupon hall's zones, filters and pay entries.
-import type { CouponDefinition } from '@/components/couponItem/couponCard'
+import { withOwnValues, type CouponDefinition, type UserCoupon } from '@/components/couponItem/couponCard'
 import { pagePath } from '@/appConfig/shareLink'
 
 export const tabList = ['额度兑换专区', '优惠券交易专区', '万能券专区'] as const
@@ -10,6 +10,38 @@ const zoneArea = [1, 2, 0] as const
 export const TRADING_ZONE = 1
 
 export const businessList = ['请选择', '无门槛券', '满减券']
+
+/** A row of the list: a definition, or in the trading zone a held coupon on sale. */
+export type HallRow = CouponDefinition & Partial<UserCoupon>
+
+export interface HallUser {
+  coupon_limit?: number | string
+  now_money?: number | string
+  [key: string]: unknown
+}
+
+/** The definition a row's card draws: the row itself, or its `capital` in the trading zone. */
+export function cardOf(row: HallRow, tabIndex: number): CouponDefinition {
+  return tabIndex === TRADING_ZONE ? (row.capital ?? {}) : row
+}
+
+/** The trading zone's held coupons: their own value and threshold go into the definition drawn. */
+export function withHeldValues(rows: readonly HallRow[]) {
+  for (const row of rows) if (row.capital) withOwnValues(row as UserCoupon)
+}
+
+/** The search words kept for the page's next show, as text. */
+export function keywordText(stored: unknown): string {
+  return typeof stored === 'string' ? stored : stored == null ? '' : String(stored)
+}
+
+/** A filter's label: the entry picked, or the filter's name while entry 0 ("请选择") stands. */
+export function filterLabel(texts: readonly string[], index: number, name: string): string {
+  return index > 0 ? (texts[index] ?? name) : name
+}
+
+/** The picker's columns: one a text, valued by its index. */
+export const pickerColumns = (texts: readonly string[]) => texts.map((text, value) => ({ text, value }))
 
 export interface HallCategory {
   id: number | string
@@ -71,4 +103,10 @@ export function payEntries(t: (key: string) => string): PayEntry[] {
     { name: t('支付宝支付'), icon: 'icon-zhifubao', value: 'alipay', title: t('使用支付宝支付'), payStatus: 1 },
     { name: t('余额支付'), icon: 'icon-yuezhifu', value: 'yue', title: t('可用余额'), payStatus: 1 },
   ]
+}
+
+/** The balance entry shows the user's balance as it is now. */
+export function showBalance(entries: PayEntry[], money: number | string | undefined) {
+  const balance = entries.find((e) => e.value === 'yue')
+  if (balance) balance.number = money ?? 0
 }
