@@ -3,13 +3,6 @@ import { http, type HttpPair } from '@/appConfig/config/config_request'
 
 export type CouponAnswer = HttpPair | false
 
-/** True when the reply's status is one of the success codes. */
-export function succeeded(answer: CouponAnswer): answer is HttpPair {
-  if (!answer) return false
-  const [body, code] = answer
-  return code.success.some((v) => v === body[code.codeKey as 'status'])
-}
-
 /** Exchanges coupon quota for a coupon definition. */
 export function exchangeCoupon(couponId: number | string) {
   return http('exchange_coupon', { coupon_id: couponId })

@@ -1,13 +1,5 @@
 // The merchant's products: row record, shelf buttons and the product form's rules and body.
-import type { HttpPair } from '@/appConfig/config/config_request'
 import { readAmount } from '@/appConfig/util/amount'
-
-/** A table request's reply counts as a success. */
-export function succeeded(answer: HttpPair | false | undefined): boolean {
-  if (!answer) return false
-  const [body, code] = answer
-  return code.success.some((v) => v === body[code.codeKey])
-}
 
 export interface StoreProduct {
   id: number

@@ -1,6 +1,5 @@
 // The merchant home's and the promotion code page's server calls (API-table keys on the `$http` road).
-import { http, type HttpPair } from '@/appConfig/config/config_request'
-import { requestCode } from '@/appConfig/config/frameConfig'
+import { http } from '@/appConfig/config/config_request'
 
 /** The merchant record of the `store_info` reply. */
 export interface MerInfo {
@@ -24,14 +23,6 @@ export interface SpreadUser {
   avatar: string
   nickname: string
   add_time: string
-}
-
-/** The reply's status is one of the success codes. */
-export function merSucceeded(answer: HttpPair | false | undefined): boolean {
-  if (!answer) return false
-  const [body, code] = answer
-  const c = code ?? requestCode
-  return c.success.some((v) => v === body[c.codeKey as 'status'])
 }
 
 /** The merchant record; with a range the figures are those of the range. */

@@ -3,7 +3,7 @@ import { http } from '@/appConfig/config/config_request'
 
 import type { CouponAnswer } from './coupon'
 
-export { succeeded, type CouponAnswer } from './coupon'
+export { type CouponAnswer } from './coupon'
 
 /** Puts a held coupon on sale at the asking price, as typed. */
 export function sellCoupon(id: number | string, salePrice: string) {

@@ -1,4 +1,4 @@
-import { http, type HttpPair } from '@/appConfig/config/config_request'
+import { http } from '@/appConfig/config/config_request'
 
 /** One row of the coupon quota ledger. */
 export interface QuotaLedgerEntry {
@@ -29,13 +29,6 @@ interface QuotaLedgerPage {
 }
 
 export const QUOTA_LEDGER_KEY = 'coupon_limit_list'
-
-/** A table answer whose status is a success. */
-export function quotaSucceeded(answer: HttpPair | false | undefined): boolean {
-  if (!answer) return false
-  const [body, codes] = answer
-  return codes.success.includes(body[codes.codeKey as 'status'] as number)
-}
 
 /** Turns a redemption code (number and card secret, sent as typed) into quota. */
 export function checkPlatformCoupon(couponId: string, key: string) {

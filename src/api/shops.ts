@@ -1,5 +1,4 @@
 import { http, type HttpPair } from '@/appConfig/config/config_request'
-import { requestCode } from '@/appConfig/config/frameConfig'
 import type { ShopRecord } from '@/components/storeItem/storeItem.vue'
 import { postCartAdd } from './store'
 
@@ -43,13 +42,6 @@ export interface ShopSearchWhere extends Position {
 /** One shop with its licence and position (`shop_info`). */
 export function getShopInfo(data: { mer_id: string | number } & Position): Promise<HttpPair<ShopInfo> | false> {
   return http<ShopInfo>('shop_info', { ...data })
-}
-
-/** The reply of a table request counts as a success. */
-export function succeeded(answer: HttpPair | false | undefined): answer is HttpPair {
-  if (!answer) return false
-  const [body, code] = answer
-  return (code ?? requestCode).success.some((v) => v === body[(code ?? requestCode).codeKey])
 }
 
 /** Adds the shop product being bought as a direct-purchase cart line; no variant is sent. */

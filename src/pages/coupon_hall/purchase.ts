@@ -1,6 +1,7 @@
 // Buying a coupon on sale: by balance, or through the phone payment for WeChat Pay and Alipay.
 import { platform } from '@/platform'
-import { buyCoupon, buyWxCoupon, succeeded, type CouponAnswer } from '@/api/coupon'
+import { succeeded } from '@/appConfig/config/config_request'
+import { buyCoupon, buyWxCoupon, type CouponAnswer } from '@/api/coupon'
 import { PHONE_PAY } from '@/components/payment/payMode'
 
 export type Purchase =
@@ -12,7 +13,7 @@ export type Purchase =
 export async function purchase(id: number | string, value: string): Promise<Purchase> {
   const provider = PHONE_PAY[value]
   const answer = await (provider ? buyWxCoupon(id, value) : buyCoupon(id)).catch(() => false as const)
-  if (!succeeded(answer)) return { done: false, refusal: answer }
+  if (!answer || !succeeded(answer)) return { done: false, refusal: answer }
   if (!provider) return { done: true, byBalance: true }
   try {
     await platform.payment.requestPayment({ provider, orderInfo: answer[0].data })

@@ -19,7 +19,7 @@ export type HttpPair<T = any> = [ReplyBody<T>, RequestCode]
 /** The reply of a table request counts as a success: its code is one of the success codes. */
 export function succeeded(answer: HttpPair | false | undefined): boolean {
   if (!answer) return false
-  const [body, code] = answer
+  const [body, code = requestCode] = answer
   return code.success.some((v) => v === body[code.codeKey])
 }
 
