@@ -6,6 +6,8 @@ import { rpxPlugin } from './build/rpx.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { frontHeadersPlugin } from './build/frontHeaders.ts'
+import { compileHintPlugin } from './build/compileHint.ts'
+import { tabPaths } from './src/pageTable.ts'
 
 const devApi = process.env.DEV_API ?? 'http://localhost:8080'
 
@@ -17,7 +19,13 @@ export default defineConfig(({ mode }) => {
     maps: [env.VITE_AMAP_URL, env.VITE_TENCENT_MAP_URL],
   }
   return {
-    plugins: [vue(), pagePreloadPlugin('pages/index/index'), frontHeadersPlugin(policy), precompressPlugin()],
+    plugins: [
+      vue(),
+      pagePreloadPlugin(tabPaths[0]),
+      compileHintPlugin(tabPaths, tabPaths[0]),
+      frontHeadersPlugin(policy),
+      precompressPlugin(),
+    ],
     cacheDir: '.vite',
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

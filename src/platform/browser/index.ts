@@ -31,9 +31,19 @@ function followHistory(nav: Navigator) {
     history.pushState({ rt: 1 }, '', current)
     if (nav.stack.length > 1) void nav.navigateBack({ delta: 1 }).catch(() => undefined)
   })
+  // the address follows once the new page is painted: replacing it costs the tap a few milliseconds
+  let due: ReturnType<typeof setTimeout> | undefined
+  const write = () => {
+    clearTimeout(due)
+    due = undefined
+    history.replaceState({ rt: 1 }, '', current)
+  }
   return (route: string, query: Record<string, string>) => {
     current = pageAddress(route, query)
-    history.replaceState({ rt: 1 }, '', current)
+    if (due !== undefined) return
+    // a hidden page draws no frames: the timer writes it then
+    due = setTimeout(write, 200)
+    requestAnimationFrame(() => setTimeout(() => due !== undefined && write(), 0))
   }
 }
 

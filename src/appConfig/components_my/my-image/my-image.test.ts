@@ -34,6 +34,10 @@ describe('my-image', () => {
     await wrapper.setProps({ src: '/pics/b.png' })
     expect(wrapper.find('img').attributes('src')).toBe('/pics/b.png')
     expect(wrapper.find('.my-image-placeholder').exists()).toBe(true)
+    // the address that failed before is tried again
+    await wrapper.setProps({ src: '/pics/a.png' })
+    expect(wrapper.find('img').attributes('src')).toBe('/pics/a.png')
+    expect(wrapper.find('.my-image-placeholder').exists()).toBe(true)
   })
 
   it('with is_getViewInfo measures the drawn frame before reporting load', async () => {
