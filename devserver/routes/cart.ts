@@ -33,7 +33,7 @@ function cartCount(db: Db, uid: number): number {
 /** Direct-purchase lines a user keeps at most; a new one beyond it drops the oldest. */
 export const DIRECT_LINE_CAP = 30
 
-function capDirectLines(db: Db, uid: number): void {
+export function capDirectLines(db: Db, uid: number): void {
   let extra = db.carts.filter((c) => c.uid === uid && c.is_new).length - DIRECT_LINE_CAP
   if (extra > 0) db.carts = db.carts.filter((c) => !(c.uid === uid && c.is_new && extra-- > 0))
 }

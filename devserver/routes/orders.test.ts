@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../seed.ts'
 import type { OrderLine } from '../types.ts'
+import { DIRECT_LINE_CAP } from './cart.ts'
 
 let server: RunningServer
 let token = ''
@@ -109,6 +110,16 @@ describe('actions by state', () => {
       o.cartInfo.map((l) => [l.product_id, l.cart_num, 1]),
     )
     expect(r.data.invalid).toEqual([])
+  })
+
+  it('buying again keeps the direct-purchase cap, the newest lines kept', async () => {
+    const o = server.db.orders.find((x) => x.cartInfo.length === 2)!
+    let last = ''
+    for (let i = 0; i < DIRECT_LINE_CAP; i++)
+      last = String((await call('order/again', { uni: o.order_id })).data.cateId)
+    const direct = server.db.carts.filter((c) => c.uid === o.uid && c.is_new).map((c) => c.id)
+    expect(direct).toHaveLength(DIRECT_LINE_CAP)
+    expect(direct.slice(-2)).toEqual(last.split(',').map(Number))
   })
 
   it('buying again leaves out sold-out lines and names them; with none left it is refused', async () => {

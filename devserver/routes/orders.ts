@@ -7,6 +7,7 @@ import { cents, nowSeconds, paged, payTypeText, yuan } from '../lib.ts'
 import { refundCount, refundedStatus } from './refund.ts'
 import { orderWithInvoice } from './invoice.ts'
 import { onOrderCancelled } from '../orderEffects.ts'
+import { capDirectLines } from './cart.ts'
 
 const STATES: Record<number, [string, string]> = {
   1: ['未发货', '商家未发货,请耐心等待'],
@@ -127,6 +128,7 @@ function again(ctx: Ctx) {
     })
     return id
   })
+  capDirectLines(ctx.db, user.uid)
   return { cateId: ids.join(','), invalid }
 }
 
