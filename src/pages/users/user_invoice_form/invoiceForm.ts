@@ -8,17 +8,12 @@ export function isAllowed(v: unknown): boolean {
 }
 
 /** The form's values as the page holds them: radio values are the texts "1" and "2". */
-export interface HeaderFormState {
+export type HeaderFormState = Pick<
+  InvoiceHeader,
+  'name' | 'duty_number' | 'drawer_phone' | 'email' | 'bank' | 'card_number' | 'address' | 'tell'
+> & {
   header_type: string
   type: string
-  name: string
-  duty_number: string
-  drawer_phone: string
-  email: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
   /** ticked values of the default box */
   is_default: string[]
 }
