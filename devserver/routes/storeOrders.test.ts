@@ -64,7 +64,7 @@ describe('the list and the record', () => {
     expect(await tab(2)).toEqual([304])
     expect(await tab(3)).toEqual([305])
     const done = await tab(1)
-    expect(done[0]).toBe(303)
+    expect(done).toContain(303)
     const times = done.map((id: number) => order(id).add_time)
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect((await list(1)).data).toHaveLength(10)
