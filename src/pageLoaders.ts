@@ -1,8 +1,9 @@
 import { asPage } from '@/platform/runtime/pageMixin'
 import PagePlaceholder from '@/components/PagePlaceholder.vue'
 
-// Every page file is its own chunk, loaded when the page first opens.
-const modules = import.meta.glob('./pages/**/*.vue')
+// Every page file is its own chunk, loaded when the page first opens. A page's own pieces sit in
+// its "parts" folder and go into the page's chunk.
+const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/parts/**'])
 
 /** Pages whose code has arrived: opening one again waits for no module import (a task, often a frame). */
 const loaded = new Map<string, object>()
