@@ -121,10 +121,11 @@ test('shopper and merchant talk live; both see the same history after a reload',
   // scrolling up loads the older page by id, then stops after the short one
   await srv.clearLog()
   const list = top(app).locator('[data-test="chat-list"]')
-  // the page first scrolls to its newest message; going up before that would be no scroll at all
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-  await list.evaluate((el) => (el.scrollTop = 0))
-  await expect(rows(app)).toHaveCount(24)
+  // the page scrolls to its newest message after drawing; a scroll up that it undoes is tried again
+  await expect(async () => {
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(rows(app)).toHaveCount(24, { timeout: 2000 })
+  }).toPass({ timeout: 15000 })
   await list.evaluate((el) => (el.scrollTop = 0))
   await app.waitForTimeout(1200)
   const pages = (await srv.log()).filter((e) => e.path === '/api/chat/record').map((e) => e.query.uidTo)
