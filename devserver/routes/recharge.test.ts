@@ -50,10 +50,17 @@ describe('recharge', () => {
     [{ price: '10.00', type: 0, rechar_id: 1 }, '充值套餐不存在'],
     [{ price: 0, type: 0, rechar_id: 0 }, '充值金额不能为0'],
     [{ price: 'abc', type: 0, rechar_id: 0 }, '请输入正确的金额'],
+    [{ price: '50000.01', type: 0, rechar_id: 0 }, '单次充值金额不能超过50000元'],
+    [{ price: '999999999999.99', type: 0, rechar_id: 0 }, '单次充值金额不能超过50000元'],
     [{ price: 0, type: 1 }, '转入金额不能为0'],
     [{ price: 36.81, type: 1 }, '转入金额不能大于可转入佣金'],
   ])('refuses %j', async (body, msg) => {
     expect(await call('recharge/routine', body)).toMatchObject({ status: 400, msg })
+    expect(server.db.recharges).toEqual([])
+  })
+
+  it('takes a free amount up to 50000.00', async () => {
+    expect((await call('recharge/routine', { price: '50000.00', type: 0, rechar_id: 0 })).status).toBe(200)
   })
 
   it('moves commission into the balance to the cent', async () => {

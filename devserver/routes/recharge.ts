@@ -3,6 +3,9 @@ import { parseCents, yuan } from '../lib.ts'
 import { credit, settlesWith, startPayment, type Settler } from '../payments.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 
+/** The most one recharge takes, in cents. */
+const RECHARGE_MAX_CENTS = 5_000_000
+
 /** A paid recharge credits its amount and its gift. */
 const settleRecharge: Settler = (db, p) => {
   const r = db.recharges.find((x) => x.order_id === p.ref)
@@ -47,6 +50,7 @@ export function register(router: Router): void {
     }
     if (price === null) throw new ApiError('请输入正确的金额')
     if (price <= 0) throw new ApiError('充值金额不能为0')
+    if (price > RECHARGE_MAX_CENTS) throw new ApiError(`单次充值金额不能超过${RECHARGE_MAX_CENTS / 100}元`)
     const id = ctx.db.nextId()
     const orderId = `cz${Date.now()}${id}`
     ctx.db.recharges.push({
