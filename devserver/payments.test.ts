@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from './seed.ts'
-import { hasSettler, PAY_KINDS, payments, signNotification } from './payments.ts'
+import { hasSettler, lastPayment, PAY_KINDS, payments, payRefunds, signNotification } from './payments.ts'
+import type { Order } from './types.ts'
 import { answerPayment } from './payments.testing.ts'
 import { useServer } from './testing.ts'
 
@@ -63,6 +64,66 @@ describe('the provider notification', () => {
     expect(await answerPayment(srv.url, second.data.result.jsConfig)).toMatchObject({ return_code: 'SUCCESS' })
     expect(order('wx202701010204')).toMatchObject({ paid: 1, pay_type: 'alipay' })
     expect(payments(srv.db).map((p) => p.state)).toEqual(['closed', 'paid'])
+  })
+})
+
+describe('what ends a payable thing closes its open payments', () => {
+  const hotpot = () => Object.values(srv.db.products.find((p) => p.id === 1)!.productValue).find((s) => s.stock > 0)!
+
+  /** A pickup order of one 招牌牛肉火锅套餐 (168.00) waiting for its WeChat payment. */
+  async function waiting() {
+    const a = await srv.call('cart/add', { productId: 1, cartNum: 1, uniqueId: hotpot().unique, new: 1 })
+    const c = await srv.call('order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
+    const body = { addressId: 0, couponId: 0, payType: 'weixin', shipping_type: 2, store_id: 1 }
+    const r = await srv.call(`order/create/${c.data.orderKey}`, body)
+    return { order: order(r.data.result.orderId), jsConfig: r.data.result.jsConfig }
+  }
+  const reasonOf = async (o: Order) => (await srv.call(`order/pay_result/${o.order_id}`)).data.reason
+
+  it.each([
+    ['the buyer cancels it', (o: Order) => srv.call('order/cancel', { id: o.order_id }), '订单已取消'],
+    ['the buyer deletes it', (o: Order) => srv.call('order/del', { uni: o.order_id }), '订单已取消'],
+    [
+      'the shop lowers its price',
+      (o: Order) => srv.call('mer/order_price', { order_id: o.order_id, price: '1.00' }, merchant),
+      '订单金额已变更',
+    ],
+  ])('%s: the provider refuses the payment started before, nothing is taken', async (_, change, reason) => {
+    const { order: o, jsConfig } = await waiting()
+    expect((await change(o)).status).toBe(200)
+    expect(await answerPayment(srv.url, jsConfig)).toMatchObject({ return_code: 'FAIL' })
+    expect(o.paid).toBe(0)
+    expect(payRefunds(srv.db)).toEqual([])
+    expect(await reasonOf(o)).toBe(reason)
+  })
+
+  it('a coupon withdrawn from sale while a buyer pays: the provider refuses and the buyer gets no coupon', async () => {
+    const held = () => srv.db.userCoupons.filter((c) => c.uid === 1).length
+    const before = held()
+    const jsConfig = (await srv.call('coupons/payAppointmentNum', { coupon_id: 9 })).data
+    expect((await srv.call('hangSaleCoupon?id=9&is_sale=0', undefined, merchant)).status).toBe(200)
+    expect(await answerPayment(srv.url, jsConfig)).toMatchObject({ return_code: 'FAIL' })
+    expect(srv.db.userCoupons.find((c) => c.id === 9)).toMatchObject({ uid: 2, status: 0 })
+    expect(held()).toBe(before)
+    expect(lastPayment(srv.db, 'coupon', '9')).toMatchObject({ state: 'closed', reason: '该优惠券已下架' })
+  })
+
+  it.each([
+    ['its pieces are gone', () => (hotpot().stock = 0), '库存不足'],
+    ['its price changed', (o: Order) => (o.pay_price = '1.00'), '订单金额已变更'],
+    ['it was called off', (o: Order) => (o.is_del = 1), '订单已取消'],
+  ])('a phone payment the shop can no longer settle (%s) is paid back at once', async (_, change, reason) => {
+    const { order: o, jsConfig } = await waiting()
+    change(o)
+    // the provider takes it before it hears from the shop
+    expect(await answerPayment(srv.url, jsConfig)).toMatchObject({ return_code: 'SUCCESS' })
+    const p = lastPayment(srv.db, 'order', o.order_id)!
+    expect(p).toMatchObject({ state: 'refunded', reason, amount: 16800 })
+    expect(payRefunds(srv.db)).toEqual([
+      expect.objectContaining({ ref: o.order_id, trade_no: p.id, uid: 1, pay_type: 'weixin', amount: 16800 }),
+    ])
+    expect(o.paid).toBe(0)
+    expect(await reasonOf(o)).toBe(`${reason}，款项已原路退回`)
   })
 })
 

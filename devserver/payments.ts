@@ -2,13 +2,17 @@
 // computed, its payer and what it settles. The balance settles at once; WeChat Pay and Alipay go
 // through the stand-in payment provider under "/paygate/", whose notification is signed with a
 // secret only the server holds. A payment settles once; a failed or cancelled one settles nothing.
-// An agreed refund goes back on the same road, once per refund record.
+// An agreed refund goes back on the same road, once per refund record. A phone payment that
+// the shop can no longer settle when the provider reports it is paid back at once, with its refund.
+// Whatever ends a payable thing (a cancel, a new price, a withdrawal) closes its open payments, and
+// the provider refuses them from then on.
 //
 // Setting: PAY_NOTIFY_SECRET, the provider's signing secret (a fresh random one per start when unset).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db.ts'
 import { cents, nowSeconds, PAY_TYPE_NAMES, text, yuan } from './lib.ts'
-import { onOrderPaid } from './orderEffects.ts'
+import { cannotSettle, linesOf, onOrderPaid } from './orderEffects.ts'
+import { isActivityLine, type LineRef } from './routes/pricing.ts'
 import { ApiError, raw, reply, requireUser, type Ctx, type FullReply, type Router } from './router.ts'
 import type { Order, User } from './types.ts'
 
@@ -46,9 +50,9 @@ interface Prepay {
 
 /** Money given back for a refund record: to the balance, or by the provider against its trade. */
 export interface PayRefund {
-  /** the refund record's id */
+  /** the refund record's id (a fresh id when a payment that could not settle is paid back) */
   refund_id: number
-  /** the order number */
+  /** the order number, or what else the payment settled */
   ref: string
   /** the payment it goes back against ('' for an order paid before the server started) */
   trade_no: string
@@ -143,8 +147,8 @@ function settle(db: Db, payment: Payment): Payment {
     debit(db, payer, payment.amount, PAY_TITLES[payment.kind])
   } else {
     const refused = settler(db, payment)
-    // the provider has taken the money: it goes back
-    if (refused) return end(payment, 'refunded', refused)
+    // the provider has taken the money: it goes back at once
+    if (refused) return payBack(db, payment, refused)
   }
   payment.state = 'paid'
   payment.pay_time = nowSeconds()
@@ -155,6 +159,20 @@ function end(payment: Payment, state: PaymentState, reason: string): Payment {
   payment.state = state
   payment.reason = reason
   return payment
+}
+
+/** A phone payment the provider took but nothing settles: refunded against its trade. */
+function payBack(db: Db, payment: Payment, reason: string): Payment {
+  store(db).refunds.push({
+    refund_id: db.nextId(),
+    ref: payment.ref,
+    trade_no: payment.id,
+    uid: payment.uid,
+    pay_type: payment.pay_type,
+    amount: payment.amount,
+    add_time: nowSeconds(),
+  })
+  return end(payment, 'refunded', reason)
 }
 
 export interface Started {
@@ -175,9 +193,7 @@ export function startPayment(
 ): Started {
   if (!Number.isSafeInteger(o.amount) || o.amount <= 0) throw new ApiError('支付金额错误')
   const s = store(db)
-  for (const p of s.payments) {
-    if (p.kind === o.kind && p.ref === o.ref && p.state === 'pending') closePayment(db, p)
-  }
+  closePayments(db, o.kind, o.ref, '支付已关闭')
   const payment: Payment = {
     id: `pay${Date.now()}${db.nextId()}`,
     ...o,
@@ -209,10 +225,17 @@ export function startPayment(
   return { payment, status: o.pay_type === 'alipay' ? 'ALIPAY_PAY' : 'WECHAT_PAY', jsConfig }
 }
 
-function closePayment(db: Db, p: Payment) {
-  end(p, 'closed', '支付已关闭')
+function closePayment(db: Db, p: Payment, reason: string) {
+  end(p, 'closed', reason)
   for (const pre of Object.values(store(db).prepays))
     if (pre.trade_no === p.id && pre.state === 'open') pre.state = 'closed'
+}
+
+/** Closes the open payments of a payable thing, giving the reason; the provider refuses them from then on. */
+export function closePayments(db: Db, kind: PayKind, ref: string, reason: string): void {
+  for (const p of store(db).payments) {
+    if (p.kind === kind && p.ref === ref && p.state === 'pending') closePayment(db, p, reason)
+  }
 }
 
 /** The latest payment of a payable thing. */
@@ -319,11 +342,34 @@ function markPaid(db: Db, order: Order, payType: string, payUid: number): void {
 
 const settleOrder: Settler = (db, p) => {
   const order = db.orders.find((o) => o.order_id === p.ref)
-  if (!order || order.is_del) return '订单不存在'
+  if (!order) return '订单不存在'
+  if (order.is_del) return '订单已取消'
   if (order.paid) return '该订单已支付'
+  if (p.amount !== cents(order.pay_price)) return '订单金额已变更'
+  const refused = cannotSettle(db, order)
+  if (refused) return refused
   markPaid(db, order, p.pay_type, p.uid)
+  closeUnmet(db)
   return null
 }
+
+/** Closes the open order payments whose pieces are no longer there. */
+function closeUnmet(db: Db): void {
+  for (const p of store(db).payments) {
+    if (p.kind !== 'order' || p.state !== 'pending') continue
+    const order = db.orders.find((o) => o.order_id === p.ref)
+    const refused = order && cannotSettle(db, order)
+    if (refused) closePayment(db, p, refused)
+  }
+}
+
+/** Why these lines may not be paid with `payType` (a seckill, group or bargain line never from the balance), or null. */
+export function payTypeRefusal(lines: LineRef[], payType: string): string | null {
+  return payType === 'yue' && lines.some(isActivityLine) ? '活动商品不支持余额支付' : null
+}
+
+/** Whether an order may be paid from the balance, as its pay switches say. */
+export const balanceOffered = (order: Order): boolean => !payTypeRefusal(linesOf(order), 'yue')
 
 export const payRefunds = (db: Db): PayRefund[] => store(db).refunds
 
@@ -338,7 +384,10 @@ export function refundOrder(db: Db, order: Order, refundId: number, amount: numb
   if (done) return done.amount
   const payment = s.payments.find((p) => p.kind === 'order' && p.ref === order.order_id && p.state === 'paid')
   const paid = payment?.amount ?? cents(order.pay_price)
-  const back = s.refunds.filter((r) => r.ref === order.order_id).reduce((n, r) => n + r.amount, 0)
+  const trade = payment?.id ?? ''
+  const back = s.refunds
+    .filter((r) => r.ref === order.order_id && r.trade_no === trade)
+    .reduce((n, r) => n + r.amount, 0)
   const part = Math.max(0, Math.min(amount, paid - back))
   const uid = payment?.uid ?? order.pay_uid ?? order.uid
   const payType = payment?.pay_type ?? order.pay_type
@@ -367,6 +416,8 @@ export function payReply(ctx: Ctx, payer: User, order: Order, payType: string, c
   const db = ctx.db
   const result: Record<string, unknown> = { orderId: order.order_id, key: order.order_id }
   if (payType !== 'yue' && payType !== 'weixin' && payType !== 'alipay') throw new ApiError('支付方式错误')
+  const refused = payTypeRefusal(linesOf(order), payType) ?? cannotSettle(db, order)
+  if (refused) throw new ApiError(refused)
   const started = startPayment(db, {
     kind: 'order',
     ref: order.order_id,

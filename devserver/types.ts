@@ -247,6 +247,8 @@ export interface Order {
   pay_postage: string
   coupon_id: number
   coupon_price: string
+  /** 1 when `coupon_id` is a coupon the buyer holds from the coupon hall (a `UserCoupon`), else a mall coupon */
+  coupon_hall?: number
   use_integral: number
   deduction_price: string
   total_num: number

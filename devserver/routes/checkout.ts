@@ -6,10 +6,11 @@
 // "payWeixin" / "payAli" / "payYue" = 0 switches a pay type off; "wechatH5" = 1 answers
 // a WeChat order with "WECHAT_H5_PAY"; "payStatus" = a status text every creation answers with.
 import { randomBytes } from 'node:crypto'
-import { payReply } from '../payments.ts'
+import { payReply, payTypeRefusal } from '../payments.ts'
+import { cannotSettle } from '../orderEffects.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { CartLine, Confirmation, Order, OrderLine, User } from '../types.ts'
+import type { CartLine, Confirmation, CouponDefinition, Order, OrderLine, User, UserCoupon } from '../types.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
 import { cents, nowSeconds, pageRows, paging, positiveInt, shopDayStart, shopTime, wholeNumber, yuan } from '../lib.ts'
 import { isActivityLine, quoteLine, type LineQuote, type LineRef } from './pricing.ts'
@@ -129,53 +130,143 @@ function inDates(m: MallCoupon, now = nowSeconds()): boolean {
   return from !== null && to !== null && from <= now && now < to + 86400
 }
 
-/** The mall coupons the user holds and has not used, nor put on an unpaid order other than `except`. */
-function heldCoupons(db: Db, uid: number, except?: string): MallCoupon[] {
-  const used = new Set(db.mallCouponsUsed[uid] ?? [])
-  for (const o of db.orders) {
-    if (o.uid === uid && !o.is_del && !o.paid && o.coupon_id && o.order_id !== except) used.add(o.coupon_id)
-  }
-  const taken = db.mallCouponsTaken[uid] ?? []
-  return db.mallCoupons.filter((m) => taken.includes(m.id) && !used.has(m.id))
+/** Unix seconds of a shop time "YYYY-MM-DD HH:mm:ss" (a bare day: its start, or with `end` its end), else null. */
+function shopMoment(text: string, end: boolean): number | null {
+  const [day, time, ...rest] = text.trim().split(/\s+/)
+  const start = shopDayStart(day)
+  if (start === null || rest.length) return null
+  if (!time) return end ? start + 86400 : start
+  const m = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/.exec(time)
+  if (!m) return null
+  return start + Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0) + (end ? 1 : 0)
 }
 
-/** What a coupon takes off the lines, in cents; 0 when its scope, threshold or dates do not fit. */
+/** Whether a coupon-hall coupon runs now: from its start to its end, both inclusive. */
+function inUseTime(d: CouponDefinition, now = nowSeconds()): boolean {
+  const from = shopMoment(d.start_use_time, false)
+  const to = shopMoment(d.end_use_time, true)
+  return from !== null && to !== null && from <= now && now < to
+}
+
+/** A coupon the buyer may put on an order: one of the mall's, or one held from the coupon hall. */
+interface HeldCoupon {
+  id: number
+  hall: 0 | 1
+  /** what it takes off the lines, in cents; 0 when its scope, threshold or dates do not fit */
+  cut: number
+  /** the coupon as the confirmation's coupon list shows it */
+  row: object
+}
+
+/** The coupon ids on the user's unpaid orders, of the hall's coupons or of the mall's. */
+function onUnpaidOrders(db: Db, uid: number, hall: boolean): Set<number> {
+  const ids = new Set<number>()
+  for (const o of db.orders) {
+    if (o.uid === uid && !o.is_del && !o.paid && o.coupon_id && !!o.coupon_hall === hall) ids.add(o.coupon_id)
+  }
+  return ids
+}
+
+/** Whether a coupon the user holds from the hall is on one of the user's unpaid orders. */
+export const hallCouponOnOrder = (db: Db, uid: number, id: number): boolean => onUnpaidOrders(db, uid, true).has(id)
+
+/** The amount of the lines a coupon's scope takes in, in cents; 0 when an activity line is among them. */
+function scopedAmount(lines: PricedLine[], inScope: (l: PricedLine) => boolean): number {
+  if (lines.some(isActivityLine)) return 0
+  return lines.filter((l) => l.attrStatus && inScope(l)).reduce((s, l) => s + cents(l.truePrice) * l.cart_num, 0)
+}
+
+/** What a mall coupon takes off the lines, in cents. */
 function couponCut(db: Db, m: MallCoupon, lines: PricedLine[]): number {
-  if (!inDates(m) || lines.some(isActivityLine)) return 0
-  const scoped = lines.filter((l) => {
-    if (!l.attrStatus) return false
+  if (!inDates(m)) return 0
+  const amount = scopedAmount(lines, (l) => {
     if (m.type === 0) return true
     if (m.type === 2) return l.product_id === m.target
     return db.products.find((p) => p.id === l.product_id)?.cate_id === m.target
   })
-  const amount = scoped.reduce((s, l) => s + cents(l.truePrice) * l.cart_num, 0)
   if (amount <= 0 || amount < cents(m.use_min_price)) return 0
   return Math.min(cents(m.coupon_price), amount)
 }
 
+/**
+ * What a coupon held from the hall takes off the lines, in cents: a shop's coupon only on that
+ * shop's order, a product's only on that product, a spend-threshold one from its threshold on.
+ */
+function hallCut(db: Db, c: UserCoupon, d: CouponDefinition, lines: PricedLine[]): number {
+  const kind = Number(d.business_cate)
+  if ((kind !== 1 && kind !== 2) || !inUseTime(d)) return 0
+  const shopOf = (l: PricedLine | undefined) => db.products.find((p) => p.id === l?.product_id)?.mer_id
+  const platform = Number(d.area_cate) === 0
+  if (!platform && shopOf(lines.find((l) => l.attrStatus)) !== d.mer_id) return 0
+  const amount = scopedAmount(
+    lines,
+    (l) => (platform || shopOf(l) === d.mer_id) && (!d.product_id || l.product_id === d.product_id),
+  )
+  if (amount <= 0 || (kind === 2 && amount < cents(c.use_min_price))) return 0
+  return Math.min(cents(c.coupon_price), amount)
+}
+
+/** A held hall coupon in the shape of the confirmation's coupon list. */
+function hallRow(c: UserCoupon, d: CouponDefinition) {
+  const owner = Number(d.area_cate) === 0 ? '平台通用券' : d.merchant.mer_name
+  const day = (t: string) => t.slice(0, 10).replace(/-/g, '.')
+  return {
+    id: c.id,
+    coupon_title: `${owner}${Number(d.business_cate) === 1 ? '无门槛券' : '满减券'}`,
+    coupon_price: c.coupon_price,
+    use_min_price: c.use_min_price,
+    start_time: day(d.start_use_time),
+    end_time: day(d.end_use_time),
+  }
+}
+
+/** The coupons the user holds and has not used nor put on an unpaid order: the mall's, then the hall's. */
+function heldCoupons(db: Db, uid: number, lines: PricedLine[]): HeldCoupon[] {
+  const used = new Set([...(db.mallCouponsUsed[uid] ?? []), ...onUnpaidOrders(db, uid, false)])
+  const taken = db.mallCouponsTaken[uid] ?? []
+  const mall = db.mallCoupons
+    .filter((m) => taken.includes(m.id) && !used.has(m.id))
+    .map((m): HeldCoupon => ({ id: m.id, hall: 0, cut: couponCut(db, m, lines), row: m }))
+  const onOrders = onUnpaidOrders(db, uid, true)
+  const hall = db.userCoupons
+    .filter((c) => c.uid === uid && c.status === 0 && !onOrders.has(c.id))
+    .flatMap((c): HeldCoupon[] => {
+      const d = db.couponDefinitions.find((x) => x.id === c.coupon_id)
+      return d ? [{ id: c.id, hall: 1, cut: hallCut(db, c, d, lines), row: hallRow(c, d) }] : []
+    })
+  return [...mall, ...hall]
+}
+
 /** The coupons these lines can use, for the user. */
-function usableCoupons(db: Db, uid: number, lines: PricedLine[]): MallCoupon[] {
-  return heldCoupons(db, uid).filter((m) => couponCut(db, m, lines) > 0)
+const usableCoupons = (db: Db, uid: number, lines: PricedLine[]) => heldCoupons(db, uid, lines).filter((c) => c.cut > 0)
+
+/** The coupon id of a request: 0 for none; anything but a whole number is refused. */
+function couponIdOf(v: unknown): number {
+  if (v === undefined || v === null || v === '' || v === 0 || v === '0') return 0
+  const n = wholeNumber(v)
+  if (n === null || n < 0) throw new ApiError('优惠券参数错误')
+  return n
 }
 
 /** The coupon chosen for a confirmation and its cut; refuses one the lines cannot use. */
-function couponOf(db: Db, uid: number, id: unknown, lines: PricedLine[]): { coupon: MallCoupon | null; cut: number } {
-  const n = wholeNumber(id)
-  if (!n) return { coupon: null, cut: 0 }
-  const coupon = heldCoupons(db, uid).find((m) => m.id === n)
-  const cut = coupon ? couponCut(db, coupon, lines) : 0
-  if (!coupon || !cut) throw new ApiError('优惠券不可用')
-  return { coupon, cut }
+function couponOf(db: Db, uid: number, id: unknown, lines: PricedLine[]): HeldCoupon | null {
+  const n = couponIdOf(id)
+  if (!n) return null
+  const coupon = heldCoupons(db, uid, lines).find((c) => c.id === n)
+  if (!coupon?.cut) throw new ApiError('优惠券不可用')
+  return coupon
 }
 
 function priceOf(db: Db, uid: number, lines: PricedLine[], body: any) {
   const total = goodsTotal(lines)
   const shipping = shippingOf(body.shipping_type ?? body.shippingType)
   const postage = postageOf(total, shipping)
-  const { coupon, cut } = couponOf(db, uid, body.couponId, lines)
+  const coupon = couponOf(db, uid, body.couponId, lines)
+  const cut = coupon?.cut ?? 0
   return {
     total,
     coupon_id: coupon?.id ?? 0,
+    coupon_hall: coupon?.hall ?? 0,
     pay_price: yuan(total + postage - cut),
     deduction_price: '0.00',
     coupon_price: yuan(cut),
@@ -272,6 +363,7 @@ export function register(router: Router): void {
       postage: _postage,
       total: _total,
       coupon_id: _coupon,
+      coupon_hall: _hall,
       ...result
     } = priceOf(ctx.db, user.uid, c.lines as PricedLine[], ctx.body ?? {})
     return { result }
@@ -281,7 +373,7 @@ export function register(router: Router): void {
   router.get('/api/coupons/order/:price', (ctx) => {
     const user = requireUser(ctx)
     const lines = linesOf(ctx.db, user.uid, cartIdsOf(ctx.query.cartId))
-    return usableCoupons(ctx.db, user.uid, lines).map((m) => ({ ...m, is_use: 0, use_title: '' }))
+    return usableCoupons(ctx.db, user.uid, lines).map((c) => ({ ...c.row, is_use: 0, use_title: '' }))
   })
 
   router.get('/api/store_list', (ctx) => {
@@ -322,6 +414,8 @@ export function register(router: Router): void {
     if (!valid.length) throw new ApiError(lines.find((l) => l.refusal)?.refusal ?? '商品库存不足')
     const refused = valid.length < lines.length && lines.find((l) => l.refusal && isActivityLine(l))
     if (refused) throw new ApiError(refused.refusal!)
+    const notByPayType = payTypeRefusal(valid, payType)
+    if (notByPayType) throw new ApiError(notByPayType)
     const price = priceOf(ctx.db, user.uid, lines, body)
     const last = lines[lines.length - 1]!
     const pinkId = last.combination_id ? joinedGroup(ctx.db, user.uid, last.combination_id, body.pinkId) : 0
@@ -339,6 +433,7 @@ export function register(router: Router): void {
       total_price: yuan(price.total),
       pay_postage: price.postage,
       coupon_id: price.coupon_id,
+      coupon_hall: price.coupon_hall,
       coupon_price: price.coupon_price,
       use_integral: 0,
       deduction_price: '0.00',
@@ -386,6 +481,8 @@ export function register(router: Router): void {
         refund_address: '',
       },
     }
+    const unmet = cannotSettle(ctx.db, order)
+    if (unmet) throw new ApiError(unmet)
     // the invoice chosen at checkout
     if (Number(body.invoice_id)) requestInvoice(ctx.db, user, order, body.invoice_id)
     ctx.db.orders.unshift(order)

@@ -1,6 +1,8 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { UserCoupon } from '../types.ts'
 import { cents, nowSeconds, pageRows, paging, parseCents, shopTime, text, wholeNumber, yuan } from '../lib.ts'
+import { closePayments } from '../payments.ts'
+import { hallCouponOnOrder } from './checkout.ts'
 
 /** State codes of a held coupon. */
 const UNUSED = 0
@@ -45,6 +47,13 @@ function ownCoupon(ctx: Ctx, uid: number, id: unknown, state: number, refusal: s
   return coupon
 }
 
+/** An unused coupon that may leave its holder: not one an unpaid order of the holder uses. */
+function leavingCoupon(ctx: Ctx, uid: number, id: unknown, refusal: string): UserCoupon {
+  const coupon = ownCoupon(ctx, uid, id, UNUSED, refusal)
+  if (hallCouponOnOrder(ctx.db, uid, coupon.id)) throw new ApiError('该优惠券已用于待支付订单')
+  return coupon
+}
+
 export function register(router: Router): void {
   // The user's coupons of one state, the latest to come into it first.
   router.get('/api/getMyCouponList', (ctx) => {
@@ -68,10 +77,12 @@ export function register(router: Router): void {
       const coupon = ownCoupon(ctx, user.uid, id, ON_SALE, '该优惠券未在挂卖中')
       coupon.status = UNUSED
       coupon.sale_price = '0.00'
+      // a buyer's payment under way no longer settles
+      closePayments(ctx.db, 'coupon', String(coupon.id), '该优惠券已下架')
       return null
     }
     if (wholeNumber(is_sale) !== 1) throw new ApiError('参数错误')
-    const coupon = ownCoupon(ctx, user.uid, id, UNUSED, '该优惠券不可挂卖')
+    const coupon = leavingCoupon(ctx, user.uid, id, '该优惠券不可挂卖')
     const price = parseCents(text(sale_price))
     if (price === null || price <= 0) throw new ApiError('请输入正确的挂卖金额')
     if (price > cents(coupon.coupon_price)) throw new ApiError('挂卖金额不能超过优惠券面额')
@@ -83,7 +94,7 @@ export function register(router: Router): void {
   // Gives an unused coupon to the user whose phone number or uid is `key`.
   router.get('/api/userPresentCoupon', (ctx) => {
     const user = requireUser(ctx)
-    const coupon = ownCoupon(ctx, user.uid, ctx.query.id, UNUSED, '该优惠券不可转赠')
+    const coupon = leavingCoupon(ctx, user.uid, ctx.query.id, '该优惠券不可转赠')
     const key = text(ctx.query.key)
     const to = key ? ctx.db.users.find((u) => u.phone === key || String(u.uid) === key) : undefined
     if (!to) throw new ApiError('用户不存在')

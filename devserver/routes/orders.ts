@@ -7,6 +7,7 @@ import { cents, nowSeconds, paged, payTypeText, yuan } from '../lib.ts'
 import { refundCount, refundedStatus } from './refund.ts'
 import { orderWithInvoice } from './invoice.ts'
 import { onOrderCancelled } from '../orderEffects.ts'
+import { balanceOffered, closePayments } from '../payments.ts'
 import { capDirectLines } from './cart.ts'
 
 const STATES: Record<number, [string, string]> = {
@@ -45,7 +46,7 @@ export function view(db: Db, o: Order) {
     split: [],
     pay_weixin_open: knob?.weixin ?? 1,
     ali_pay_status: knob?.alipay ?? 1,
-    yue_pay_status: knob?.yue ?? 1,
+    yue_pay_status: balanceOffered(o) ? (knob?.yue ?? 1) : 0,
     friend_pay_status: knob?.friend ?? 1,
     cartInfo: o.cartInfo.map((l) => ({ ...l, is_reply: reviewed(db, o, l.product_attr_unique) ? 1 : 0 })),
     _status: status,
@@ -56,10 +57,12 @@ function detail(ctx: Ctx) {
   return view(ctx.db, own(ctx, ctx.params.uni, { deleted: true }))
 }
 
-/** Removes an order; an unpaid one is called off, with what follows a cancel. */
+/** Removes an order; an unpaid one is called off, with what follows a cancel, and its open payments close. */
 function remove(db: Db, o: Order): void {
   o.is_del = 1
-  if (!o.paid) onOrderCancelled(db, o)
+  if (o.paid) return
+  closePayments(db, 'order', o.order_id, '订单已取消')
+  onOrderCancelled(db, o)
 }
 
 function cancel(ctx: Ctx) {

@@ -4,7 +4,7 @@ import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.t
 import type { Db } from '../db.ts'
 import type { LotteryRecord, PayResultOrder, Prize } from '../fixtures/payResult.ts'
 import type { User } from '../types.ts'
-import { credit, lastPayment } from '../payments.ts'
+import { balanceOffered, credit, lastPayment } from '../payments.ts'
 
 function findOrder(db: Db, orderId: unknown): PayResultOrder {
   const o = db.orders.find((x) => x.order_id === String(orderId ?? '')) as PayResultOrder | undefined
@@ -69,7 +69,9 @@ function applyPrize(db: Db, user: User, p: Prize) {
 function unpaidReason(db: Db, orderId: string): string {
   const p = lastPayment(db, 'order', orderId)
   if (!p) return '订单未支付'
-  return p.state === 'pending' ? '支付未完成' : p.reason || '订单未支付'
+  if (p.state === 'pending') return '支付未完成'
+  if (p.state === 'refunded') return `${p.reason}，款项已原路退回`
+  return p.reason || '订单未支付'
 }
 
 function draw(ctx: Ctx) {
@@ -127,7 +129,7 @@ function friendDetail(ctx: Ctx) {
     // the pay types a friend may use
     pay_weixin_open: 1,
     ali_pay_status: 1,
-    yue_pay_status: 1,
+    yue_pay_status: balanceOffered(o) ? 1 : 0,
   }
 }
 

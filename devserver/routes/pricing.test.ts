@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../seed.ts'
 import { onOrderCancelled } from '../orderEffects.ts'
 import { useServer } from '../testing.ts'
+import { answerPayment } from '../payments.testing.ts'
 
 const server = useServer()
 const tokens: Record<number, string> = {}
@@ -28,23 +29,30 @@ const pickup = (payType: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-/** Adds a line, confirms it and creates the order; gives the replies. */
+/**
+ * Adds a line, confirms it and creates the order, paid at once unless `order` names another pay type
+ * (from the balance, an activity line by WeChat Pay); gives the replies.
+ */
 async function buy(uid: number, add: Record<string, unknown>, order: Record<string, unknown> = {}) {
   const a = await call(uid, 'cart/add', { cartNum: 1, uniqueId: '', new: 1, ...add })
   if (a.status !== 200) return { add: a }
   const c = await call(uid, 'order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
-  const r = await call(uid, `order/create/${c.data.orderKey}`, pickup('yue', order))
+  const activity = !!(add.secKillId || add.combinationId || add.bargainId)
+  const r = await call(uid, `order/create/${c.data.orderKey}`, pickup(activity ? 'weixin' : 'yue', order))
+  if (r.data?.status === 'WECHAT_PAY') await answerPayment(server.url, r.data.result.jsConfig)
   return { add: a, confirm: c.data, create: r, order: db().orders.find((o) => o.order_id === r.data?.result?.orderId) }
 }
 
 const seckillSku = (id: number) => Object.values(db().seckills.find((s) => s.id === id)!.productValue)
 
+const activityLines: [string, () => Record<string, unknown>][] = [
+  ['seckill', () => ({ productId: 4, secKillId: 3, uniqueId: seckillSku(3).find((s) => s.quota > 1)!.unique })],
+  ['group buy', () => ({ productId: 3, combinationId: 1, uniqueId: db().products[2]!.productValue['小份']!.unique })],
+  ['bargain brought down', () => ({ productId: 7, bargainId: 2, uniqueId: '' })],
+]
+
 describe('activity lines are charged the activity price', () => {
-  it.each([
-    ['seckill', () => ({ productId: 4, secKillId: 3, uniqueId: seckillSku(3).find((s) => s.quota > 1)!.unique })],
-    ['group buy', () => ({ productId: 3, combinationId: 1, uniqueId: db().products[2]!.productValue['小份']!.unique })],
-    ['bargain brought down', () => ({ productId: 7, bargainId: 2, uniqueId: '' })],
-  ])('%s: confirmation, order and payment', async (_, add) => {
+  it.each(activityLines)('%s: confirmation, order and payment', async (_, add) => {
     const body = add()
     const expected = {
       seckill: () => seckillSku(3).find((s) => s.unique === body.uniqueId)!.price,
@@ -54,8 +62,24 @@ describe('activity lines are charged the activity price', () => {
     const { confirm, create, order } = await buy(1, body)
     expect(confirm.cartInfo[0].truePrice).toBe(expected)
     expect(confirm.priceGroup.totalPrice).toBe(expected)
-    expect(create.data.status).toBe('SUCCESS')
+    expect(create.data.status).toBe('WECHAT_PAY')
     expect(order).toMatchObject({ paid: 1, pay_price: expected, total_price: expected })
+  })
+
+  it.each(activityLines)('%s: never paid from the balance, at creation or afterwards', async (_, add) => {
+    const a = await call(1, 'cart/add', { cartNum: 1, uniqueId: '', new: 1, ...add() })
+    const c = await call(1, 'order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
+    const orders = db().orders.length
+    const balance = db().users[0]!.now_money
+    const refusal = { status: 400, msg: '活动商品不支持余额支付' }
+    expect(await call(1, `order/create/${c.data.orderKey}`, pickup('yue'))).toMatchObject(refusal)
+    expect(db().orders.length).toBe(orders)
+    const unpaid = await call(1, `order/create/${c.data.orderKey}`, pickup('alipay'))
+    const uni = unpaid.data.result.orderId
+    expect(await call(1, 'order/pay', { uni, paytype: 'yue', type: 0 })).toMatchObject(refusal)
+    expect([db().users[0]!.now_money, db().orders[0]!.paid]).toEqual([balance, 0])
+    // the order details offer no balance payment for it
+    expect((await call(1, `order/detail/${uni}`)).data.yue_pay_status).toBe(0)
   })
 
   it('a member pays the member price of a member product; others the price', async () => {
@@ -109,7 +133,7 @@ describe('coupons', () => {
     const a = await call(1, 'cart/add', { productId: 7, bargainId: 2, cartNum: 1, uniqueId: '', new: 1 })
     const c = await call(1, 'order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
     expect((await call(1, `coupons/order/0?cartId=${a.data.cartId}`)).data).toEqual([])
-    const r = await call(1, `order/create/${c.data.orderKey}`, pickup('yue', { couponId: 501 }))
+    const r = await call(1, `order/create/${c.data.orderKey}`, pickup('weixin', { couponId: 501 }))
     expect(r.msg).toBe('优惠券不可用')
   })
 
@@ -129,6 +153,114 @@ describe('coupons', () => {
     expect(db().mallCouponsUsed[1]).toEqual([504])
     const fourth = await confirmTee()
     expect((await call(1, `order/create/${fourth.key}`, pickup('yue', { couponId: 504 }))).msg).toBe('优惠券不可用')
+  })
+})
+
+describe('coupons held from the coupon hall', () => {
+  // user 1 holds hall coupons 1 (shop 1, 10.00 off), 2 (shop 1, 20.00 off from 100.00),
+  // 3 (universal), 5 (expired) and 6 (on sale); 手打牛肉丸 (product 2, shop 1) costs 38.00
+  const hall = (id: number) => db().userCoupons.find((c) => c.id === id)!
+  const definition = (id: number) => db().couponDefinitions.find((d) => d.id === id)!
+  const take = (...ids: number[]) => (db().mallCouponsTaken[1] = ids)
+
+  async function confirmBalls(num: number, add: Record<string, unknown> = {}) {
+    const a = await call(1, 'cart/add', { productId: 2, cartNum: num, uniqueId: '', new: 1, ...add })
+    const c = await call(1, 'order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
+    return { cartId: a.data.cartId as string, key: c.data.orderKey as string }
+  }
+  const offered = async (cartId: string) =>
+    (await call(1, `coupons/order/0?cartId=${cartId}`)).data.map((c: { id: number }) => c.id)
+
+  it.each([
+    [1, [1]],
+    [3, [501, 1, 2]],
+  ])('%i pieces: the held hall coupons that fit are offered beside the mall ones', async (num, ids) => {
+    take(501)
+    expect(await offered((await confirmBalls(num)).cartId)).toEqual(ids)
+  })
+
+  it('an offered hall coupon comes in the shape of the coupon list', async () => {
+    const [row] = (await call(1, `coupons/order/0?cartId=${(await confirmBalls(1)).cartId}`)).data
+    expect(row).toEqual({
+      id: 1,
+      coupon_title: '老街潮汕牛肉火锅无门槛券',
+      coupon_price: '10.00',
+      use_min_price: '0.00',
+      start_time: '2024.01.01',
+      end_time: '2030.12.31',
+      is_use: 0,
+      use_title: '',
+    })
+  })
+
+  /** A hall coupon of definition `def` for `uid`, unused; gives its id. */
+  function hold(def: number, uid = 1) {
+    const id = db().nextId()
+    const { coupon_price, use_min_price } = definition(def)
+    db().userCoupons.push({ ...hall(1), id, uid, coupon_id: def, coupon_price, use_min_price })
+    return id
+  }
+
+  it.each([
+    ['of another shop', () => hold(5), '优惠券不可用'],
+    ['for another product', () => ((definition(1).product_id = 3), 1), '优惠券不可用'],
+    ['out of date', () => ((definition(1).end_use_time = '2025-06-30 23:59:59'), 1), '优惠券不可用'],
+    ['not yet valid', () => ((definition(1).start_use_time = '2099-01-01'), 1), '优惠券不可用'],
+    ['under its threshold', () => 2, '优惠券不可用'],
+    ['with no value of its own (universal)', () => 3, '优惠券不可用'],
+    ['expired', () => 5, '优惠券不可用'],
+    ['on sale', () => 6, '优惠券不可用'],
+    ['used', () => ((hall(1).status = 1), 1), '优惠券不可用'],
+    ['of another user', () => hold(1, 2), '优惠券不可用'],
+    ['named by a text that is not a number', () => '1abc', '优惠券参数错误'],
+    ['named by a list', () => [1], '优惠券参数错误'],
+    ['named by a negative number', () => -1, '优惠券参数错误'],
+  ])('refuses a hall coupon %s, in the price and at creation, and makes no order', async (_, arrange, msg) => {
+    const id = arrange()
+    const { cartId, key } = await confirmBalls(1)
+    if (typeof id === 'number') expect(await offered(cartId)).not.toContain(id)
+    const orders = db().orders.length
+    expect((await call(1, `order/computed/${key}`, pickup('yue', { couponId: id }))).msg).toBe(msg)
+    expect((await call(1, `order/create/${key}`, pickup('yue', { couponId: id }))).msg).toBe(msg)
+    expect(db().orders.length).toBe(orders)
+  })
+
+  it('never on an activity line', async () => {
+    const { cartId, key } = await confirmBalls(1, { secKillId: 4 })
+    expect(await offered(cartId)).toEqual([])
+    expect((await call(1, `order/create/${key}`, pickup('weixin', { couponId: 1 }))).msg).toBe('优惠券不可用')
+  })
+
+  it('an unpaid order holds it; its payment marks it used with the time; a cancel gives it back', async () => {
+    const first = await confirmBalls(1)
+    const unpaid = await call(1, `order/create/${first.key}`, pickup('alipay', { couponId: 1 }))
+    const order = db().orders.find((o) => o.order_id === unpaid.data.result.orderId)!
+    expect(order).toMatchObject({ coupon_id: 1, coupon_hall: 1, coupon_price: '10.00', pay_price: '28.00' })
+    // meanwhile it is neither offered again nor put on sale
+    expect(await offered((await confirmBalls(1)).cartId)).not.toContain(1)
+    const sale = await call(1, 'hangSaleCoupon?id=1&is_sale=1&sale_price=5')
+    expect(sale.msg).toBe('该优惠券已用于待支付订单')
+    expect((await call(1, 'order/cancel', { id: order.order_id })).status).toBe(200)
+    expect(hall(1)).toMatchObject({ status: 0, use_time: '' })
+
+    const second = await confirmBalls(1)
+    expect(await offered(second.cartId)).toContain(1)
+    const paid = await call(1, `order/create/${second.key}`, pickup('weixin', { couponId: 1 }))
+    await answerPayment(server.url, paid.data.result.jsConfig)
+    expect(hall(1)).toMatchObject({
+      status: 1,
+      use_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    })
+    const used = (await call(1, 'getMyCouponList?status=1&page=1&limit=15')).data.list
+    expect(used.map((c: { id: number }) => c.id)).toContain(1)
+    expect(await offered((await confirmBalls(1)).cartId)).not.toContain(1)
+
+    // a paid order called off gives it back
+    onOrderCancelled(
+      db(),
+      db().orders.find((o) => o.order_id === paid.data.result.orderId)!,
+    )
+    expect(hall(1)).toMatchObject({ status: 0, use_time: '' })
   })
 })
 
@@ -172,7 +304,7 @@ describe('limits across orders', () => {
     const c = await call(1, 'order/confirm', { cartId: held.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
     await buy(1, add)
     await buy(1, add)
-    const r = await call(1, `order/create/${c.data.orderKey}`, pickup('yue'))
+    const r = await call(1, `order/create/${c.data.orderKey}`, pickup('weixin'))
     expect([r.status, r.msg]).toEqual([400, '每人限购5件'])
   })
 

@@ -3,7 +3,7 @@
 import { ApiError, reply, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order } from '../types.ts'
-import { collectOffline } from '../payments.ts'
+import { closePayments, collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
 import { openRefundsOf, settleRefund } from './refund.ts'
 import { setState, view as buyerView } from './orders.ts'
@@ -95,6 +95,8 @@ export function register(router: Router): void {
     if (price === null || price <= 0) throw new ApiError('请输入正确的金额')
     if (o.paid) throw new ApiError('订单已支付，不能改价')
     o.pay_price = yuan(price)
+    // a payment started at the old price no longer settles
+    closePayments(ctx.db, 'order', o.order_id, '订单金额已变更')
     return reply(200, '改价成功')
   })
 
