@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInWithUid as signIn, stack, standIn } from './phone'
+import { appOpen, confirmModal, signInWithUid as signIn, stack, standIn } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAY_STATUS = 'pages/goods/order_pay_status/index'
@@ -99,4 +99,64 @@ test('a cancelled phone payment leaves the order unpaid and shows the failure', 
   // one order for the one tap
   const paths = (await srv.log()).map((e) => e.path)
   expect(paths.filter((p) => p.startsWith('/api/order/create/'))).toHaveLength(1)
+})
+
+test('a coupon held from the hall: chosen at checkout, given back by a cancel, used once paid', async ({
+  app,
+  srv,
+}) => {
+  await signIn(app)
+  const db = srv.server.db
+  // held coupon 1: 10.00 off anything of 老街潮汕牛肉火锅, whose 手打牛肉丸 costs 38.00 (+8.00 postage)
+  const held = () => db.userCoupons.find((c) => c.id === 1)!
+
+  /** From the product page to its confirmation with the hall coupon chosen. */
+  async function buyWithCoupon() {
+    await appOpen(app, 'new', '/pages/goods_details/index?id=2')
+    const details = app.locator('.rt-page.is-top')
+    await expect(details.locator('[data-test="gd-name"]')).toHaveText('手打牛肉丸')
+    await details.locator('[data-test="gd-btn-goBuy"]').click()
+    await app.locator('[data-test="product-window"]:visible [data-test="pw-confirm"]').click()
+    await expect.poll(() => topRoute(app)).toBe(CONFIRM)
+    const top = app.locator('.rt-page.is-top')
+    await expect(top.locator('[data-test="oc-total"]')).toHaveText(/^￥46(\.00)?$/)
+    await top.locator('[data-test="oc-coupon"]').click()
+    await app.locator('[data-test="oc-coupon-item"]', { hasText: '老街潮汕牛肉火锅无门槛券' }).click()
+    await expect(top.locator('[data-test="oc-coupon-price"]')).toContainText('-￥10.00')
+    await expect(top.locator('[data-test="oc-total"]')).toHaveText('￥36.00')
+    return openSheet(app, top)
+  }
+
+  // an order with it left unpaid, then cancelled from its details
+  let sheet = await buyWithCoupon()
+  await sheet.locator('[data-test="pm-alipay"]').click()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await standIn(app, '取消支付').click()
+  await app.locator('.rt-modal', { hasText: '支付失败' }).locator('.van-dialog__confirm').click()
+  await expect.poll(() => topRoute(app)).toBe(PAY_STATUS)
+  const first = db.orders[0]!
+  expect(first).toMatchObject({ coupon_id: 1, coupon_hall: 1, coupon_price: '10.00', pay_price: '36.00', paid: 0 })
+  await app.locator('.rt-page.is-top [data-test="pay-details"]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/goods/order_details/index')
+  await app.locator('.rt-page.is-top [data-test="od-cancel"]').click()
+  await confirmModal(app)
+  await expect(app.getByText('取消订单成功')).toBeVisible()
+  expect([first.is_del, held().status]).toEqual([1, 0])
+
+  // offered again, and paid this time
+  sheet = await buyWithCoupon()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await standIn(app, '确认支付').click()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(PAY_STATUS)
+  await expect(app.locator('.rt-page.is-top [data-test="pay-status"]')).toHaveText('订单支付成功')
+  expect(db.orders[0]).toMatchObject({ coupon_id: 1, coupon_hall: 1, pay_price: '36.00', paid: 1 })
+  expect(held().status).toBe(1)
+
+  // my coupons, from the mine tab's "已使用"
+  await appOpen(app, 'tabBar', '/pages/user/index')
+  await app.locator('.rt-page.is-top .shortcut', { hasText: '已使用' }).click()
+  await expect.poll(() => topRoute(app)).toBe('pages/users/user_coupon/index')
+  const row = app.locator('.rt-page.is-top [data-test=coupon-row]', { hasText: '￥10.00' })
+  await expect(row).toContainText(`使用时间：${held().use_time}`)
+  await expect(row).toContainText('已使用')
 })
