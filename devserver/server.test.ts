@@ -114,6 +114,30 @@ describe('sign-in', () => {
   })
 })
 
+describe('bodies the server refuses', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels)
+
+  it.each([
+    ['an API call', '/api/login'],
+    ['a test control', '/__test/set'],
+  ])('answers a body nested 50,000 levels deep on %s with a 400, and keeps serving', async (_case, path) => {
+    const res = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: deep(50_000),
+    })
+    expect((await res.json()).status).toBe(400)
+    expect((await call('/__test/log')).http).toBe(200)
+    expect((await call('/api/login', { body: { account: '18800000001', password: 'demo1234' } })).json.status).toBe(200)
+  })
+
+  it('still takes the nesting of a real form', async () => {
+    const form = { custom_form: [{ title: '图片', label: 'img', value: [['x']] }] }
+    const res = await call('/api/login', { body: { account: '18800000001', password: 'demo1234', ...form } })
+    expect(res.json.status).toBe(200)
+  })
+})
+
 describe('scenarios', () => {
   const force = (s: object) => call('/__test/scenario', { body: s })
 

@@ -32,14 +32,17 @@ export const ERROR_PAGE =
 
 const LOG_LIMIT = 5000
 const SECRET_KEY = /pass(word)?|pwd|token/i
+/** how deep the log copies a body; deeper parts show as "…" */
+const REDACT_DEPTH = 40
 
 /** Copy of a request body or query with secret fields masked. */
-function redact(value: unknown): unknown {
+function redact(value: unknown, depth = 0): unknown {
   if (value instanceof FilePart) return value.toJSON()
-  if (Array.isArray(value)) return value.map(redact)
+  if (value && typeof value === 'object' && depth >= REDACT_DEPTH) return '…'
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v)
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1)
     return out
   }
   return value
