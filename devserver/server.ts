@@ -198,6 +198,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         case 'POST /__test/set':
           result = { status: 200, msg: 'ok', data: controls.setKnob(db, body) }
           break
+        case 'POST /__test/sms_code':
+          result = { status: 200, msg: 'ok', data: controls.sentCode(db, body) }
+          break
         default:
           result = chatControl(hub, key, body) ?? { status: 404, msg: 'no such test control', data: null }
       }

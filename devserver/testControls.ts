@@ -1,6 +1,8 @@
 import type { Db } from './db.ts'
+import { isMobile } from './lib.ts'
 import { FilePart } from './multipart.ts'
 import { ApiError } from './router.ts'
+import { DEMO_CAPTCHA, recordSentCode } from './smsCodes.ts'
 
 export interface LogEntry {
   method: string
@@ -97,6 +99,16 @@ export class TestControls {
     if (times !== undefined) s.times = times
     this.scenarios.push(s)
     return s
+  }
+
+  /** A text-message code kept for a phone as if it had been sent: the sample code unless `code` names another. */
+  sentCode(db: Db, body: any): { phone: string; code: string } {
+    const phone = body?.phone
+    const code = body?.code ?? DEMO_CAPTCHA
+    if (typeof phone !== 'string' || !isMobile(phone)) throw new ApiError('phone must be a mobile number')
+    if (typeof code !== 'string' || !/^\d{4,6}$/.test(code)) throw new ApiError('code must be 4 to 6 digits')
+    recordSentCode(db, phone, code)
+    return { phone, code }
   }
 
   setKnob(db: Db, body: any): Record<string, unknown> {

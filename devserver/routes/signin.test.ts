@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDb, type Db } from '../db.ts'
 import { Router, type ReplyBody } from '../router.ts'
 import { userForToken } from '../auth.ts'
 import { registerRoutes } from './index.ts'
 import { PUZZLE_TOLERANCE } from './signin.ts'
+import { recordSentCode } from '../smsCodes.ts'
 
 let db: Db
 const router = new Router()
@@ -69,6 +70,35 @@ describe('slider puzzle and text-message code', () => {
   })
 })
 
+describe('sign-in by text-message code', () => {
+  afterEach(() => vi.useRealTimers())
+  const login = (phone: string, captcha: unknown) => call('POST', '/api/login/mobile', { phone, captcha })
+
+  it('takes the code the puzzle road sent to that phone, and no other phone', async () => {
+    const t = ((await ticket()).data as { captchaVerification: string }).captchaVerification
+    const key = ((await call('GET', '/api/sms/key')).data as { key: string }).key
+    const phone = '13700000001'
+    const sms = { phone, type: 'login', key, captchaType: 'blockPuzzle', captchaVerification: t }
+    expect((await call('POST', '/api/sms/send', sms)).status).toBe(200)
+    expect((await login('18800000002', '123456')).msg).toBe('请先获取验证码')
+    const r = await login(phone, ' 123456 ')
+    expect(userForToken(db, (r.data as { token: string }).token)?.phone).toBe(phone)
+  })
+
+  it('keeps a code five minutes and five wrong tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    recordSentCode(db, '13700000002')
+    vi.advanceTimersByTime(300_001)
+    expect((await login('13700000002', '123456')).msg).toBe('请先获取验证码')
+
+    recordSentCode(db, '13700000002')
+    const tries = []
+    for (const typed of ['1', '2', 123456, { a: 1 }, '5']) tries.push((await login('13700000002', typed)).msg)
+    expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
+    expect((await login('13700000002', '123456')).msg).toBe('请先获取验证码')
+  })
+})
+
 describe('inviter binding', () => {
   it('binds once, never to oneself', async () => {
     const token = await signIn()
@@ -87,6 +117,9 @@ describe('WeChat sign-in', () => {
     const first = await call('POST', '/api/login/wechat', { code: 'wx1', spread_spid: 2, spread_code: 0 })
     const key = (first.data as { key: string }).key
     expect(key).toBeTruthy()
+    const unsent = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '123456' })
+    expect(unsent.msg).toBe('请先获取验证码')
+    recordSentCode(db, '13700000000')
     const wrong = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '000000' })
     expect(wrong.msg).toBe('验证码错误')
     const bound = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '123456' })

@@ -3,9 +3,8 @@ import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { nowSeconds, text } from '../lib.ts'
-
-export const DEMO_CAPTCHA = '123456'
+import { isMobile, nowSeconds, text } from '../lib.ts'
+import { useSentCode } from '../smsCodes.ts'
 
 /** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
 export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
@@ -31,8 +30,8 @@ export function register(router: Router): void {
 
   router.post('/api/login/mobile', ({ body, db }) => {
     const phone = text(body?.phone)
-    if (!/^1\d{10}$/.test(phone)) throw new ApiError('请输入正确的手机号码')
-    if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
+    if (!isMobile(phone)) throw new ApiError('请输入正确的手机号码')
+    useSentCode(db, phone, body?.captcha)
     let user = db.users.find((u) => u.phone === phone)
     if (!user) {
       user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, nowSeconds())
