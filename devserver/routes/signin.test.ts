@@ -99,6 +99,57 @@ describe('sign-in by text-message code', () => {
   })
 })
 
+describe('wrong passwords', () => {
+  afterEach(() => vi.useRealTimers())
+  const login = (password: string, account = '18800000001') => call('POST', '/api/login', { account, password })
+
+  it('hold the account back after five, longer after each further one, and let the owner in after the wait', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const wrong = []
+    for (let i = 0; i < 5; i++) wrong.push((await login('guess' + i)).msg)
+    expect(wrong).toEqual(Array(5).fill('账号或密码错误'))
+    expect((await login('demo1234')).msg).toBe('密码错误次数过多，请30秒后再试')
+    vi.advanceTimersByTime(30_000)
+    expect((await login('guess5')).msg).toBe('账号或密码错误')
+    vi.advanceTimersByTime(59_000)
+    expect((await login('demo1234')).msg).toBe('密码错误次数过多，请1秒后再试')
+    vi.advanceTimersByTime(1000)
+    expect((await login('demo1234')).status).toBe(200)
+    // a sign-in starts the count afresh
+    expect((await login('guess6')).msg).toBe('账号或密码错误')
+    expect((await login('demo1234')).status).toBe(200)
+  })
+
+  it('300 quick guesses are held back, a patient guesser waits at most 15 minutes, the code road stays open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 300; i++) await login('guess' + i)
+    expect((await login('demo1234')).msg).toBe('密码错误次数过多，请30秒后再试')
+    const waits = []
+    for (let i = 0; i < 7; i++) {
+      vi.advanceTimersByTime(15 * 60_000)
+      await login('again' + i)
+      waits.push((await login('demo1234')).msg)
+    }
+    expect(waits.map((m) => m.replace(/^密码错误次数过多，请(.+)后再试$/, '$1'))).toEqual([
+      '1分钟',
+      '2分钟',
+      '4分钟',
+      '8分钟',
+      '15分钟',
+      '15分钟',
+      '15分钟',
+    ])
+    expect((await login('demo1234', '18800000002')).status).toBe(200)
+    // an account nobody has is held the same way, so the wait tells nothing
+    for (let i = 0; i < 5; i++) await login('guess', '13799999999')
+    expect((await login('guess', '13799999999')).msg).toBe('密码错误次数过多，请30秒后再试')
+    recordSentCode(db, '18800000001')
+    expect((await call('POST', '/api/login/mobile', { phone: '18800000001', captcha: '123456' })).status).toBe(200)
+    vi.advanceTimersByTime(15 * 60_000)
+    expect((await login('demo1234')).status).toBe(200)
+  })
+})
+
 describe('inviter binding', () => {
   it('binds once, never to oneself', async () => {
     const token = await signIn()

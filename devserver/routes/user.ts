@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 import { isMobile, nowSeconds, text } from '../lib.ts'
 import { useSentCode } from '../smsCodes.ts'
+import { passwordFailed, passwordPassed, passwordWait } from '../passwordTries.ts'
 
 /** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
 export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
@@ -21,10 +22,16 @@ export function register(router: Router): void {
   router.post('/api/login', ({ body, db }) => {
     const account = text(body?.account)
     const password = typeof body?.password === 'string' ? body.password : ''
+    // phone-shaped accounts are held back alike, whether anyone has them or not
+    const held = isMobile(account)
+    const wait = held ? passwordWait(db, account) : null
+    if (wait) throw new ApiError(wait)
     const user = db.users.find((u) => u.phone === account)
     if (!user || !password || !verifyPassword(password, db.passwords.get(user.uid))) {
+      if (held) passwordFailed(db, account)
       throw new ApiError('账号或密码错误')
     }
+    passwordPassed(db, account)
     return issueToken(db, user.uid)
   })
 
