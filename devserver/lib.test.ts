@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { cents, paging, parseCents, positiveInt, shopDayStart, shopTime, text, wholeNumber, yuan } from './lib.ts'
+import {
+  boundedText,
+  cents,
+  isMobile,
+  nestedDeeperThan,
+  paging,
+  parseCents,
+  positiveInt,
+  shopDayStart,
+  shopTime,
+  text,
+  wholeNumber,
+  yuan,
+  type TextRule,
+} from './lib.ts'
 
 describe('whole numbers and paging', () => {
   it.each([
@@ -60,4 +74,61 @@ describe('text', () => {
     [null, ''],
     [{}, ''],
   ])('%j is %j', (v, want) => expect(text(v)).toBe(want))
+})
+
+describe('typed texts', () => {
+  const name: TextRule = { label: '姓名', max: 5 }
+  const note: TextRule = { label: '备注', max: 5, multiline: true }
+  const refusal = (v: unknown, rule = name) => {
+    try {
+      boundedText(v, rule)
+      return null
+    } catch (e) {
+      return (e as Error).message
+    }
+  }
+
+  it.each([
+    [' 张三 ', name, '张三'],
+    [undefined, name, ''],
+    [null, name, ''],
+    ['😀😀😀😀😀', name, '😀😀😀😀😀'],
+    ['a\r\nb\tc', note, 'a\nb\tc'],
+    ['👨\u200d👩', name, '👨\u200d👩'],
+  ])('keeps %j as %j', (v, rule, want) => expect(boundedText(v, rule)).toBe(want))
+
+  it.each([
+    ['a number', 12, name, '姓名格式错误'],
+    ['a record', { a: 1 }, note, '备注格式错误'],
+    ['a list', ['a'], name, '姓名格式错误'],
+    ['one character too many', '张三李四王五', name, '姓名不能超过5个字'],
+    ['a NUL', 'a\u0000b', name, '姓名含有不支持的字符'],
+    ['a right-to-left override', 'abc\u202egpj', name, '姓名含有不支持的字符'],
+    ['a bidi isolate', '\u2066ab', note, '备注含有不支持的字符'],
+    ['a C1 control', 'a\u0085', note, '备注含有不支持的字符'],
+    ['a line break in one line', 'a\nb', name, '姓名含有不支持的字符'],
+    ['half a surrogate pair', 'a\ud83d', name, '姓名含有不支持的字符'],
+  ])('refuses %s', (_case, v, rule, msg) => expect(refusal(v, rule)).toBe(msg))
+
+  it("takes the field's own refusal of a long text", () => {
+    expect(refusal('x'.repeat(6), { ...name, tooLong: '太长了' })).toBe('太长了')
+  })
+
+  it.each([
+    ['13800000000', true],
+    ['19912345678', true],
+    ['12800000000', false],
+    ['1380000000', false],
+    ['138000000000', false],
+    [' 13800000000', false],
+  ])('mobile %j: %j', (v, ok) => expect(isMobile(v)).toBe(ok))
+
+  it('measures nesting without recursion', () => {
+    let deep: unknown = 1
+    for (let i = 0; i < 100_000; i++) deep = [deep]
+    expect(nestedDeeperThan(deep, 32)).toBe(true)
+    expect(nestedDeeperThan({ a: [{ b: [1, 2] }], c: 'x' }, 4)).toBe(false)
+    expect(nestedDeeperThan({ a: [{ b: [1, 2] }] }, 3)).toBe(true)
+    expect(nestedDeeperThan('text', 0)).toBe(false)
+  })
 })

@@ -127,3 +127,53 @@ export function ownShop(ctx: { user: User | null; db: { shops: Shop[] } }): Shop
 /** Trimmed text of a body value, a finite number as its digits ("" for anything else). */
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+// ---- texts a user types, before they are stored ----
+
+/** Control and format characters no typed text holds: C0 and C1 controls, bidi marks, overrides and isolates. */
+const CONTROL =
+  // eslint-disable-next-line no-control-regex -- the control characters are what it finds
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069\ufeff]/
+/** A half of a surrogate pair standing alone: no character at all. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
+
+export interface TextRule {
+  /** the field's name in the refusals ("发票抬头") */
+  label: string
+  /** the most characters it may hold */
+  max: number
+  /** a text area: line breaks and tabs are kept */
+  multiline?: boolean
+  /** the refusal of a text over `max`, where the field has its own */
+  tooLong?: string
+}
+
+/**
+ * A typed text of a body, trimmed; absent (undefined, null) is "". Refuses, naming the field,
+ * anything but text, control characters (a one-line field also takes no tab or line break)
+ * and a text over its length, counted in characters.
+ */
+export function boundedText(v: unknown, rule: TextRule): string {
+  if (v === undefined || v === null) return ''
+  if (typeof v !== 'string') throw new ApiError(`${rule.label}格式错误`)
+  const t = (rule.multiline ? v.replace(/\r\n?/g, '\n') : v).trim()
+  if (CONTROL.test(t) || LONE_SURROGATE.test(t) || (!rule.multiline && /[\t\n\r]/.test(t)))
+    throw new ApiError(`${rule.label}含有不支持的字符`)
+  if ([...t].length > rule.max) throw new ApiError(rule.tooLong ?? `${rule.label}不能超过${rule.max}个字`)
+  return t
+}
+
+/** A mobile number: "1", one of 3 to 9, nine more digits. */
+export const isMobile = (v: string): boolean => /^1[3-9]\d{9}$/.test(v)
+
+/** Whether a parsed body nests arrays and records deeper than `max` levels; walks without recursion. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]]
+  while (stack.length) {
+    const [v, depth] = stack.pop()!
+    if (!v || typeof v !== 'object') continue
+    if (depth >= max) return true
+    for (const child of Object.values(v)) if (child && typeof child === 'object') stack.push([child, depth + 1])
+  }
+  return false
+}

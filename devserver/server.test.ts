@@ -88,20 +88,25 @@ describe('sign-in', () => {
     expect(json).toEqual({ status: 110002, msg: '请先登录', data: null })
   })
 
-  it('signs in by phone code, creating a new user once', async () => {
-    expect((await call('/api/login/mobile', { body: { phone: '13700000009', captcha: '000000' } })).json).toMatchObject(
-      {
-        status: 400,
-        msg: '验证码错误',
-      },
-    )
-    const first = await call('/api/login/mobile', { body: { phone: '13700000009', captcha: '123456' } })
-    const again = await call('/api/login/mobile', { body: { phone: '13700000009', captcha: '123456' } })
+  it('signs in by a code sent to the phone, once, creating a new user once', async () => {
+    const login = (phone: string, captcha: unknown) => call('/api/login/mobile', { body: { phone, captcha } })
+    const sent = (phone: string, code?: string) => call('/__test/sms_code', { body: { phone, code } })
+    // the sample code signs no phone in that no code was sent to, the merchant's least of all
+    expect((await login('18800000002', '123456')).json).toMatchObject({ status: 400, msg: '请先获取验证码' })
+    expect((await sent('13700000009')).json.data).toEqual({ phone: '13700000009', code: '123456' })
+    expect((await login('13700000009', '000000')).json).toMatchObject({ status: 400, msg: '验证码错误' })
+    expect((await login('13700000008', '123456')).json.msg).toBe('请先获取验证码')
+    const first = await login('13700000009', '123456')
+    expect((await login('13700000009', '123456')).json.msg).toBe('请先获取验证码')
+    await sent('13700000009', '654321')
+    expect((await login('13700000009', '123456')).json.msg).toBe('验证码错误')
+    const again = await login('13700000009', '654321')
     const me = async (t: string) =>
       (await call('/api/user', { headers: { 'Authori-zation': `Bearer ${t}` } })).json.data
     const a = await me(first.json.data.token)
     expect(a).toMatchObject({ phone: '13700000009', level: 0, now_money: '0.00' })
     expect((await me(again.json.data.token)).uid).toBe(a.uid)
+    expect((await sent('12345', '1')).json.status).toBe(400)
   })
 
   it('logout revokes only the token it was called with', async () => {
@@ -111,6 +116,30 @@ describe('sign-in', () => {
     expect((await call('/api/user', { headers: as(a) })).json.status).toBe(110002)
     expect((await call('/api/user', { headers: as(b) })).json.status).toBe(200)
     expect((await call('/api/logout')).json.status).toBe(110002)
+  })
+})
+
+describe('bodies the server refuses', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels)
+
+  it.each([
+    ['an API call', '/api/login'],
+    ['a test control', '/__test/set'],
+  ])('answers a body nested 50,000 levels deep on %s with a 400, and keeps serving', async (_case, path) => {
+    const res = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: deep(50_000),
+    })
+    expect((await res.json()).status).toBe(400)
+    expect((await call('/__test/log')).http).toBe(200)
+    expect((await call('/api/login', { body: { account: '18800000001', password: 'demo1234' } })).json.status).toBe(200)
+  })
+
+  it('still takes the nesting of a real form', async () => {
+    const form = { custom_form: [{ title: '图片', label: 'img', value: [['x']] }] }
+    const res = await call('/api/login', { body: { account: '18800000001', password: 'demo1234', ...form } })
+    expect(res.json.status).toBe(200)
   })
 })
 
@@ -247,6 +276,7 @@ describe('app, pictures and websocket', () => {
 describe('test controls', () => {
   it('reset rebuilds the store in place, dropping sign-ins and new users', async () => {
     const token = await signIn()
+    await call('/__test/sms_code', { body: { phone: '13700000077' } })
     await call('/api/login/mobile', { body: { phone: '13700000077', captcha: '123456' } })
     const db = server.db
     db.users[0]!.nickname = 'changed'

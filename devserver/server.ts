@@ -19,6 +19,7 @@ import { registerFrames } from './frames.ts'
 import { chatControl } from './chatControls.ts'
 import { EMOJI_SPRITE_PATH, emojiSpriteSvg } from './emojiSprite.ts'
 import { cacheControl, frontEndHeaders, pickCopy } from './appFiles.ts'
+import { nestedDeeperThan } from './lib.ts'
 
 export interface ServerOptions {
   port?: number
@@ -38,6 +39,8 @@ export interface RunningServer {
 
 const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url))
 const BODY_LIMIT = 10 * 1024 * 1024
+/** levels of arrays and records a JSON body may nest; no form of the app comes near */
+const BODY_DEPTH_MAX = 32
 const NOT_BUILT = 'The app is not built yet: run npm run build'
 
 const TYPES: Record<string, string> = {
@@ -78,12 +81,15 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   const raw = bytes.toString('utf8')
   if (!raw.trim()) return {}
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw))
+  let parsed: unknown
   try {
-    return JSON.parse(raw)
+    parsed = JSON.parse(raw)
   } catch {
     if (type.includes('json')) throw new BadBody('请求数据格式错误')
     return {}
   }
+  if (nestedDeeperThan(parsed, BODY_DEPTH_MAX)) throw new BadBody('请求数据层级过深')
+  return parsed
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string | undefined> {
@@ -191,6 +197,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           break
         case 'POST /__test/set':
           result = { status: 200, msg: 'ok', data: controls.setKnob(db, body) }
+          break
+        case 'POST /__test/sms_code':
+          result = { status: 200, msg: 'ok', data: controls.sentCode(db, body) }
           break
         default:
           result = chatControl(hub, key, body) ?? { status: 404, msg: 'no such test control', data: null }

@@ -10,7 +10,7 @@ describe('picture upload', () => {
   it('gives a signed-in upload a picture address and refuses a signed-out one', async () => {
     const ok = await server.upload(PNG, 'a.png', await signIn())
     expect(ok.status).toBe(200)
-    expect(ok.data.url).toMatch(/\/pics\/upload-\d+\.png$/)
+    expect(ok.data.url).toMatch(/\/pics\/upload-[0-9a-f]{32}\.png$/)
     expect((await server.upload(PNG, 'a.png', '')).status).toBe(110002)
   })
 })

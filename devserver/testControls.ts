@@ -1,6 +1,8 @@
 import type { Db } from './db.ts'
+import { isMobile } from './lib.ts'
 import { FilePart } from './multipart.ts'
 import { ApiError } from './router.ts'
+import { DEMO_CAPTCHA, recordSentCode } from './smsCodes.ts'
 
 export interface LogEntry {
   method: string
@@ -32,14 +34,17 @@ export const ERROR_PAGE =
 
 const LOG_LIMIT = 5000
 const SECRET_KEY = /pass(word)?|pwd|token/i
+/** how deep the log copies a body; deeper parts show as "…" */
+const REDACT_DEPTH = 40
 
 /** Copy of a request body or query with secret fields masked. */
-function redact(value: unknown): unknown {
+function redact(value: unknown, depth = 0): unknown {
   if (value instanceof FilePart) return value.toJSON()
-  if (Array.isArray(value)) return value.map(redact)
+  if (value && typeof value === 'object' && depth >= REDACT_DEPTH) return '…'
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v)
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1)
     return out
   }
   return value
@@ -94,6 +99,16 @@ export class TestControls {
     if (times !== undefined) s.times = times
     this.scenarios.push(s)
     return s
+  }
+
+  /** A text-message code kept for a phone as if it had been sent: the sample code unless `code` names another. */
+  sentCode(db: Db, body: any): { phone: string; code: string } {
+    const phone = body?.phone
+    const code = body?.code ?? DEMO_CAPTCHA
+    if (typeof phone !== 'string' || !isMobile(phone)) throw new ApiError('phone must be a mobile number')
+    if (typeof code !== 'string' || !/^\d{4,6}$/.test(code)) throw new ApiError('code must be 4 to 6 digits')
+    recordSentCode(db, phone, code)
+    return { phone, code }
   }
 
   setKnob(db: Db, body: any): Record<string, unknown> {

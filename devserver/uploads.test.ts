@@ -1,23 +1,40 @@
 // @vitest-environment node
 import { request } from 'node:http'
+import { encode as encodeJpeg } from 'jpeg-js'
+import { GifWriter } from 'omggif'
 import { describe, expect, it } from 'vitest'
 import { PNG, useServer } from './testing.ts'
-import { isOwnPicture, isOwnUpload, pictureKind } from './uploads.ts'
+import { pictureKind } from './pictureCheck.ts'
+import { isOwnPicture, isOwnUpload } from './uploads.ts'
 
 const server = useServer({ signIn: '18800000001' })
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
-const GIF = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1')
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8L')])
+// small real pictures of the four kinds
+const JPEG = encodeJpeg({ width: 2, height: 2, data: Buffer.alloc(16, 200) }).data
+const GIF = (() => {
+  const out = Buffer.alloc(64)
+  const gif = new GifWriter(out, 1, 1, { palette: [0xff0000, 0x00ff00] })
+  gif.addFrame(0, 0, 1, 1, [0])
+  return out.subarray(0, gif.end())
+})()
+const WEBP = Buffer.from('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==', 'base64')
+
+/** The PNG with the size its header claims changed (the header's checksum no longer fits). */
+function pngClaiming(width: number, height: number): Buffer {
+  const b = Buffer.from(PNG)
+  b.writeUInt32BE(width, 16)
+  b.writeUInt32BE(height, 20)
+  return b
+}
 
 const upload = (bytes: Buffer, filename?: string, token?: string) => server.upload(bytes, filename, token)
 
 describe('picture uploads', () => {
   it.each([
-    ['PNG', PNG, 'image/png', /\/pics\/upload-\d+\.png$/],
-    ['JPEG', JPEG, 'image/jpeg', /\/pics\/upload-\d+\.jpg$/],
-    ['GIF', GIF, 'image/gif', /\/pics\/upload-\d+\.gif$/],
-    ['WebP', WEBP, 'image/webp', /\/pics\/upload-\d+\.webp$/],
+    ['PNG', PNG, 'image/png', /\/pics\/upload-[0-9a-f]{32}\.png$/],
+    ['JPEG', JPEG, 'image/jpeg', /\/pics\/upload-[0-9a-f]{32}\.jpg$/],
+    ['GIF', GIF, 'image/gif', /\/pics\/upload-[0-9a-f]{32}\.gif$/],
+    ['WebP', WEBP, 'image/webp', /\/pics\/upload-[0-9a-f]{32}\.webp$/],
   ])('keeps a %s picture and serves it back byte for byte', async (_kind, bytes, type, address) => {
     const r = await upload(bytes)
     expect(r.status).toBe(200)
@@ -39,6 +56,32 @@ describe('picture uploads', () => {
     expect(r.status).toBe(400)
     expect(r.msg).toMatch(/图片|上传文件/)
     expect(server.db.uploads.size).toBe(before)
+  })
+
+  const junk = Buffer.from(Array.from({ length: 2048 }, (_, i) => (i * 73 + 41) % 256))
+  it.each([
+    ['junk behind PNG header bytes', Buffer.concat([PNG.subarray(0, 33), junk]), '图片已损坏，无法识别'],
+    ['junk behind JPEG header bytes', Buffer.concat([JPEG.subarray(0, 20), junk]), '图片已损坏，无法识别'],
+    ['junk behind GIF header bytes', Buffer.concat([GIF.subarray(0, 13), junk]), '图片已损坏，无法识别'],
+    ['junk behind WebP header bytes', Buffer.concat([WEBP.subarray(0, 25), junk]), '图片已损坏，无法识别'],
+    ['a PNG cut short', PNG.subarray(0, PNG.length - 20), '图片已损坏，无法识别'],
+    [
+      '9 MB of junk behind JPEG header bytes',
+      Buffer.concat([JPEG.subarray(0, 20), Buffer.alloc(9 << 20, 7)]),
+      '图片不能超过5MB',
+    ],
+    ['a small PNG that claims 100000 × 100000 pixels', pngClaiming(100_000, 100_000), '图片尺寸过大'],
+  ])('refuses %s', async (_case, bytes, msg) => {
+    const before = server.db.uploads.size
+    expect(await upload(bytes)).toMatchObject({ status: 400, msg })
+    expect(server.db.uploads.size).toBe(before)
+  })
+
+  it('names every upload afresh and knows who uploaded it', async () => {
+    const [a, b] = [await upload(PNG), await upload(PNG)]
+    expect(a.data.name).not.toBe(b.data.name)
+    expect(isOwnUpload(server.db, a.data.url, 1)).toBe(true)
+    expect(isOwnUpload(server.db, a.data.url, 2)).toBe(false)
   })
 
   it('builds the address from its own setting, not from the Host header', async () => {

@@ -1,32 +1,13 @@
 // Uploaded pictures: accepted by their content, kept in memory and served back byte for byte
-// under the server's own picture address.
+// under the server's own picture address, by names nobody can guess.
+import { randomBytes } from 'node:crypto'
 import type { Db } from './db.ts'
 import { PIC_PREFIX } from './fixtures/pic.ts'
 import { FilePart } from './multipart.ts'
+import { checkedPicture } from './pictureCheck.ts'
 import { ApiError, requireUser, type Router } from './router.ts'
 
 const UPLOAD_PREFIX = 'upload-'
-
-const KINDS: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  {
-    type: 'image/png',
-    ext: 'png',
-    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/gif', ext: 'gif', test: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
-  {
-    type: 'image/webp',
-    ext: 'webp',
-    test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-]
-
-/** The kind of picture the bytes are, by their first bytes; null for anything else. */
-export function pictureKind(bytes: Buffer): { type: string; ext: string } | null {
-  const kind = KINDS.find((k) => k.test(bytes))
-  return kind ? { type: kind.type, ext: kind.ext } : null
-}
 
 /** The file name of a picture address of this server (its full address or its path), else null. */
 function pictureFile(db: Db, url: unknown): string | null {
@@ -35,10 +16,11 @@ function pictureFile(db: Db, url: unknown): string | null {
   return base === undefined ? null : url.slice(base.length)
 }
 
-/** Whether the address is a picture uploaded to this server. */
-export function isOwnUpload(db: Db, url: string): boolean {
+/** Whether the address is a picture uploaded to this server; with `uid`, one that user uploaded. */
+export function isOwnUpload(db: Db, url: string, uid?: number): boolean {
   const name = pictureFile(db, url)
-  return name !== null && name.startsWith(UPLOAD_PREFIX) && db.uploads.has(name)
+  const upload = name !== null && name.startsWith(UPLOAD_PREFIX) ? db.uploads.get(name) : undefined
+  return !!upload && (uid === undefined || upload.uid === uid)
 }
 
 /** Whether the address is an upload or one of the server's sample pictures. */
@@ -59,13 +41,13 @@ export function uploadAt(db: Db, path: string): { type: string; bytes: Buffer } 
 export const isUploadPath = (path: string): boolean => path.startsWith(PIC_PREFIX + UPLOAD_PREFIX)
 
 export function register(router: Router): void {
-  router.post('/api/upload/image', (ctx) => {
+  router.post('/api/upload/image', async (ctx) => {
     const user = requireUser(ctx)
     const file = Object.values(ctx.body ?? {}).find((v): v is FilePart => v instanceof FilePart)
     if (!file || !file.data.length) throw new ApiError('请选择上传文件')
-    const kind = pictureKind(file.data)
-    if (!kind) throw new ApiError('只能上传图片（PNG、JPG、GIF、WebP）')
-    const name = `${UPLOAD_PREFIX}${ctx.db.nextId()}.${kind.ext}`
+    const kind = await checkedPicture(file.data)
+    if (typeof kind === 'string') throw new ApiError(kind)
+    const name = `${UPLOAD_PREFIX}${randomBytes(16).toString('hex')}.${kind.ext}`
     ctx.db.uploads.set(name, { uid: user.uid, type: kind.type, bytes: file.data })
     return { url: ctx.db.picBase + name, name }
   })

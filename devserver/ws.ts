@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
+import { nestedDeeperThan } from './lib.ts'
 
 export interface Frame {
   type: string
@@ -20,6 +21,8 @@ export interface WsClient {
 }
 
 const RECEIVED_MAX = 200
+/** levels a frame may nest; the app's frames have two */
+const FRAME_DEPTH_MAX = 8
 
 /** A frame as it may be kept: the token of a "login" frame never is. */
 function keptFrame(frame: Frame): Frame {
@@ -77,6 +80,7 @@ export class WsHub {
         return
       }
       if (!frame || typeof frame !== 'object' || typeof frame.type !== 'string') return
+      if (nestedDeeperThan(frame, FRAME_DEPTH_MAX)) return
       client.received.push(keptFrame(frame))
       if (client.received.length > RECEIVED_MAX) client.received.shift()
       const handler = this.handlers.get(frame.type)

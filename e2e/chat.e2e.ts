@@ -197,6 +197,57 @@ test('the test controls: transfer, agent offline, error tip, and a dropped serve
   expect(await topRoute(app)).toBe(CHAT)
 })
 
+test("a shopper's own picture shows on both phones; another user's upload is refused", async ({
+  app,
+  srv,
+  browser,
+}) => {
+  await signInShopper(app, srv.url)
+  const merchant = await otherPhone(browser, srv.url, MERCHANT)
+  await shopperOpensChat(app)
+  await merchantOpensChat(merchant)
+
+  const chooser = app.waitForEvent('filechooser')
+  await top(app).locator('[data-test="chat-photo"]').click()
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+  for (const page of [app, merchant]) {
+    const picture = lastRow(page).locator('[data-test="chat-picture"]')
+    await expect(picture).toBeVisible()
+    // drawn, not a broken picture
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+  }
+  const sent = srv.server.db.chatMessages.at(-1)!
+  expect([sent.uid, sent.to_uid, sent.msn_type]).toEqual([1, 2, 3])
+  const name = sent.msn.slice(sent.msn.lastIndexOf('/') + 1)
+  expect(srv.server.db.uploads.get(name)?.uid).toBe(1)
+  await expect(lastRow(app).locator('[data-test="chat-picture"]')).toHaveAttribute('src', sent.msn)
+
+  // the merchant's own upload, its address known, sent by the shopper as the page sends frames
+  const login = await fetch(`${srv.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: MERCHANT, password: 'demo1234' }),
+  })
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'm.png')
+  const up = await fetch(`${srv.url}/api/upload/image`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + ((await login.json()) as { data: { token: string } }).data.token },
+    body: form,
+  })
+  const theirs = ((await up.json()) as { data: { url: string } }).data.url
+  const count = srv.server.db.chatMessages.length
+  await app.evaluate(
+    (msn) => window.__phone.socket.send({ type: 'chat', data: { msn, type: 3, to_uid: 2 }, form_type: 2 }),
+    theirs,
+  )
+  await expect(app.getByText('图片地址无效')).toBeVisible()
+  expect(srv.server.db.chatMessages.length).toBe(count)
+  await merchant.context().close()
+})
+
 // a 1 × 1 picture
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -67,7 +67,7 @@ test('a refund of one of two lines of a coupon order: entry, application, after-
   const balls = order.cartInfo[1]!
   expect(applied[0]!.body).toMatchObject({
     refund_reason_wap_explain: '丸子不新鲜',
-    refund_reason_wap_img: expect.stringMatching(/\/pics\/upload-\d+\.png$/),
+    refund_reason_wap_img: expect.stringMatching(/\/pics\/upload-[0-9a-f]{32}\.png$/),
     refund_type: 1,
     uni: order.order_id,
     cart_ids: [{ cart_id: balls.id, cart_num: 2 }],

@@ -80,7 +80,7 @@ test('a picture made on a canvas uploads to "upload/image"', async ({ app }) => 
       ),
     )
   })
-  expect(url).toMatch(/\/pics\/upload-\d+\.png$/)
+  expect(url).toMatch(/\/pics\/upload-[0-9a-f]{32}\.png$/)
 })
 
 test('the chat socket opens, logs in and raises the server frames as events', async ({ app }) => {

@@ -34,6 +34,9 @@ describe('saving an address', () => {
     ['no detail', { detail: '' }, '请填写详细地址'],
     ['a name of 21 characters', { real_name: '张'.repeat(21) }, '收货人姓名不能超过20个字'],
     ['a detail of 5,000 characters', { detail: '号'.repeat(5000) }, '详细地址不能超过100个字'],
+    ['a name with a right-to-left override', { real_name: '王\u202e五' }, '收货人姓名含有不支持的字符'],
+    ['a detail with a NUL', { detail: '深南\u0000大道' }, '详细地址含有不支持的字符'],
+    ['a phone as a number', { phone: 13700000003 }, '联系电话格式错误'],
     ["another user's address", { id: 999999 }, '地址不存在'],
   ])('refuses %s', async (_, change, msg) => {
     expect(await call('address/edit', { ...fresh, ...change })).toMatchObject({ status: 400, msg })

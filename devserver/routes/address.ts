@@ -1,12 +1,10 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Address } from '../types.ts'
 import { findCity, regions } from '../fixtures/regions.ts'
-import { paged, text, wholeNumber } from '../lib.ts'
+import { boundedText, isMobile, paged, text, wholeNumber } from '../lib.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const NAME_MAX = 20
 const DETAIL_MAX = 100
-const length = (s: string) => [...s].length
 
 function ownAddress(ctx: Ctx, id: unknown): Address {
   const uid = requireUser(ctx).uid
@@ -47,15 +45,13 @@ export function register(router: Router): void {
     const uid = requireUser(ctx).uid
     const body = ctx.body ?? {}
     const id = Number(body.id) || 0
-    const real_name = text(body.real_name)
-    const phone = text(body.phone)
-    const detail = text(body.detail)
+    const real_name = boundedText(body.real_name, { label: '收货人姓名', max: NAME_MAX })
+    const phone = boundedText(body.phone, { label: '联系电话', max: 11 })
+    const detail = boundedText(body.detail, { label: '详细地址', max: DETAIL_MAX })
     if (!real_name) throw new ApiError('请填写收货人姓名')
-    if (length(real_name) > NAME_MAX) throw new ApiError(`收货人姓名不能超过${NAME_MAX}个字`)
-    if (!MOBILE.test(phone)) throw new ApiError('请输入正确的手机号码')
+    if (!isMobile(phone)) throw new ApiError('请输入正确的手机号码')
     const place = region(body.address)
     if (!detail) throw new ApiError('请填写详细地址')
-    if (length(detail) > DETAIL_MAX) throw new ApiError(`详细地址不能超过${DETAIL_MAX}个字`)
     const is_default = Number(body.is_default) === 1 ? 1 : 0
     const record = id ? ownAddress(ctx, id) : undefined
     if (is_default) for (const a of ctx.db.addresses) if (a.uid === uid) a.is_default = 0

@@ -107,10 +107,15 @@ describe('chat socket', () => {
   })
 
   it('refuses what a message may not carry, with "err_tip", and stores none of it', async () => {
+    // a picture the merchant uploaded, its address known to the shopper
+    const strangers = (await srv.upload(PNG, 'a.png', await srv.signIn(MERCHANT))).data.url as string
     const shopper = await signedIn(SHOPPER)
     const cases: [unknown, unknown, number, string][] = [
       ['   ', 1, 2, '请输入内容'],
       ['x'.repeat(1001), 1, 2, '消息过长'],
+      ['在吗\u202e', 1, 2, '消息含有不支持的字符'],
+      [{ a: 1 }, 1, 2, '消息格式错误'],
+      [strangers, 3, 2, '图片地址无效'],
       ['https://evil.example/pics/upload-1.png', 3, 2, '图片地址无效'],
       ['javascript:alert(1)', 3, 2, '图片地址无效'],
       ['1 or 1=1', 5, 2, '商品不存在'],

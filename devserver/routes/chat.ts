@@ -2,7 +2,7 @@
 import type { Db } from '../db.ts'
 import type { ChatRecord } from '../fixtures/chat.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { nowSeconds, positiveInt, shopTime, wholeNumber, NOT_MERCHANT } from '../lib.ts'
+import { boundedText, nowSeconds, positiveInt, shopTime, wholeNumber, NOT_MERCHANT } from '../lib.ts'
 import type { User } from '../types.ts'
 import { isOwnUpload } from '../uploads.ts'
 
@@ -93,13 +93,13 @@ function checkedContent(db: Db, from: number, to: number, type: number, msn: unk
   switch (type) {
     case 1:
     case 2: {
-      const t = typeof msn === 'string' ? msn.trim() : ''
+      const t = boundedText(msn, { label: '消息', max: TEXT_MAX, tooLong: '消息过长' })
       if (!t) throw new ApiError('请输入内容')
-      if (t.length > TEXT_MAX) throw new ApiError('消息过长')
       return t
     }
     case 3:
-      if (typeof msn !== 'string' || !isOwnUpload(db, msn)) throw new ApiError('图片地址无效')
+      // a picture the sender uploaded, never another user's
+      if (typeof msn !== 'string' || !isOwnUpload(db, msn, from)) throw new ApiError('图片地址无效')
       return msn
     case 5: {
       const id = wholeNumber(msn)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { answerPayment } from '../payments.testing.ts'
 
@@ -66,6 +66,51 @@ describe('order creation', () => {
     expect(Number(user().now_money)).toBeCloseTo(Number(balance) - 46)
     const again = await call(`order/create/${d.orderKey}`, body('yue'))
     expect(again.data).toMatchObject({ status: 'ORDER_EXIST', result: { orderId: order.order_id } })
+  })
+
+  describe('what the buyer typed', () => {
+    const form = [
+      { title: '姓名', label: 'text', status: 1, value: '' },
+      { title: '照片', label: 'img', status: 0, value: [] },
+    ]
+    beforeEach(() => {
+      server.db.knobs.customForm = form
+      server.db.uploads.set('upload-merchants.png', { uid: 2, type: 'image/png', bytes: Buffer.alloc(1) })
+      server.db.uploads.set('upload-mine.png', { uid: 1, type: 'image/png', bytes: Buffer.alloc(1) })
+    })
+    afterEach(() => delete server.db.knobs.customForm)
+
+    it.each([
+      ['a remark sent as a record', { mark: { a: 1 } }, '备注格式错误'],
+      ['a remark of 151 characters', { mark: '字'.repeat(151) }, '备注不能超过150个字'],
+      ['a remark with a NUL', { mark: '快\u0000点' }, '备注含有不支持的字符'],
+      ['a form text of 101 characters', { custom_form: [{ value: 'x'.repeat(101) }] }, '姓名不能超过100个字'],
+      [
+        "a form picture of another user's",
+        { custom_form: [{ value: '张三' }, { value: ['/pics/upload-merchants.png'] }] },
+        '照片图片地址错误',
+      ],
+    ])('refuses %s and makes no order', async (_case, extra, msg) => {
+      const d = await confirm()
+      const count = server.db.orders.length
+      expect(await call(`order/create/${d.orderKey}`, body('weixin', extra))).toMatchObject({ status: 400, msg })
+      expect(server.db.orders.length).toBe(count)
+    })
+
+    it("keeps a remark's line break and the shop's own form items with the values sent", async () => {
+      const d = await confirm()
+      const sent = [
+        { title: '改过的', label: 'img', value: ' 张三 ', onclick: 'x' },
+        { value: ['/pics/upload-mine.png'] },
+      ]
+      const r = await call(`order/create/${d.orderKey}`, body('weixin', { mark: '快点\r\n谢谢', custom_form: sent }))
+      const order = server.db.orders.find((o) => o.order_id === r.data.result.orderId)!
+      expect(order.mark).toBe('快点\n谢谢')
+      expect(order.custom_form).toEqual([
+        { ...form[0], value: '张三' },
+        { ...form[1], value: ['/pics/upload-mine.png'] },
+      ])
+    })
   })
 
   it('a short balance answers PAY_DEFICIENCY and leaves the order unpaid', async () => {

@@ -13,6 +13,8 @@ import type { Db } from '../db.ts'
 import type { CartLine, Confirmation, CouponDefinition, Order, OrderLine, User, UserCoupon } from '../types.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
 import { cents, nowSeconds, pageRows, paging, positiveInt, shopDayStart, shopTime, wholeNumber, yuan } from '../lib.ts'
+import { boundedText } from '../lib.ts'
+import { filledCustomForm } from '../customForm.ts'
 import { isActivityLine, quoteLine, type LineQuote, type LineRef } from './pricing.ts'
 import { missing, running } from './combination.ts'
 import { requestInvoice } from './invoice.ts'
@@ -438,12 +440,12 @@ export function register(router: Router): void {
       use_integral: 0,
       deduction_price: '0.00',
       total_num: valid.reduce((s, l) => s + l.cart_num, 0),
-      mark: String(body.mark ?? '').slice(0, 150),
+      mark: boundedText(body.mark, { label: '备注', max: 150, multiline: true }),
       remark: '',
-      custom_form: Array.isArray(body.custom_form) ? body.custom_form : [],
+      custom_form: filledCustomForm(ctx.db, user.uid, body.custom_form),
       cartInfo: valid.map(({ refusal: _r, vip_saving: _v, ...l }) => l),
-      real_name: address?.real_name ?? String(body.real_name ?? ''),
-      user_phone: address?.phone ?? String(body.phone ?? ''),
+      real_name: address?.real_name ?? boundedText(body.real_name, { label: '联系人', max: 20 }),
+      user_phone: address?.phone ?? boundedText(body.phone, { label: '联系电话', max: 11 }),
       user_address: address
         ? `${address.province} ${address.city} ${address.district} ${address.detail}`
         : store

@@ -58,6 +58,18 @@ describe('invoice headers', () => {
     expect(await call('invoice/header/save', body)).toMatchObject({ status: 400, msg })
   })
 
+  it.each([
+    ['a header name of 1,200 characters', { name: '公'.repeat(1200) }, '发票抬头不能超过50个字'],
+    ['an e-mail of 1,005 characters', { email: 'a'.repeat(1000) + '@b.cn' }, '邮箱不能超过100个字'],
+    ['a header name with a NUL', { name: '新\u0000公司' }, '发票抬头含有不支持的字符'],
+    ['a header name as a record', { name: { a: 1 } }, '发票抬头格式错误'],
+    ['a phone beginning with 12', { drawer_phone: '12800000000' }, '请输入正确的手机号'],
+  ])('refuses %s and keeps nothing', async (_case, change, msg) => {
+    const before = server.db.invoiceHeaders.length
+    expect(await call('invoice/header/save', { ...company, ...change })).toMatchObject({ status: 400, msg })
+    expect(server.db.invoiceHeaders.length).toBe(before)
+  })
+
   it('a permitted user saves a special header only with the bank details', async () => {
     user1().special_invoice = 1
     const special = { ...company, type: 2, bank: '某银行', card_number: '123456789', address: '深圳', tell: '0755-1' }

@@ -4,12 +4,11 @@ import type { Db } from '../db.ts'
 import type { InvoiceHeader, InvoiceRequest } from '../fixtures/invoices.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 import type { Order, User } from '../types.ts'
-import { nowSeconds, paged, shopTime, wholeNumber } from '../lib.ts'
+import { boundedText, isMobile, nowSeconds, paged, shopTime, wholeNumber } from '../lib.ts'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const code = (v: unknown) => Number(text(v))
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const PHONE = /^1\d{10}$/
 
 function ownHeader(db: Db, uid: number, id: unknown): InvoiceHeader {
   const n = wholeNumber(id)
@@ -35,18 +34,18 @@ function headerFields(body: any, user: User): Omit<InvoiceHeader, 'id' | 'uid' |
   const f = {
     header_type,
     type,
-    name: text(body?.name),
-    duty_number: header_type === 2 ? text(body?.duty_number) : '',
-    drawer_phone: text(body?.drawer_phone),
-    email: text(body?.email),
-    bank: type === 2 ? text(body?.bank) : '',
-    card_number: type === 2 ? text(body?.card_number) : '',
-    address: type === 2 ? text(body?.address) : '',
-    tell: type === 2 ? text(body?.tell) : '',
+    name: boundedText(body?.name, { label: '发票抬头', max: 50 }),
+    duty_number: header_type === 2 ? boundedText(body?.duty_number, { label: '税号', max: 20 }) : '',
+    drawer_phone: boundedText(body?.drawer_phone, { label: '手机号', max: 11 }),
+    email: boundedText(body?.email, { label: '邮箱', max: 100 }),
+    bank: type === 2 ? boundedText(body?.bank, { label: '开户银行', max: 50 }) : '',
+    card_number: type === 2 ? boundedText(body?.card_number, { label: '银行账号', max: 30 }) : '',
+    address: type === 2 ? boundedText(body?.address, { label: '企业地址', max: 100 }) : '',
+    tell: type === 2 ? boundedText(body?.tell, { label: '企业电话', max: 20 }) : '',
   }
   if (!f.name) throw new ApiError(header_type === 1 ? '请输入需要开具发票的姓名' : '请输入需要开具发票的企业名称')
   if (header_type === 2 && !/^[0-9A-Z]{15,20}$/.test(f.duty_number)) throw new ApiError('请输入正确的税号')
-  if (f.drawer_phone && !PHONE.test(f.drawer_phone)) throw new ApiError('请输入正确的手机号')
+  if (f.drawer_phone && !isMobile(f.drawer_phone)) throw new ApiError('请输入正确的手机号')
   if (!EMAIL.test(f.email)) throw new ApiError('请输入正确的邮箱')
   if (type === 2) {
     if (!f.bank) throw new ApiError('请输入开户银行')

@@ -1,6 +1,6 @@
 import { ApiError, type Ctx, type Router } from '../router.ts'
 import type { MerProduct } from '../fixtures/merProducts.ts'
-import { ownShop, paged, parseCents, text, wholeNumber } from '../lib.ts'
+import { boundedText, ownShop, paged, parseCents, wholeNumber } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 
 const NAME_MAX = 15
@@ -15,21 +15,22 @@ function ownProduct(ctx: Ctx, shopId: number): MerProduct {
   return row
 }
 
-const length = (s: string) => [...s].length
-
 /** The product form's fields once every check passed; the first failing check refuses. */
 function productFields(ctx: Ctx) {
   const b = ctx.body ?? {}
-  const store_name = text(b.store_name)
-  const store_info = text(b.store_info)
-  const image = text(b.image)
+  const store_name = boundedText(b.store_name, {
+    label: '商品名称',
+    max: NAME_MAX,
+    tooLong: `商品名称最多${NAME_MAX}个字`,
+  })
+  const store_info = boundedText(b.store_info, { label: '产品介绍', max: INFO_MAX, tooLong: '请输入产品介绍' })
+  const image = boundedText(b.image, { label: '商品主图', max: 500 })
   if (!store_name) throw new ApiError('请输入商品名称')
-  if (length(store_name) > NAME_MAX) throw new ApiError(`商品名称最多${NAME_MAX}个字`)
   if (!image) throw new ApiError('请上传商品主图')
   if (!isOwnPicture(ctx.db, image)) throw new ApiError('商品主图地址错误')
   const price = typeof b.price === 'number' ? parseCents(b.price) : null
   if (price === null || price <= 0 || price > PRICE_MAX_CENTS) throw new ApiError('请输入正确的商品售价')
-  if (!store_info || length(store_info) > INFO_MAX) throw new ApiError('请输入产品介绍')
+  if (!store_info) throw new ApiError('请输入产品介绍')
   return { store_name, store_info, image, price: price / 100, is_show: wholeNumber(b.is_show) === 0 ? 0 : 1 }
 }
 

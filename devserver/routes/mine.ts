@@ -1,5 +1,5 @@
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { nowSeconds, text, wholeNumber } from '../lib.ts'
+import { boundedText, nowSeconds, text, wholeNumber } from '../lib.ts'
 import { invitesBack } from './user.ts'
 
 /** Visits of the user-centre pages, newest last. */
@@ -18,7 +18,7 @@ declare module '../db.ts' {
 export function register(router: Router): void {
   router.post('/api/user/set_visit', (ctx) => {
     const user = requireUser(ctx)
-    const url = text(ctx.body?.url)
+    const url = boundedText(ctx.body?.url, { label: '页面地址', max: 500 })
     if (!url) throw new ApiError('缺少页面地址')
     ;(ctx.db.visits ??= []).push({ uid: user.uid, url, time: nowSeconds() })
     return null

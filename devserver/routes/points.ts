@@ -1,7 +1,7 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { PointsOrder, PointsProduct } from '../fixtures/points.ts'
-import { nowSeconds, pageRows, paging, positiveInt, shopTime, text, wholeNumber } from '../lib.ts'
+import { boundedText, nowSeconds, pageRows, paging, positiveInt, shopTime, text, wholeNumber } from '../lib.ts'
 
 const STATUS_NAME: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已完成' }
 
@@ -68,6 +68,7 @@ function create(ctx: Ctx) {
   const p = findPointsProduct(ctx.db, body.id)
   const num = positiveInt(body.num, 0)
   if (!num) throw new ApiError('请选择数量')
+  const remark = boundedText(body.mark, { label: '备注', max: 100, multiline: true })
   const skus = Object.values(p.productValue)
   const sku = skus.length ? skus.find((s) => s.unique === body.unique) : undefined
   if (skus.length && !sku) throw new ApiError('请选择规格')
@@ -107,7 +108,7 @@ function create(ctx: Ctx) {
     real_name: address.real_name,
     user_phone: address.phone,
     user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
-    remark: typeof body.mark === 'string' ? body.mark.slice(0, 100) : '',
+    remark,
     delivery_type: '',
     delivery_name: '',
     delivery_id: '',

@@ -39,6 +39,9 @@ describe('profile', () => {
       { nickname: 'ok', avatar: 'javascript:x' },
       { nickname: 'ok', avatar: 'https://elsewhere.example/a.png' },
       { nickname: 'ok', avatar: '/pics/upload-424242.png' },
+      { nickname: '新\u0000名字' },
+      { nickname: '\u202e名字' },
+      { nickname: { a: 1 } },
     ]) {
       expect((await call('user/edit', body)).status).toBe(400)
     }

@@ -2,7 +2,7 @@
 import { issueToken } from '../auth.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import { isOwnPicture } from '../uploads.ts'
-import { paged, pageRows, paging, positiveInt, text, wholeNumber } from '../lib.ts'
+import { boundedText, paged, pageRows, paging, positiveInt, wholeNumber } from '../lib.ts'
 
 function ownNotice(ctx: Ctx) {
   const user = requireUser(ctx)
@@ -14,10 +14,9 @@ function ownNotice(ctx: Ctx) {
 export function register(router: Router): void {
   router.post('/api/user/edit', (ctx) => {
     const user = requireUser(ctx)
-    const nickname = text(ctx.body?.nickname)
+    const nickname = boundedText(ctx.body?.nickname, { label: '昵称', max: 16, tooLong: '昵称最多16个字' })
     if (!nickname) throw new ApiError('请输入姓名')
-    if ([...nickname].length > 16) throw new ApiError('昵称最多16个字')
-    const avatar = text(ctx.body?.avatar)
+    const avatar = boundedText(ctx.body?.avatar, { label: '头像', max: 500 })
     if (avatar && avatar !== user.avatar && !isOwnPicture(ctx.db, avatar)) throw new ApiError('头像地址错误')
     user.nickname = nickname
     if (avatar) user.avatar = avatar

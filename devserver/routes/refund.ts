@@ -5,6 +5,7 @@ import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order, OrderLine, OrderStatus } from '../types.ts'
 import { cents, nowSeconds, paged, parseCents, payTypeText, shopTime, text, wholeNumber, yuan } from '../lib.ts'
+import { boundedText } from '../lib.ts'
 import { isOwnUpload } from '../uploads.ts'
 import { refundOrder } from '../payments.ts'
 import {
@@ -280,9 +281,13 @@ export function register(router: Router): void {
     const order = ownOrder(ctx, user.uid, ctx.params.id)
     if (text(body.uni) !== order.order_id) throw new ApiError('订单不存在')
     canRefund(order)
-    const explain = text(body.refund_reason_wap_explain)
+    const explain = boundedText(body.refund_reason_wap_explain, {
+      label: '退款说明',
+      max: MAX_EXPLAIN,
+      multiline: true,
+      tooLong: `退款说明不能超过${MAX_EXPLAIN}字`,
+    })
     if (!explain) throw new ApiError('请输入退款说明')
-    if (explain.length > MAX_EXPLAIN) throw new ApiError(`退款说明不能超过${MAX_EXPLAIN}字`)
     const kind = wholeNumber(body.refund_type)
     if (kind !== 1 && kind !== 2) throw new ApiError('请选择退款类型')
     if (kind === 2 && order._status._type === 1) throw new ApiError('未发货订单仅支持仅退款')

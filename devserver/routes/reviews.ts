@@ -3,7 +3,7 @@ import type { Db } from '../db.ts'
 import type { Review } from '../fixtures/reviews.ts'
 import type { Order, OrderLine } from '../types.ts'
 import { findProduct } from './product.ts'
-import { nowSeconds, pageRows, paging, shopTime, text, wholeNumber } from '../lib.ts'
+import { boundedText, nowSeconds, pageRows, paging, shopTime, wholeNumber } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 
 /** Review classes of the list filter: 1 good, 2 medium, 3 poor (0 all). */
@@ -96,9 +96,13 @@ function comment(ctx: Ctx) {
   if (reviewed(ctx.db, order, line)) throw new ApiError('该商品已评价')
   if (order._status._type !== 3) throw new ApiError('该订单不能评价')
   const body = ctx.body ?? {}
-  const words = text(body.comment)
+  const words = boundedText(body.comment, {
+    label: '评价内容',
+    max: 500,
+    multiline: true,
+    tooLong: '评价内容不能超过500字',
+  })
   if (!words) throw new ApiError('请填写评价内容')
-  if (words.length > 500) throw new ApiError('评价内容不能超过500字')
   const score = wholeNumber(body.product_score) ?? 0
   if (score < 1 || score > 5) throw new ApiError('请选择评分')
   const pics: string[] = Array.isArray(body.pics) ? body.pics.filter((x: unknown) => typeof x === 'string' && x) : []

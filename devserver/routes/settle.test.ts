@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../seed.ts'
 import { answerPayment } from '../payments.testing.ts'
+import { DEMO_CAPTCHA as code, recordSentCode } from '../smsCodes.ts'
 
 let server: RunningServer
 let token = ''
@@ -44,9 +45,10 @@ const application = () => ({
 })
 
 describe('settlement application', () => {
-  it('accepts one application with the demo code, refuses a second, and forgets it on reset', async () => {
+  it('accepts one application with the code sent to its phone, refuses a second, and forgets it on reset', async () => {
     expect((await call('settle/apply')).data).toEqual({ status: -1 })
-    const code = (await import('./user.ts')).DEMO_CAPTCHA
+    expect((await call('settle/apply', { ...application(), code })).msg).toBe('请先获取验证码')
+    recordSentCode(server.db, '13800000000')
     expect((await call('settle/apply', { ...application(), code: '000' })).msg).toBe('验证码错误')
     expect((await call('settle/apply', { ...application(), id_card: ['1', '2', '3'], code })).msg).toBe(
       '请上传法人身份证',
@@ -72,12 +74,26 @@ describe('settlement application', () => {
       body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
     })
     token = (await r.json()).data.token
-    const code = (await import('./user.ts')).DEMO_CAPTCHA
     expect(await call('settle/apply', { ...application(), code })).toMatchObject({
       status: 400,
       msg: '您已是商户，无需再次申请',
     })
     expect((await call('settle/apply')).data).toEqual({ status: -1 })
+  })
+
+  it.each([
+    ['an applicant name of 1,000 characters', { real_name: '张'.repeat(1000) }, '姓名不能超过20个字'],
+    ['a shop name of 31 characters', { mer_name: '店'.repeat(31) }, '店铺名称不能超过30个字'],
+    ['a shop name with a NUL', { mer_name: '小\u0000店' }, '店铺名称含有不支持的字符'],
+    ['an applicant name with a right-to-left override', { real_name: '张三\u202e' }, '姓名含有不支持的字符'],
+    ['a record for the note', { demo: { a: 1 } }, '战略合作格式错误'],
+    ['an address of 201 characters', { address: '路'.repeat(201) }, '地址不能超过200个字'],
+    ['a latitude that is no angle', { lat: 'north' }, '填写地址'],
+    ['a shop front from elsewhere', { pic: 'https://elsewhere.example/a.png' }, '门头照地址错误'],
+  ])('refuses %s and keeps the code for the next try', async (_case, change, msg) => {
+    recordSentCode(server.db, '13800000000')
+    expect((await call('settle/apply', { ...application(), ...change, code })).msg).toBe(msg)
+    expect((await call('settle/apply', { ...application(), code })).status).toBe(200)
   })
 })
 

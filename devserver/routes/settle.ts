@@ -1,10 +1,10 @@
 // Settlement applications, the offline payment and the news articles.
 import { ApiError, reply, requireUser, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import { nowSeconds, parseCents } from '../lib.ts'
+import { boundedText, isMobile, nowSeconds, parseCents } from '../lib.ts'
 import { settlesWith, startPayment, type Settler } from '../payments.ts'
+import { useSentCode } from '../smsCodes.ts'
 import type { User } from '../types.ts'
-import { DEMO_CAPTCHA } from './user.ts'
 import { pageRows, paging, text } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
@@ -43,7 +43,13 @@ function state(db: Db): SettleState {
   return db.settle
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
+/** Latitude or longitude of the picked place as text, "" when none was sent; null when it is no such angle. */
+function degrees(v: unknown, limit: number): string | null {
+  if (v === undefined || v === null || v === '') return ''
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? String(n) : null
+}
+
 /** One to `max` pictures, each at the server's own picture address; else null. */
 const pics = (db: Db, v: unknown, max: number) =>
   Array.isArray(v) && v.length > 0 && v.length <= max && v.every((x) => typeof x === 'string' && isOwnPicture(db, x))
@@ -82,32 +88,42 @@ export function register(router: Router): void {
     const had = s.applications.get(user.uid)
     if (had && had.status !== 2) throw new ApiError('您已提交过申请')
     if (!ctx.db.categories.some((c) => String(c.id) === text(b.cooperation_type))) throw new ApiError('请选择经营类目')
-    const mer_name = text(b.mer_name)
-    if (!mer_name || mer_name.length > 30) throw new ApiError('请输入店铺名称')
-    if (!text(b.real_name)) throw new ApiError('请输入姓名')
-    if (!MOBILE.test(text(b.mobile))) throw new ApiError('请输入正确的手机号码')
-    if (text(b.code) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
-    if (!text(b.address)) throw new ApiError('填写地址')
+    const mer_name = boundedText(b.mer_name, { label: '店铺名称', max: 30 })
+    if (!mer_name) throw new ApiError('请输入店铺名称')
+    const real_name = boundedText(b.real_name, { label: '姓名', max: 20 })
+    if (!real_name) throw new ApiError('请输入姓名')
+    const mobile = boundedText(b.mobile, { label: '联系电话', max: 11 })
+    if (!isMobile(mobile)) throw new ApiError('请输入正确的手机号码')
+    const address = boundedText(b.address, { label: '地址', max: 200 })
+    const lat = degrees(b.lat, 90)
+    const lng = degrees(b.lng, 180)
+    if (!address || lat === null || lng === null) throw new ApiError('填写地址')
     const id_card = pics(ctx.db, b.id_card, 2)
     if (!id_card) throw new ApiError('请上传法人身份证')
     const business_license = pics(ctx.db, b.business_license, 10)
     if (!business_license) throw new ApiError('请上传营业执照')
+    const pic = boundedText(b.pic, { label: '门头照', max: 500 })
+    if (pic && !isOwnPicture(ctx.db, pic)) throw new ApiError('门头照地址错误')
+    const spread_uid = boundedText(b.spread_uid, { label: '邀请码', max: 20 })
+    const demo = boundedText(b.demo, { label: '战略合作', max: 200 })
+    // the code last: a refusal above leaves it for the next try
+    useSentCode(ctx.db, mobile, b.code)
     s.applications.set(user.uid, {
       status: ctx.db.knobs.settleStatus === undefined ? 0 : Number(ctx.db.knobs.settleStatus),
       refusal_reason: text(ctx.db.knobs.settleReason),
       cooperation_type: text(b.cooperation_type),
       mer_name,
-      real_name: text(b.real_name),
-      mobile: text(b.mobile),
+      real_name,
+      mobile,
       code: '',
-      address: text(b.address),
-      lat: text(b.lat),
-      lng: text(b.lng),
-      spread_uid: text(b.spread_uid),
+      address,
+      lat,
+      lng,
+      spread_uid,
       id_card,
       business_license,
-      pic: text(b.pic),
-      demo: text(b.demo),
+      pic,
+      demo,
     })
     return reply(200, '提交成功')
   })

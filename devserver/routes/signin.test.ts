@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDb, type Db } from '../db.ts'
 import { Router, type ReplyBody } from '../router.ts'
 import { userForToken } from '../auth.ts'
 import { registerRoutes } from './index.ts'
 import { PUZZLE_TOLERANCE } from './signin.ts'
+import { recordSentCode } from '../smsCodes.ts'
 
 let db: Db
 const router = new Router()
@@ -69,6 +70,86 @@ describe('slider puzzle and text-message code', () => {
   })
 })
 
+describe('sign-in by text-message code', () => {
+  afterEach(() => vi.useRealTimers())
+  const login = (phone: string, captcha: unknown) => call('POST', '/api/login/mobile', { phone, captcha })
+
+  it('takes the code the puzzle road sent to that phone, and no other phone', async () => {
+    const t = ((await ticket()).data as { captchaVerification: string }).captchaVerification
+    const key = ((await call('GET', '/api/sms/key')).data as { key: string }).key
+    const phone = '13700000001'
+    const sms = { phone, type: 'login', key, captchaType: 'blockPuzzle', captchaVerification: t }
+    expect((await call('POST', '/api/sms/send', sms)).status).toBe(200)
+    expect((await login('18800000002', '123456')).msg).toBe('请先获取验证码')
+    const r = await login(phone, ' 123456 ')
+    expect(userForToken(db, (r.data as { token: string }).token)?.phone).toBe(phone)
+  })
+
+  it('keeps a code five minutes and five wrong tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    recordSentCode(db, '13700000002')
+    vi.advanceTimersByTime(300_001)
+    expect((await login('13700000002', '123456')).msg).toBe('请先获取验证码')
+
+    recordSentCode(db, '13700000002')
+    const tries = []
+    for (const typed of ['1', '2', 123456, { a: 1 }, '5']) tries.push((await login('13700000002', typed)).msg)
+    expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
+    expect((await login('13700000002', '123456')).msg).toBe('请先获取验证码')
+  })
+})
+
+describe('wrong passwords', () => {
+  afterEach(() => vi.useRealTimers())
+  const login = (password: string, account = '18800000001') => call('POST', '/api/login', { account, password })
+
+  it('hold the account back after five, longer after each further one, and let the owner in after the wait', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const wrong = []
+    for (let i = 0; i < 5; i++) wrong.push((await login('guess' + i)).msg)
+    expect(wrong).toEqual(Array(5).fill('账号或密码错误'))
+    expect((await login('demo1234')).msg).toBe('密码错误次数过多，请30秒后再试')
+    vi.advanceTimersByTime(30_000)
+    expect((await login('guess5')).msg).toBe('账号或密码错误')
+    vi.advanceTimersByTime(59_000)
+    expect((await login('demo1234')).msg).toBe('密码错误次数过多，请1秒后再试')
+    vi.advanceTimersByTime(1000)
+    expect((await login('demo1234')).status).toBe(200)
+    // a sign-in starts the count afresh
+    expect((await login('guess6')).msg).toBe('账号或密码错误')
+    expect((await login('demo1234')).status).toBe(200)
+  })
+
+  it('300 quick guesses are held back, a patient guesser waits at most 15 minutes, the code road stays open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 300; i++) await login('guess' + i)
+    expect((await login('demo1234')).msg).toBe('密码错误次数过多，请30秒后再试')
+    const waits = []
+    for (let i = 0; i < 7; i++) {
+      vi.advanceTimersByTime(15 * 60_000)
+      await login('again' + i)
+      waits.push((await login('demo1234')).msg)
+    }
+    expect(waits.map((m) => m.replace(/^密码错误次数过多，请(.+)后再试$/, '$1'))).toEqual([
+      '1分钟',
+      '2分钟',
+      '4分钟',
+      '8分钟',
+      '15分钟',
+      '15分钟',
+      '15分钟',
+    ])
+    expect((await login('demo1234', '18800000002')).status).toBe(200)
+    // an account nobody has is held the same way, so the wait tells nothing
+    for (let i = 0; i < 5; i++) await login('guess', '13799999999')
+    expect((await login('guess', '13799999999')).msg).toBe('密码错误次数过多，请30秒后再试')
+    recordSentCode(db, '18800000001')
+    expect((await call('POST', '/api/login/mobile', { phone: '18800000001', captcha: '123456' })).status).toBe(200)
+    vi.advanceTimersByTime(15 * 60_000)
+    expect((await login('demo1234')).status).toBe(200)
+  })
+})
+
 describe('inviter binding', () => {
   it('binds once, never to oneself', async () => {
     const token = await signIn()
@@ -87,6 +168,9 @@ describe('WeChat sign-in', () => {
     const first = await call('POST', '/api/login/wechat', { code: 'wx1', spread_spid: 2, spread_code: 0 })
     const key = (first.data as { key: string }).key
     expect(key).toBeTruthy()
+    const unsent = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '123456' })
+    expect(unsent.msg).toBe('请先获取验证码')
+    recordSentCode(db, '13700000000')
     const wrong = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '000000' })
     expect(wrong.msg).toBe('验证码错误')
     const bound = await call('POST', '/api/login/wechat/bind', { key, phone: '13700000000', captcha: '123456' })

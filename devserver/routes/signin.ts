@@ -4,10 +4,11 @@ import { randomBytes, randomInt } from 'node:crypto'
 import { issueToken } from '../auth.ts'
 import { blankUser } from '../fixtures/users.ts'
 import { ApiError, reply, type Router } from '../router.ts'
-import { nowSeconds, positiveInt, text } from '../lib.ts'
+import { isMobile, nowSeconds, positiveInt, text } from '../lib.ts'
 import type { Db } from '../db.ts'
+import { DEMO_CAPTCHA, recordSentCode, useSentCode } from '../smsCodes.ts'
 import type { User } from '../types.ts'
-import { DEMO_CAPTCHA, invitesBack } from './user.ts'
+import { invitesBack } from './user.ts'
 
 const PUZZLE = { width: 330, height: 155, size: 48 }
 /** How far (px of the puzzle) a dropped piece may sit from the gap. */
@@ -27,7 +28,7 @@ interface SigninState {
   /** solved-puzzle tickets, each good for one code request */
   tickets: Map<string, number>
   smsKeys: Map<string, number>
-  /** phone -> time of the last code sent */
+  /** phone -> time of the last code sent (the codes themselves are kept by smsCodes) */
   smsSent: Map<string, number>
   /** WeChat sign-ins waiting for a phone number */
   pending: Map<string, { spread: number; until: number }>
@@ -45,7 +46,6 @@ function state(db: Db): SigninState {
 }
 
 const id = () => randomBytes(18).toString('base64url')
-const isPhone = (v: string) => /^1\d{10}$/.test(v)
 
 /** Takes a one-time entry: true when it was there and still live. */
 function take(map: Map<string, number>, key: string): boolean {
@@ -137,14 +137,15 @@ export function register(router: Router): void {
 
   router.post('/api/sms/send', ({ db, body }) => {
     const phone = text(body?.phone)
-    if (!isPhone(phone)) throw new ApiError('请输入正确的手机号码')
+    if (!isMobile(phone)) throw new ApiError('请输入正确的手机号码')
     const s = state(db)
     if (!take(s.smsKeys, text(body?.key))) throw new ApiError('请求已失效，请重试')
     if (!take(s.tickets, text(body?.captchaVerification))) throw new ApiError('请先完成滑块验证')
     const last = s.smsSent.get(phone) ?? 0
     if (Date.now() - last < SMS_INTERVAL_MS) throw new ApiError('发送过于频繁，请稍后再试')
     s.smsSent.set(phone, Date.now())
-    // the stand-in sends nothing: every code it accepts is the demo code
+    // the stand-in sends nothing: the code it keeps for the phone is the demo code
+    recordSentCode(db, phone)
     return reply(200, `验证码已发送（演示验证码 ${DEMO_CAPTCHA}）`, null)
   })
 
@@ -165,8 +166,8 @@ export function register(router: Router): void {
     const pending = s.pending.get(key)
     if (!pending || pending.until <= Date.now()) throw new ApiError('授权已过期，请重新登录')
     const phone = text(body?.phone)
-    if (!isPhone(phone)) throw new ApiError('请输入正确的手机号码')
-    if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
+    if (!isMobile(phone)) throw new ApiError('请输入正确的手机号码')
+    useSentCode(db, phone, body?.captcha)
     s.pending.delete(key)
     const user = userByPhone(db, phone)
     if (!user.spread_uid && pending.spread && !invitesBack(db, user.uid, pending.spread))

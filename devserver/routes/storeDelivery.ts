@@ -4,13 +4,13 @@ import { ApiError, reply, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order } from '../types.ts'
 import { text, wholeNumber } from '../lib.ts'
+import { boundedText, isMobile } from '../lib.ts'
 import { couriers, expTemps, logistics } from '../fixtures/storeOrders.ts'
 import { findOrder, groupRunning } from './storeOrders.ts'
 import { setState } from './orders.ts'
 
 const CONTENT_MAX = 500
 const TRACKING = /^[A-Za-z0-9][A-Za-z0-9:-]{3,31}$/
-const PHONE = /^1\d{10}$/
 
 /** Why the order cannot be shipped, or '' when it can. */
 function shipRefusal(db: Db, o: Order): string {
@@ -40,15 +40,16 @@ function shipment(
     if (!company) throw new ApiError('请选择快递公司')
     if (wholeNumber(body.express_record_type) === 2) {
       if (!expTemps.some((t) => t.id === wholeNumber(body.express_temp_id))) throw new ApiError('请选择电子面单')
-      const name = text(body.to_name)
-      if (!name || name.length > 20) throw new ApiError('请填写寄件人姓名')
-      if (!PHONE.test(text(body.to_tel))) throw new ApiError('请填写正确的寄件人电话')
-      const addr = text(body.to_addr)
-      if (!addr || addr.length > 100) throw new ApiError('请填写寄件人地址')
+      const name = boundedText(body.to_name, { label: '寄件人姓名', max: 20, tooLong: '请填写寄件人姓名' })
+      if (!name) throw new ApiError('请填写寄件人姓名')
+      if (!isMobile(boundedText(body.to_tel, { label: '寄件人电话', max: 11 })))
+        throw new ApiError('请填写正确的寄件人电话')
+      const addr = boundedText(body.to_addr, { label: '寄件人地址', max: 100, tooLong: '请填写寄件人地址' })
+      if (!addr) throw new ApiError('请填写寄件人地址')
       const number = company.code + String(db.nextId()).padStart(12, '0')
       return { delivery_type: 'express', delivery_name: company.name, delivery_id: number, fictitious_content: '' }
     }
-    const number = text(body.delivery_id)
+    const number = boundedText(body.delivery_id, { label: '快递单号', max: 32, tooLong: '快递单号格式不正确' })
     if (!number) throw new ApiError('请填写快递单号')
     if (!TRACKING.test(number)) throw new ApiError('快递单号格式不正确')
     return { delivery_type: 'express', delivery_name: company.name, delivery_id: number, fictitious_content: '' }
@@ -59,9 +60,13 @@ function shipment(
     return { delivery_type: 'send', delivery_name: courier.wx_name, delivery_id: courier.phone, fictitious_content: '' }
   }
   if (kind === 3) {
-    const content = text(body.fictitious_content)
+    const content = boundedText(body.fictitious_content, {
+      label: '发货内容',
+      max: CONTENT_MAX,
+      multiline: true,
+      tooLong: `发货内容不能超过${CONTENT_MAX}字`,
+    })
     if (!content) throw new ApiError('请填写发货内容')
-    if (content.length > CONTENT_MAX) throw new ApiError(`发货内容不能超过${CONTENT_MAX}字`)
     return { delivery_type: 'fictitious', delivery_name: '', delivery_id: '', fictitious_content: content }
   }
   throw new ApiError('请选择发货方式')

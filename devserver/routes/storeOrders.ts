@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import type { Order } from '../types.ts'
 import { closePayments, collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
+import { boundedText } from '../lib.ts'
 import { openRefundsOf, settleRefund } from './refund.ts'
 import { setState, view as buyerView } from './orders.ts'
 
@@ -128,9 +129,13 @@ export function register(router: Router): void {
   for (const path of ['/api/mer/order_remark', '/api/mer/refund_remark']) {
     router.post(path, (ctx) => {
       const o = findOrder(ctx, ctx.body?.order_id)
-      const remark = text(ctx.body?.remark)
+      const remark = boundedText(ctx.body?.remark, {
+        label: '备注',
+        max: 200,
+        multiline: true,
+        tooLong: '备注不能超过200字',
+      })
       if (!remark) throw new ApiError('请输入备注')
-      if (remark.length > 200) throw new ApiError('备注不能超过200字')
       o.remark = remark
       return reply(200, '备注成功')
     })

@@ -3,9 +3,9 @@ import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { nowSeconds, text } from '../lib.ts'
-
-export const DEMO_CAPTCHA = '123456'
+import { isMobile, nowSeconds, text } from '../lib.ts'
+import { useSentCode } from '../smsCodes.ts'
+import { passwordFailed, passwordPassed, passwordWait } from '../passwordTries.ts'
 
 /** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
 export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
@@ -22,17 +22,23 @@ export function register(router: Router): void {
   router.post('/api/login', ({ body, db }) => {
     const account = text(body?.account)
     const password = typeof body?.password === 'string' ? body.password : ''
+    // phone-shaped accounts are held back alike, whether anyone has them or not
+    const held = isMobile(account)
+    const wait = held ? passwordWait(db, account) : null
+    if (wait) throw new ApiError(wait)
     const user = db.users.find((u) => u.phone === account)
     if (!user || !password || !verifyPassword(password, db.passwords.get(user.uid))) {
+      if (held) passwordFailed(db, account)
       throw new ApiError('账号或密码错误')
     }
+    passwordPassed(db, account)
     return issueToken(db, user.uid)
   })
 
   router.post('/api/login/mobile', ({ body, db }) => {
     const phone = text(body?.phone)
-    if (!/^1\d{10}$/.test(phone)) throw new ApiError('请输入正确的手机号码')
-    if (text(body?.captcha) !== DEMO_CAPTCHA) throw new ApiError('验证码错误')
+    if (!isMobile(phone)) throw new ApiError('请输入正确的手机号码')
+    useSentCode(db, phone, body?.captcha)
     let user = db.users.find((u) => u.phone === phone)
     if (!user) {
       user = blankUser(db.nextId(), phone, `用户${phone.slice(-4)}`, nowSeconds())

@@ -85,6 +85,26 @@ describe('withdrawal', () => {
     expect(server.db.wallet.extracts).toHaveLength(0)
   })
 
+  const bank = { extract_type: 'bank', name: '张三', cardnum: '6225880000001234', bankname: '招商银行', money: '10' }
+  it.each([
+    ['a card holder of 1,000 characters', { ...bank, name: '张'.repeat(1000) }, '持卡人姓名不能超过20个字'],
+    ['a card holder with a right-to-left override', { ...bank, name: '张\u202e三' }, '持卡人姓名含有不支持的字符'],
+    ['a card number as a number', { ...bank, cardnum: 6225880000001234 }, '卡号格式错误'],
+    [
+      'an Alipay account of 1,000 characters',
+      { extract_type: 'alipay', alipay_code: 'a'.repeat(1000), money: '10' },
+      '支付宝账号不能超过50个字',
+    ],
+    [
+      'a WeChat account with a NUL',
+      { extract_type: 'weixin', weixin: 'wx\u0000id', money: '10' },
+      '微信号含有不支持的字符',
+    ],
+  ])('refuses %s and pays nothing out', async (_case, body, msg) => {
+    expect(await call('extract/cash', body)).toMatchObject({ status: 400, msg })
+    expect(server.db.wallet.extracts).toHaveLength(0)
+  })
+
   it('accepts a withdrawal up to the commission and takes it off', async () => {
     const r = await call('extract/cash', {
       extract_type: 'alipay',

@@ -1,6 +1,7 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Extract } from '../fixtures/wallet.ts'
 import { cents, nowSeconds, pageRows, paging, parseCents, shopTime, text, wholeNumber, yuan } from '../lib.ts'
+import { boundedText } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 
 const monthOf = (sec: number) => shopTime(sec, 10).slice(0, 7)
@@ -74,7 +75,7 @@ export function register(router: Router): void {
     const body = ctx.body ?? {}
     const w = ctx.db.wallet
     const type = text(body.extract_type)
-    const qrcode_url = text(body.qrcode_url)
+    const qrcode_url = boundedText(body.qrcode_url, { label: '收款码', max: 500 })
     if (qrcode_url && !isOwnPicture(ctx.db, qrcode_url)) throw new ApiError('收款码图片地址错误')
     if (type !== 'bank' && type !== 'weixin' && type !== 'alipay') throw new ApiError('请选择提现方式')
     const amount = parseCents(body.money)
@@ -85,17 +86,19 @@ export function register(router: Router): void {
 
     let account = ''
     let bankname = ''
+    let holder = ''
     if (type === 'bank') {
-      account = text(body.cardnum)
+      account = boundedText(body.cardnum, { label: '卡号', max: 30 })
       bankname = text(body.bankname)
-      if (!text(body.name)) throw new ApiError('请填写持卡人姓名')
+      holder = boundedText(body.name, { label: '持卡人姓名', max: 20 })
+      if (!holder) throw new ApiError('请填写持卡人姓名')
       if (!/^\d{12,19}$/.test(account)) throw new ApiError('请填写正确的卡号')
       if (!w.banks.includes(bankname)) throw new ApiError('请选择银行')
     } else if (type === 'weixin') {
-      account = text(body.weixin)
+      account = boundedText(body.weixin, { label: '微信号', max: 30 })
       if (!account && !brokerageType(ctx)) throw new ApiError('请填写微信号')
     } else {
-      account = text(body.alipay_code)
+      account = boundedText(body.alipay_code, { label: '支付宝账号', max: 50 })
       if (!account) throw new ApiError('请填写支付宝账号')
     }
 
@@ -110,7 +113,7 @@ export function register(router: Router): void {
       add_time: nowSeconds(),
     }
     w.extracts.push(record)
-    if (type === 'bank') w.savedBank[user.uid] = { bankname, cardnum: account, name: text(body.name) }
+    if (type === 'bank') w.savedBank[user.uid] = { bankname, cardnum: account, name: holder }
     user.brokerage_price = yuan(available - amount)
     user.extractTotalPrice = yuan(cents(user.extractTotalPrice) + amount)
     return reply(200, '提现申请已提交，等待审核', { id: record.id })
