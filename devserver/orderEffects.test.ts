@@ -8,6 +8,7 @@ import { answerPayment } from './payments.testing.ts'
 import { payRefunds } from './payments.ts'
 import { cents } from './lib.ts'
 import { useServer } from './testing.ts'
+import { recordSentCode } from './smsCodes.ts'
 
 vi.mock('./orderEffects.ts', async (original) => {
   const real = await original<typeof import('./orderEffects.ts')>()
@@ -140,7 +141,9 @@ describe('no sale beyond stock or quota', () => {
     const { stock, sales } = product(2)
     const tokens = await Promise.all(
       Array.from({ length: 13 }, async (_, i) => {
-        const r = await srv.call('login/mobile', { phone: `199000000${String(i).padStart(2, '0')}`, captcha: '123456' })
+        const phone = `199000000${String(i).padStart(2, '0')}`
+        recordSentCode(srv.db, phone)
+        const r = await srv.call('login/mobile', { phone, captcha: '123456' })
         return r.data.token as string
       }),
     )
