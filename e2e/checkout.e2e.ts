@@ -142,6 +142,8 @@ test('a coupon held from the hall: chosen at checkout, given back by a cancel, u
   await confirmModal(app)
   await expect(app.getByText('取消订单成功')).toBeVisible()
   expect([first.is_del, held().status]).toEqual([1, 0])
+  // the details go back once the message is over
+  await expect.poll(() => topRoute(app), { timeout: 5000 }).not.toBe('pages/goods/order_details/index')
 
   // offered again, and paid this time
   sheet = await buyWithCoupon()
