@@ -95,6 +95,7 @@ export interface Product {
   productValue: Record<string, ProductSku>
 }
 
+/** The stored user; the reply adds what it derives (the commission that may leave). */
 export interface User {
   uid: number
   nickname: string
@@ -108,7 +109,7 @@ export interface User {
   now_money: string
   recharge: string
   orderStatusSum: string
-  commissionCount: string
+  /** the frozen part of `brokerage_price`: neither withdrawn nor moved into the balance */
   broken_commission: string
   couponCount: number
   coupon_limit: number
@@ -121,6 +122,7 @@ export interface User {
   frozen_integral: number
   clear_integral: number
   clear_time: number
+  /** all commission held, the frozen part included */
   brokerage_price: string
   yesterDay: string
   extractTotalPrice: string

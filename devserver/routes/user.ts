@@ -3,7 +3,8 @@ import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { nowSeconds, text } from '../lib.ts'
+import { nowSeconds, text, yuan } from '../lib.ts'
+import { withdrawable } from './wallet.ts'
 
 export const DEMO_CAPTCHA = '123456'
 
@@ -44,7 +45,11 @@ export function register(router: Router): void {
   router.get('/api/user', (ctx) => {
     const user = requireUser(ctx)
     const couponCount = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === 0).length
-    return { ...user, couponCount }
+    return {
+      ...user,
+      couponCount,
+      commissionCount: yuan(withdrawable(user)),
+    }
   })
 
   router.get('/api/logout', (ctx) => {
