@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import type { LotteryRecord, PayResultOrder, Prize } from '../fixtures/payResult.ts'
 import type { User } from '../types.ts'
 import { credit, lastPayment } from '../payments.ts'
+import { changePoints } from './points.ts'
 
 function findOrder(db: Db, orderId: unknown): PayResultOrder {
   const o = db.orders.find((x) => x.order_id === String(orderId ?? '')) as PayResultOrder | undefined
@@ -61,7 +62,7 @@ function lotteryView(db: Db, uid: number, drawsLeft: number) {
 }
 
 function applyPrize(db: Db, user: User, p: Prize) {
-  if (p.type === 2) user.integral = (Number(user.integral) || 0) + p.num
+  if (p.type === 2) changePoints(db, user, { pm: 1, amount: p.num, title: '抽奖中奖' })
   if (p.type === 3) credit(db, user, Math.round(p.num * 100), '抽奖中奖', 'other')
 }
 
