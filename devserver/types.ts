@@ -95,7 +95,7 @@ export interface Product {
   productValue: Record<string, ProductSku>
 }
 
-/** The stored user; the reply adds what it derives (the commission that may leave). */
+/** The stored user; the reply adds what it derives (the commission that may leave, the membership now). */
 export interface User {
   uid: number
   nickname: string
@@ -113,7 +113,6 @@ export interface User {
   broken_commission: string
   couponCount: number
   coupon_limit: number
-  is_money_level: number
   svip_open: number
   vip_icon: string
   integral: number

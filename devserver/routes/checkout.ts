@@ -15,6 +15,7 @@ import { cents, nowSeconds, pageRows, paging, positiveInt, shopDayStart, shopTim
 import { isActivityLine, quoteLine, type LineQuote, type LineRef } from './pricing.ts'
 import { missing, running } from './combination.ts'
 import { requestInvoice } from './invoice.ts'
+import { isMember } from './memberState.ts'
 
 const FREE_POSTAGE_FROM = 9900
 const POSTAGE = 800
@@ -252,7 +253,7 @@ export function register(router: Router): void {
         uid: user.uid,
         nickname: user.nickname,
         now_money: user.now_money,
-        vip: user.is_money_level === 1 ? 1 : 0,
+        vip: isMember(ctx.db, user.uid) ? 1 : 0,
         real_name: address?.real_name ?? '',
         record_phone: address?.phone ?? '0',
       },

@@ -4,6 +4,7 @@ import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 import { nowSeconds, text, yuan } from '../lib.ts'
+import { isMember } from './memberState.ts'
 import { withdrawable } from './wallet.ts'
 
 export const DEMO_CAPTCHA = '123456'
@@ -49,6 +50,7 @@ export function register(router: Router): void {
       ...user,
       couponCount,
       commissionCount: yuan(withdrawable(user)),
+      is_money_level: isMember(ctx.db, user.uid) ? 1 : 0,
     }
   })
 
