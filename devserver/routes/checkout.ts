@@ -206,8 +206,7 @@ function offeredPayTypes(db: Db): string[] {
 }
 
 function orderNumber(db: Db): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000).toISOString()
-  return `wx${d.slice(0, 19).replace(/[-:T]/g, '')}${db.nextId()}`
+  return `wx${shopTime(nowSeconds()).replace(/[-: ]/g, '')}${db.nextId()}`
 }
 
 export function register(router: Router): void {

@@ -5,6 +5,7 @@ import type { Db } from '../db.ts'
 import type { LotteryRecord, PayResultOrder, Prize } from '../fixtures/payResult.ts'
 import type { User } from '../types.ts'
 import { credit, lastPayment } from '../payments.ts'
+import { nowSeconds, shopTime } from '../lib.ts'
 import { changePoints } from './points.ts'
 
 function findOrder(db: Db, orderId: unknown): PayResultOrder {
@@ -96,7 +97,7 @@ function draw(ctx: Ctx) {
     uid: user.uid,
     nickname: user.nickname,
     prize_id: p.id,
-    add_time: new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' '),
+    add_time: shopTime(nowSeconds(), 16),
     address_id: 0,
   }
   ctx.db.lotteryRecords.push(record)
