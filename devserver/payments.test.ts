@@ -174,16 +174,21 @@ describe('one road', () => {
     expect(PAY_KINDS.filter((k) => !hasSettler(k))).toEqual([])
   })
 
-  it('no route marks anything paid or moves a balance on its own', () => {
+  // each figure moves by one road: what a settler does once its payment is paid is the payment road's own work
+  const body = (name: string) => new RegExp(`export function ${name}\\([\\s\\S]*?\\n}\\n`, 'g')
+  it.each([
+    ['paid state or a balance', 'paid|now_money', /: Settler = [\s\S]*?\n}\n/g],
+    ['coupon quota', 'coupon_limit', body('changeQuota')],
+    ['points', 'integral|sum_integral|deduction_integral', body('changePoints')],
+    ['commission', 'brokerage_price|broken_commission|extractTotalPrice', body('takeCommission')],
+  ])('no route moves %s on its own', (_, fields, road) => {
     const dir = new URL('./routes/', import.meta.url)
-    const writes = /\.(paid|now_money)\s*=[^=]/
-    // what a settler does once its payment is paid is the road's own work
-    const settlers = /: Settler = [\s\S]*?\n}\n/g
+    const writes = new RegExp(`\\.(${fields})\\s*([-+*/]?=(?!=)|\\+\\+|--)`)
     const found = readdirSync(dir)
       .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
       .flatMap((f) =>
         readFileSync(new URL(f, dir), 'utf8')
-          .replace(settlers, '')
+          .replace(road, '')
           .split('\n')
           .filter((line) => writes.test(line))
           .map((line) => `${f}: ${line.trim()}`),

@@ -1,7 +1,8 @@
 // Set-up for the server's own tests: one running server per test file, signed-in calls.
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 import { startServer, type RunningServer } from './server.ts'
 import type { Db } from './db.ts'
+import { shopDayStart } from './lib.ts'
 
 export interface TestServer {
   readonly url: string
@@ -17,6 +18,24 @@ export interface TestServer {
   call(path: string, body?: unknown, auth?: boolean | string): Promise<any>
   /** Uploads `bytes` as the file of "/api/upload/image" with the signed-in token, or `token` when given. */
   upload(bytes: Buffer, filename?: string, token?: string): Promise<any>
+}
+
+/**
+ * Fakes the clock (Date only, so requests still run) at a moment of the shop's own time,
+ * "2027-01-06 01:07", whatever the machine's zone; gives its Unix seconds. `vi.useRealTimers()` ends it.
+ */
+export function shopClock(at: string): number {
+  const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(at)
+  const day = m && shopDayStart(m[1])
+  if (!m || day === null) throw new Error(`not a shop time: ${at}`)
+  const sec = day + Number(m[2]) * 3600 + Number(m[3]) * 60
+  vi.useFakeTimers({ toFake: ['Date'], now: sec * 1000 })
+  return sec
+}
+
+/** Makes `uid` a paid member whose membership ends at `end` (Unix seconds; 0 never a member). */
+export function memberUntil(db: Db, uid: number, end: number): void {
+  db.membership.states[uid] = { is_record: 0, overdue_time: end, is_ever_level: 0, economize_money: '0.00' }
 }
 
 /** A one-pixel PNG. */

@@ -95,6 +95,7 @@ export interface Product {
   productValue: Record<string, ProductSku>
 }
 
+/** The stored user; the reply adds what it derives (the commission that may leave, the membership now). */
 export interface User {
   uid: number
   nickname: string
@@ -108,11 +109,10 @@ export interface User {
   now_money: string
   recharge: string
   orderStatusSum: string
-  commissionCount: string
+  /** the frozen part of `brokerage_price`: neither withdrawn nor moved into the balance */
   broken_commission: string
   couponCount: number
   coupon_limit: number
-  is_money_level: number
   svip_open: number
   vip_icon: string
   integral: number
@@ -121,6 +121,7 @@ export interface User {
   frozen_integral: number
   clear_integral: number
   clear_time: number
+  /** all commission held, the frozen part included */
   brokerage_price: string
   yesterDay: string
   extractTotalPrice: string

@@ -121,5 +121,6 @@ test('move commission into the balance', async ({ app, srv }) => {
   await expect(app.locator('.van-toast', { hasText: '转入成功' })).toBeVisible()
   await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe(MONEY)
   const user = srv.server.db.users.find((u) => u.uid === 1)!
-  expect([user.commissionCount, user.now_money]).toEqual(['26.80', '530.00'])
+  // one pool: 10.00 of the 48.80 held leaves, the frozen 12.00 stays
+  expect([user.brokerage_price, user.broken_commission, user.now_money]).toEqual(['38.80', '12.00', '530.00'])
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, type ServerControl } from './fixtures'
 import { appOpen, signInWithUid as signIn, toast, top } from './phone'
+import { nowSeconds, shopTime } from '../devserver/lib.ts'
 
 const VIP = 'pages/annex/vip_paid/index'
 
@@ -86,4 +87,57 @@ test('activates a member card by number and secret', async ({ app, srv }) => {
   await expect(toast(app, '激活成功')).toBeVisible()
   await expect(dialog).toBeHidden()
   expect(srv.server.db.membership.cards[0]!.used_by).toBe(1)
+})
+
+test.describe('the end of a membership', () => {
+  // a shopper in the shop's town
+  test.use({ timezoneId: 'Asia/Shanghai' })
+
+  /** Buys one 手打牛肉丸 at once from its page and pays from the balance; gives the total shown and the order. */
+  async function buyBeefBalls(app: Page, srv: ServerControl) {
+    await appOpen(app, 'new', '/pages/goods_details/index?id=2')
+    await expect(top(app).locator('[data-test="gd-name"]')).toHaveText('手打牛肉丸')
+    await app.locator('.rt-page.is-top [data-test="gd-btn-goBuy"]').click()
+    await app.locator('[data-test="product-window"]:visible [data-test="pw-confirm"]').click()
+    await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
+    const total = top(app).locator('[data-test="oc-total"]')
+    await expect(total).not.toHaveText('￥0')
+    const shown = Number((await total.textContent())?.replace(/[^\d.]/g, ''))
+    await top(app).locator('[data-test="oc-pay"]').click()
+    const sheet = app.locator('[data-test="payment"]')
+    await sheet.locator('[data-test="pm-yue"]').click()
+    await sheet.locator('[data-test="pm-pay"]').click()
+    await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/goods/order_pay_status/index')
+    return { shown, order: srv.server.db.orders[0]! }
+  }
+
+  test('the trial shows its end; once it has passed, member prices are gone', async ({ app, srv }) => {
+    await srv.knob('shippingType', 2)
+    await signIn(app)
+    const db = srv.server.db
+    const page = await openVip(app)
+    await page.locator('[data-test=vp-pay]').click()
+    await expect(toast(app, '成功开启0元试用')).toBeVisible()
+    const end = db.membership.states[1]!.overdue_time
+    expect(end - nowSeconds()).toBeGreaterThan(7 * 86400 - 60)
+    await expect(page.locator('[data-test=vp-status]')).toHaveText(`SVIP会员 ${shopTime(end, 10)} 到期`)
+    await expect(page.locator('.vp-open')).toHaveText('续费会员')
+
+    // a member: no offer on the product page, the member price charged
+    await appOpen(app, 'new', '/pages/goods_details/index?id=2')
+    await expect(top(app).locator('[data-test=gd-name]')).toBeVisible()
+    await expect(top(app).locator('[data-test=gd-vip]')).toHaveCount(0)
+    const asMember = await buyBeefBalls(app, srv)
+    expect([asMember.shown, asMember.order.pay_price]).toEqual([36.1, '36.10'])
+
+    // seven days on, the trial has ended
+    db.membership.states[1]!.overdue_time = nowSeconds() - 1
+    const after = await openVip(app)
+    await expect(after.locator('[data-test=vp-status]')).not.toContainText('到期')
+    await expect(after.locator('.vp-open')).toHaveText('开通会员')
+    await appOpen(app, 'new', '/pages/goods_details/index?id=2')
+    await expect(top(app).locator('[data-test=gd-vip]')).toContainText('立即开通')
+    const lapsed = await buyBeefBalls(app, srv)
+    expect([lapsed.shown, lapsed.order.pay_price]).toEqual([38, '38.00'])
+  })
 })

@@ -48,6 +48,12 @@ test('search the points goods, choose a SKU, exchange it and find the order in t
   await expect(first).toContainText('保温随行杯')
   await expect(first).toContainText('黑色,450ml')
   await expect(first.locator('[data-test="er-logistics"]')).toHaveCount(0)
+
+  // the points centre lists the spend
+  await appOpen(app, 'new', '/pages/users/user_integral/index')
+  await expect(top(app).locator('[data-test="integral"]')).toHaveText(String(before - 840))
+  await expect(top(app).locator('[data-test="points-row"]').first()).toContainText('积分兑换商品')
+  await expect(top(app).locator('[data-test="points-row"]').first()).toContainText('-840')
 })
 
 test('a shipped parcel: logistics in the records, confirm the receipt, then delete the order', async ({ app }) => {

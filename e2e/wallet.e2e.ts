@@ -80,6 +80,11 @@ test('a withdrawal over the commission is refused, a smaller one goes through an
   await form.locator('input[name="money"]').fill('100')
   await form.locator('.bnt').click()
   await expect(app.locator('.van-toast', { hasText: '可提现佣金不足' })).toBeVisible()
+  // all 48.80 held, but 12.00 of it is frozen
+  await form.locator('input[name="money"]').fill('48.80')
+  await app.waitForTimeout(1100)
+  await form.locator('.bnt').click()
+  await expect(app.locator('.van-toast', { hasText: '可提现佣金不足' })).toBeVisible()
   expect(srv.server.db.wallet.extracts).toEqual([])
 
   await form.locator('input[name="money"]').fill('20')

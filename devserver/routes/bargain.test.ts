@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shopClock, useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
 const server = useServer()
@@ -88,6 +88,19 @@ describe('bargain states', () => {
     expect((await call(1, 'bargain/help_list?bargainId=4&bargainUserUid=1')).data).toEqual([])
     // a friend still sees the helpers of that ended bargain
     expect((await call(2, 'bargain/help_list?bargainId=4&bargainUserUid=1')).data).toHaveLength(2)
+  })
+})
+
+describe("helpers' times", () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each(['2027-01-06 01:07', '2027-01-05 23:30'])("a cut at %s is listed in the shop's time", async (at) => {
+    shopClock(at)
+    resetDb(server.db, { picBase: `${server.url}/pics/` })
+    tokens[1] = await server.signIn('18800000001')
+    expect((await call(1, 'bargain/start', { bargainId: 1 })).status).toBe(200)
+    const helpers = (await call(1, 'bargain/help_list?bargainId=1&bargainUserUid=1')).data
+    expect(helpers.map((h: { add_time: string }) => h.add_time)).toEqual([at])
   })
 })
 

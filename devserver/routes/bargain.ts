@@ -5,7 +5,7 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
-import { cents, nowSeconds, pageRows, paging, wholeNumber, yuan } from '../lib.ts'
+import { cents, nowSeconds, pageRows, paging, shopTime, wholeNumber, yuan } from '../lib.ts'
 import { nextCut, type BargainProduct, type BargainUser } from '../fixtures/bargain.ts'
 
 /** `page` and `limit` of the query, or of the body. */
@@ -45,11 +45,7 @@ function starterRecord(db: Db, uid: number, bargainId: number): BargainUser | un
 
 const helpsOf = (db: Db, recordId: number) => db.bargainHelps.filter((h) => h.record_id === recordId)
 
-function timeText(sec: number): string {
-  const d = new Date(sec * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+const timeText = (sec: number) => shopTime(sec, 16)
 
 /**
  * The viewer's state on a bargain: 1 may start, 2 own running, 3 may help a friend,

@@ -18,6 +18,7 @@ import { filledCustomForm } from '../customForm.ts'
 import { isActivityLine, quoteLine, type LineQuote, type LineRef } from './pricing.ts'
 import { missing, running } from './combination.ts'
 import { requestInvoice } from './invoice.ts'
+import { isMember } from './memberState.ts'
 
 const FREE_POSTAGE_FROM = 9900
 const POSTAGE = 800
@@ -298,8 +299,7 @@ function offeredPayTypes(db: Db): string[] {
 }
 
 function orderNumber(db: Db): string {
-  const d = new Date(Date.now() + 8 * 3600 * 1000).toISOString()
-  return `wx${d.slice(0, 19).replace(/[-:T]/g, '')}${db.nextId()}`
+  return `wx${shopTime(nowSeconds()).replace(/[-: ]/g, '')}${db.nextId()}`
 }
 
 export function register(router: Router): void {
@@ -345,7 +345,7 @@ export function register(router: Router): void {
         uid: user.uid,
         nickname: user.nickname,
         now_money: user.now_money,
-        vip: user.is_money_level === 1 ? 1 : 0,
+        vip: isMember(ctx.db, user.uid) ? 1 : 0,
         real_name: address?.real_name ?? '',
         record_phone: address?.phone ?? '0',
       },

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerPayment } from '../payments.testing.ts'
+import { shopClock } from '../testing.ts'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../seed.ts'
 
@@ -140,5 +141,15 @@ describe('getting coupons', () => {
 
   it('needs a signed-in user', async () => {
     expect(await call('coupons/userReceiveMerCoupon', { coupon_id: 3 }, '')).toMatchObject({ status: 110002 })
+  })
+})
+
+describe('transfer times', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each(['2027-01-06 01:07', '2027-01-05 23:30'])("a sale at %s is stamped with the shop's time", async (at) => {
+    shopClock(at)
+    expect((await call('coupons/userBuyUserCoupon', { coupon_id: 9 })).status).toBe(200)
+    expect(server.db.userCoupons.find((c) => c.id === 9)!.transfer_time).toBe(`${at}:00`)
   })
 })

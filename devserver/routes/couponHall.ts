@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts'
-import { cents } from '../lib.ts'
+import { cents, nowSeconds, shopTime } from '../lib.ts'
 import { credit, settlesWith, startPayment, type PayType, type Settler } from '../payments.ts'
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { CouponDefinition, UserCoupon } from '../types.ts'
@@ -97,13 +97,13 @@ function give(
     use_time: '',
     to_uid: 0,
     transfer_time: '',
-    add_time: Math.floor(Date.now() / 1000),
+    add_time: nowSeconds(),
   }
   db.userCoupons.push(coupon)
   return coupon
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const now = () => shopTime(nowSeconds())
 
 /** The coupon on sale that `uid` may buy. */
 function onSaleFor(ctx: Ctx, uid: number, id: unknown): UserCoupon {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { memberUntil, useServer } from '../testing.ts'
+import { nowSeconds } from '../lib.ts'
 
 const server = useServer({ signIn: '18800000001' })
 const call = server.call
@@ -46,10 +47,9 @@ describe('recommendations', () => {
     Object.assign(other, { is_vip: 1, vip_price: '1.00', price: '2.00' })
     const row = async () =>
       (await call('product/detail/12')).data.good_list.find((r: { id: number }) => r.id === other.id)
-    const user = server.db.users.find((u) => u.uid === 1)!
-    user.is_money_level = 0
+    memberUntil(server.db, 1, 0)
     expect((await row()).price).toBe('2.00')
-    user.is_money_level = 1
+    memberUntil(server.db, 1, nowSeconds() + 86400)
     expect((await row()).price).toBe('1.00')
     other.is_vip = 0
     expect((await row()).price).toBe('2.00')

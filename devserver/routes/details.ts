@@ -3,6 +3,7 @@ import type { Db } from '../db.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
 import { findProduct, priceFor, skuModel } from './product.ts'
 import { detailReplyFields } from './reviews.ts'
+import { isMember } from './memberState.ts'
 import { pageRows, paging, positiveInt } from '../lib.ts'
 
 /** The mall coupons that apply to a product: general, its category's and its own. */
@@ -23,9 +24,10 @@ function isCollected(ctx: Ctx, productId: number): boolean {
 function detail(ctx: Ctx) {
   const p = findProduct(ctx.db, ctx.params.id)
   const model = skuModel(p)
+  const member = !!ctx.user && isMember(ctx.db, ctx.user.uid)
   const good_list = ctx.db.products
     .filter((x) => x.mer_id === p.mer_id && x.id !== p.id && x.is_show)
-    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: priceFor(x, ctx.user), activity: [] }))
+    .map((x) => ({ id: x.id, image: x.image, store_name: x.store_name, price: priceFor(x, member), activity: [] }))
   return {
     ...model,
     storeInfo: { ...model.storeInfo, userCollect: isCollected(ctx, p.id) },

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../seed.ts'
 import { answerPayment } from '../payments.testing.ts'
+import { shopClock } from '../testing.ts'
 
 let server: RunningServer
 let token = ''
@@ -107,16 +108,6 @@ describe('paid membership', () => {
     expect(r.msg).toBe('支付金额错误')
   })
 
-  it("adds the plan's days to a running membership in the expiry", async () => {
-    await buy(1)
-    const end = server.db.membership.states[1]!.overdue_time
-    const d = (await call('user/member/overdue_time', { member_type: 'month', vip_day: 30, mc_id: 2 })).data
-    const want = new Date((end + 30 * 86400) * 1000)
-    expect(d.data).toBe(
-      `${want.getFullYear()}-${String(want.getMonth() + 1).padStart(2, '0')}-${String(want.getDate()).padStart(2, '0')}`,
-    )
-  })
-
   it('activates a member card once, by number and secret', async () => {
     const draw = (code: string, pwd: string) =>
       call('user/member/card/draw', { member_card_code: code, member_card_pwd: pwd, from: 'H5 ' })
@@ -130,5 +121,63 @@ describe('paid membership', () => {
     expect((await call('order/offline/pay/type')).data).toEqual({ pay_weixin_open: 1, ali_pay_status: 1 })
     server.db.knobs.payWeixinOpen = 0
     expect((await call('order/offline/pay/type')).data.pay_weixin_open).toBe(0)
+  })
+})
+
+describe('the end of a membership', () => {
+  const DAY = 86400
+  afterEach(() => vi.useRealTimers())
+
+  /** What a user with the membership gets now: the record's level, the card, a member price and the counter discount. */
+  async function perks() {
+    const product = server.db.products.find((p) => p.id === 2)!
+    const a = await call('cart/add', { productId: product.id, cartNum: 1, uniqueId: '', new: 1 })
+    const c = await call('order/confirm', { cartId: a.data.cartId, new: 1, addressId: 0, shipping_type: 2 })
+    const card = (await call('user/member/card')).data.is_get_free.user_info
+    return {
+      level: (await call('user')).data.is_money_level,
+      card: card.is_money_level,
+      price: c.data.priceGroup.totalPrice === product.vip_price ? 'member' : 'shop',
+      rate: (await call('order/offline/info')).data.member_rate,
+    }
+  }
+  const member = { level: 1, card: 1, price: 'member', rate: 0.9 }
+  const none = { level: 0, card: 0, price: 'shop', rate: 1 }
+
+  // the free trial starts at 00:30 on 6 January, shop time: 16:30 on the 5th in UTC
+  it.each([
+    ['a minute after the start', 60, member],
+    ['a minute before the end', 7 * DAY - 60, member],
+    ['at the end', 7 * DAY, none],
+    ['a day after the end', 8 * DAY, none],
+  ])('the 7-day trial, %s', async (_, after, want) => {
+    const start = shopClock('2027-01-06 00:30')
+    expect((await buy(1)).data.status).toBe('SUCCESS')
+    expect((await call('user/member/card')).data.is_get_free.user_info.overdue_time).toBe(start + 7 * DAY)
+    vi.setSystemTime((start + after) * 1000)
+    expect(await perks()).toEqual(want)
+  })
+
+  it.each([
+    // the expiry a plan would give, in the shop's days
+    ['2027-01-06 00:30', 7, '2027-01-13'],
+    ['2027-01-05 23:30', 7, '2027-01-12'],
+    ['2027-01-06 03:00', 30, '2027-02-05'],
+  ])('at %s a plan of %i days ends on %s', async (at, days, end) => {
+    shopClock(at)
+    expect((await call('user/member/overdue_time', { member_type: 'x', vip_day: days })).data.data).toBe(end)
+  })
+
+  it('a plan adds its days to a running membership; a lapsed one starts again from now', async () => {
+    const start = shopClock('2027-01-06 00:30')
+    await buy(1)
+    const expiry = async () => (await call('user/member/overdue_time', { member_type: 'month', vip_day: 30 })).data.data
+    expect(await expiry()).toBe('2027-02-12')
+    vi.setSystemTime((start + 8 * DAY) * 1000)
+    expect(await expiry()).toBe('2027-02-13')
+    const draw = { member_card_code: 'VIP0001', member_card_pwd: '123456', from: 'H5 ' }
+    expect((await call('user/member/card/draw', draw)).msg).toBe('激活成功')
+    expect(server.db.membership.states[1]!.overdue_time).toBe(start + 38 * DAY)
+    expect((await perks()).level).toBe(1)
   })
 })

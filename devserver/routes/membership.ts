@@ -1,33 +1,9 @@
-import { parseCents, yuan } from '../lib.ts'
+import { nowSeconds, parseCents, shopTime, yuan } from '../lib.ts'
 import { settlesWith, startPayment, type Settler } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
-import type { Db } from '../db.ts'
-import type { MemberState } from '../fixtures/membership.ts'
-import type { User } from '../types.ts'
+import { endAfter, grant, isMember, stateOf } from './memberState.ts'
 
 const DAY = 86400
-const now = () => Math.floor(Date.now() / 1000)
-
-function ymd(sec: number): string {
-  const d = new Date(sec * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
-function stateOf(db: Db, uid: number): MemberState {
-  return (db.membership.states[uid] ??= { is_record: 0, overdue_time: 0, is_ever_level: 0, economize_money: '0.00' })
-}
-
-/** The end a membership of `days` more days would have. */
-function endAfter(s: MemberState, days: number): number {
-  return Math.max(s.overdue_time, now()) + days * DAY
-}
-
-function grant(db: Db, user: User, days: number): void {
-  const s = stateOf(db, user.uid)
-  s.overdue_time = endAfter(s, days)
-  user.is_money_level = 1
-}
 
 function num(v: unknown, fallback: number): number {
   const n = Number(v)
@@ -60,7 +36,7 @@ const settleMember: Settler = (db, p) => {
   if (!order || !plan || !user) return '会员订单不存在'
   if (order.paid) return '会员订单已支付'
   order.paid = 1
-  grant(db, user, plan.vip_day)
+  grant(db, user.uid, plan.vip_day)
   return null
 }
 
@@ -102,7 +78,6 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const m = ctx.db.membership
     const s = stateOf(ctx.db, user.uid)
-    const paid = s.overdue_time > now() ? 1 : 0
     return {
       is_get_free: {
         is_record: s.is_record,
@@ -110,10 +85,10 @@ export function register(router: Router): void {
           avatar: user.avatar,
           nickname: user.nickname,
           is_ever_level: s.is_ever_level,
-          is_money_level: paid,
+          is_money_level: isMember(ctx.db, user.uid) ? 1 : 0,
           overdue_time: s.overdue_time,
           shop_name: '演示',
-          register_days: Math.max(1, Math.ceil((now() - user.add_time) / DAY)),
+          register_days: Math.max(1, Math.ceil((nowSeconds() - user.add_time) / DAY)),
           economize_money: s.economize_money,
         },
       },
@@ -129,7 +104,7 @@ export function register(router: Router): void {
     const user = requireUser(ctx)
     const days = Number(ctx.body?.vip_day)
     if (!Number.isInteger(days) || days <= 0) throw new ApiError('参数错误')
-    return { data: ymd(endAfter(stateOf(ctx.db, user.uid), days)) }
+    return { data: shopTime(endAfter(stateOf(ctx.db, user.uid), days), 10) }
   })
 
   router.post('/api/user/member/card/create', (ctx) => {
@@ -158,7 +133,7 @@ export function register(router: Router): void {
       paid,
     })
     if (paid) {
-      grant(ctx.db, user, plan.vip_day)
+      grant(ctx.db, user.uid, plan.vip_day)
       return reply(200, '开通成功', { status: 'SUCCESS', result: { orderId, jsConfig: {} } })
     }
     // with the knob, a status that settles nothing
@@ -189,7 +164,7 @@ export function register(router: Router): void {
     if (!card || card.pwd !== pwd) throw new ApiError('卡号或卡密错误')
     if (card.used_by) throw new ApiError('该卡已被使用')
     card.used_by = user.uid
-    grant(ctx.db, user, card.vip_day)
+    grant(ctx.db, user.uid, card.vip_day)
     return reply(200, '激活成功')
   })
 

@@ -5,6 +5,8 @@ import type { Db } from '../db.ts'
 import type { LotteryRecord, PayResultOrder, Prize } from '../fixtures/payResult.ts'
 import type { User } from '../types.ts'
 import { balanceOffered, credit, lastPayment } from '../payments.ts'
+import { nowSeconds, shopTime } from '../lib.ts'
+import { changePoints } from './points.ts'
 
 function findOrder(db: Db, orderId: unknown): PayResultOrder {
   const o = db.orders.find((x) => x.order_id === String(orderId ?? '')) as PayResultOrder | undefined
@@ -61,7 +63,7 @@ function lotteryView(db: Db, uid: number, drawsLeft: number) {
 }
 
 function applyPrize(db: Db, user: User, p: Prize) {
-  if (p.type === 2) user.integral = (Number(user.integral) || 0) + p.num
+  if (p.type === 2) changePoints(db, user, { pm: 1, amount: p.num, title: '抽奖中奖' })
   if (p.type === 3) credit(db, user, Math.round(p.num * 100), '抽奖中奖', 'other')
 }
 
@@ -97,7 +99,7 @@ function draw(ctx: Ctx) {
     uid: user.uid,
     nickname: user.nickname,
     prize_id: p.id,
-    add_time: new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 16).replace('T', ' '),
+    add_time: shopTime(nowSeconds(), 16),
     address_id: 0,
   }
   ctx.db.lotteryRecords.push(record)

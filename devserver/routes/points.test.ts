@@ -88,3 +88,56 @@ describe('points mall', () => {
     expect((await call('store_integral/order/detail/jf20260101001')).status).toBe(400)
   })
 })
+
+describe('points records', () => {
+  /** The points page's records against the user's figures: they must add up. */
+  async function books() {
+    const rows: { title: string; pm: number; number: number }[] = (await call('wallet/points?page=1&limit=50')).data
+    const u = (await call('user')).data
+    const sum = (pm: number) => rows.filter((r) => r.pm === pm).reduce((n, r) => n + r.number, 0)
+    expect([sum(1), sum(0), u.sum_integral - u.deduction_integral]).toEqual([
+      u.sum_integral,
+      u.deduction_integral,
+      u.integral,
+    ])
+    return { rows, integral: u.integral as number }
+  }
+
+  const exchange = () => call('store_integral/order/create', { id: 1, unique: 'p1s1', num: 1 })
+  const draw = () => {
+    server.db.knobs.lotteryPrize = 11
+    return call('lottery/draw', { id: 1 })
+  }
+
+  it.each([
+    ['an exchange', [exchange], 480, [['积分兑换商品', 0, 800]]],
+    ['a prize', [draw], 1380, [['抽奖中奖', 1, 100]]],
+    [
+      'a prize, then an exchange',
+      [draw, exchange],
+      580,
+      [
+        ['积分兑换商品', 0, 800],
+        ['抽奖中奖', 1, 100],
+      ],
+    ],
+  ])('%s writes its record and the page adds up', async (_, steps, integral, newest) => {
+    expect((await books()).integral).toBe(1280)
+    for (const step of steps) expect((await step()).status).toBe(200)
+    const after = await books()
+    expect(after.integral).toBe(integral)
+    expect(after.rows.slice(0, newest.length).map((r) => [r.title, r.pm, r.number])).toEqual(newest)
+  })
+
+  it('two exchanges at once with points for one: one order, one record', async () => {
+    const before = [(await books()).rows.length, server.db.pointsOrders.length]
+    const replies = await Promise.all([exchange(), exchange()])
+    expect(replies.map((r) => r.msg).sort()).toEqual(['ok', '积分不足'])
+    const after = await books()
+    expect([after.integral, after.rows.length, server.db.pointsOrders.length]).toEqual([
+      480,
+      before[0]! + 1,
+      before[1]! + 1,
+    ])
+  })
+})

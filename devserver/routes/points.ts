@@ -1,9 +1,35 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { PointsOrder, PointsProduct } from '../fixtures/points.ts'
+import type { User } from '../types.ts'
 import { boundedText, nowSeconds, pageRows, paging, positiveInt, shopTime, text, wholeNumber } from '../lib.ts'
 
 const STATUS_NAME: Record<number, string> = { 1: '待发货', 2: '待收货', 3: '已完成' }
+
+/**
+ * Adds (`pm` 1) or spends (`pm` 0) whole points, with the record the points page lists, so the
+ * records add up to the accumulated and the spent figures; a spend beyond the points is refused.
+ */
+export function changePoints(db: Db, user: User, change: { pm: 0 | 1; amount: number; title: string }): void {
+  const n = change.amount
+  if (!Number.isSafeInteger(n) || n <= 0) throw new Error(`not whole points: ${n}`)
+  if (change.pm) {
+    user.integral += n
+    user.sum_integral += n
+  } else {
+    if (user.integral < n) throw new ApiError('积分不足')
+    user.integral -= n
+    user.deduction_integral += n
+  }
+  db.wallet.points.unshift({
+    id: db.nextId(),
+    uid: user.uid,
+    title: change.title,
+    pm: change.pm,
+    number: n,
+    add_time: nowSeconds(),
+  })
+}
 
 function findPointsProduct(db: Db, id: unknown): PointsProduct {
   const p = db.pointsProducts.find((x) => x.id === wholeNumber(id))
@@ -80,9 +106,7 @@ function create(ctx: Ctx) {
   if (!address) throw new ApiError('请先添加收货地址')
   const price = sku ? sku.price : p.price
   const total = price * num
-  const have = Number(user.integral) || 0
-  if (have < total) throw new ApiError('积分不足')
-  user.integral = have - total
+  changePoints(ctx.db, user, { pm: 0, amount: total, title: '积分兑换商品' })
   holder.quota -= num
   if (sku) {
     sku.product_stock -= num

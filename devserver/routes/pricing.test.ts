@@ -3,8 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../seed.ts'
 import { onOrderCancelled } from '../orderEffects.ts'
-import { useServer } from '../testing.ts'
+import { memberUntil, useServer } from '../testing.ts'
 import { answerPayment } from '../payments.testing.ts'
+import { nowSeconds } from '../lib.ts'
 
 const server = useServer()
 const tokens: Record<number, string> = {}
@@ -87,7 +88,7 @@ describe('activity lines are charged the activity price', () => {
     expect(p.is_vip).toBe(1)
     const plain = await buy(1, { productId: 2 })
     expect(plain.order!.pay_price).toBe(p.price)
-    db().users.find((u) => u.uid === 1)!.is_money_level = 1
+    memberUntil(db(), 1, nowSeconds() + 86400)
     const member = await buy(1, { productId: 2 })
     expect(member.confirm.priceGroup).toMatchObject({ totalPrice: p.vip_price })
     expect(Number(member.confirm.priceGroup.vipPrice)).toBeCloseTo(Number(p.price) - Number(p.vip_price))

@@ -6,6 +6,7 @@ import { cents } from '../lib.ts'
 import { ApiError } from '../router.ts'
 import type { Product, ProductSku } from '../types.ts'
 import { currentRecord } from './bargain.ts'
+import { isMember } from './memberState.ts'
 import { findSeckill, seckillStatus } from './seckill.ts'
 
 /** The ids of a line that decide its price. */
@@ -52,8 +53,8 @@ const refuse = (price: number, stock: number, refusal: string): LineQuote => ({ 
 function plainQuote(db: Db, uid: number, p: Product, line: LineRef): LineQuote {
   const sku = productSku(p, line.product_attr_unique)
   if (!sku) return refuse(cents(p.price), 0, '商品规格不存在')
-  // members pay the member price of a product that has one
-  const member = p.is_vip === 1 && !!sku.vip_price && db.users.find((u) => u.uid === uid)?.is_money_level === 1
+  // members pay the member price of a product that has one, while the membership runs
+  const member = p.is_vip === 1 && !!sku.vip_price && isMember(db, uid)
   const price = member ? Math.min(cents(sku.vip_price), cents(sku.price)) : cents(sku.price)
   const saving = cents(sku.price) - price
   if (p.limit_type === 1 && p.limit_num > 0 && line.cart_num > p.limit_num) {

@@ -1,6 +1,6 @@
 import { ApiError, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { Product, User } from '../types.ts'
+import type { Product } from '../types.ts'
 import { wholeNumber } from '../lib.ts'
 
 export function findProduct(db: Db, id: unknown): Product {
@@ -10,9 +10,9 @@ export function findProduct(db: Db, id: unknown): Product {
   return p
 }
 
-/** What the user pays for a product: its member price for a paying member when it has one, else its price. */
-export function priceFor(p: Pick<Product, 'price' | 'vip_price' | 'is_vip'>, user: User | null): string {
-  return user?.is_money_level && p.is_vip && Number(p.vip_price) > 0 ? p.vip_price : p.price
+/** What a buyer pays for a product: its member price for a paying member when it has one, else its price. */
+export function priceFor(p: Pick<Product, 'price' | 'vip_price' | 'is_vip'>, member: boolean): string {
+  return member && p.is_vip && Number(p.vip_price) > 0 ? p.vip_price : p.price
 }
 
 /** The SKU model of a product: the product itself, its attributes and SKUs. */

@@ -65,6 +65,7 @@ describe('recharge', () => {
 
   it('moves commission into the balance to the cent', async () => {
     expect((await call('recharge/routine', { price: 36.8, type: 1 })).status).toBe(200)
-    expect([user1().commissionCount, user1().now_money]).toEqual(['0.00', '556.80'])
+    expect((await call('user')).data).toMatchObject({ commissionCount: '0.00', broken_commission: '12.00' })
+    expect([user1().brokerage_price, user1().now_money]).toEqual(['12.00', '556.80'])
   })
 })

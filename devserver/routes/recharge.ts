@@ -1,7 +1,8 @@
 // Balance recharge by WeChat Pay, settled on the payment road, and commission into the balance.
-import { parseCents, yuan } from '../lib.ts'
+import { nowSeconds, parseCents, yuan } from '../lib.ts'
 import { credit, settlesWith, startPayment, type Settler } from '../payments.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
+import { takeCommission } from './wallet.ts'
 
 /** The most one recharge takes, in cents. */
 const RECHARGE_MAX_CENTS = 5_000_000
@@ -31,12 +32,10 @@ export function register(router: Router): void {
     const body = ctx.body ?? {}
     const price = parseCents(body.price)
     if (Number(body.type) === 1) {
-      // commission into the balance
+      // commission that is not frozen into the balance
       if (price === null) throw new ApiError('请输入正确的金额')
       if (price <= 0) throw new ApiError('转入金额不能为0')
-      const available = parseCents(user.commissionCount) ?? 0
-      if (price > available) throw new ApiError('转入金额不能大于可转入佣金')
-      user.commissionCount = yuan(available - price)
+      takeCommission(user, price, 'transfer')
       credit(ctx.db, user, price, '佣金转入', 'other')
       return null
     }
@@ -61,7 +60,7 @@ export function register(router: Router): void {
       give_money: yuan(give),
       rechar_id: recharId,
       paid: 0,
-      add_time: Math.floor(Date.now() / 1000),
+      add_time: nowSeconds(),
     })
     const started = startPayment(ctx.db, {
       kind: 'recharge',

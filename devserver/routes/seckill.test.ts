@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shopClock, useServer } from '../testing.ts'
 import { seckillSlots } from '../fixtures/seckill.ts'
+import { resetDb } from '../seed.ts'
 
 const server = useServer({ signIn: '18800000001' })
 const call = server.call
@@ -23,6 +24,33 @@ describe('seckill slots', () => {
       expect(row.percent).toBe(Math.round(((row.quota_show - row.quota) / row.quota_show) * 100))
     }
     expect((await call('seckill/list/2?page=2&limit=10', undefined, false)).data).toEqual([])
+  })
+})
+
+describe("slot times are the shop's, whatever the machine's zone", () => {
+  afterEach(async () => {
+    vi.useRealTimers()
+    resetDb(server.db)
+    await server.signIn('18800000001')
+  })
+
+  // the slots lie from three hours before the hour to six after it
+  it.each([
+    ['2027-01-06 01:07', ['22:00', '00:00', '03:00', '05:00']],
+    ['2027-01-06 00:00', ['21:00', '23:00', '02:00', '04:00']],
+    ['2027-01-06 05:59', ['02:00', '04:00', '07:00', '09:00']],
+    ['2027-01-05 23:30', ['20:00', '22:00', '01:00', '03:00']],
+  ])('at %s the strip reads %j with the second slot running', async (at, times) => {
+    shopClock(at)
+    resetDb(server.db)
+    const d = (await call('seckill/index', undefined, false)).data
+    expect(d.seckillTime.map((t: { time: string; state: string }) => [t.time, t.state])).toEqual([
+      [times[0], '已结束'],
+      [times[1], '抢购中'],
+      [times[2], '即将开始'],
+      [times[3], '即将开始'],
+    ])
+    expect(d.seckillTimeIndex).toBe(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Seckill, SeckillSlot } from '../fixtures/seckill.ts'
-import { nowSeconds, pageRows, paging, wholeNumber } from '../lib.ts'
+import { nowSeconds, pageRows, paging, shopTime, wholeNumber } from '../lib.ts'
 
 /** Slot state: 1 running, 2 not started, 0 ended. */
 function slotStatus(slot: SeckillSlot, now = nowSeconds()): 0 | 1 | 2 {
@@ -11,10 +11,8 @@ function slotStatus(slot: SeckillSlot, now = nowSeconds()): 0 | 1 | 2 {
 
 const STATE_TEXT: Record<number, string> = { 0: '已结束', 1: '抢购中', 2: '即将开始' }
 
-const hhmm = (sec: number) => {
-  const d = new Date(sec * 1000)
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
-}
+/** "HH:mm" of a moment in the shop's zone. */
+const hhmm = (sec: number) => shopTime(sec, 16).slice(11)
 
 export function findSeckill(db: Db, id: unknown): { seckill: Seckill; slot: SeckillSlot } {
   const n = wholeNumber(id)

@@ -4,6 +4,8 @@ import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../seed.ts'
 import { answerPayment } from '../payments.testing.ts'
 import { DEMO_CAPTCHA as code, recordSentCode } from '../smsCodes.ts'
+import { memberUntil } from '../testing.ts'
+import { nowSeconds } from '../lib.ts'
 
 let server: RunningServer
 let token = ''
@@ -109,7 +111,7 @@ describe('offline payment', () => {
 
   it('by WeChat Pay records the member-priced amount for the store only once it is paid', async () => {
     const user = server.db.users.find((u) => u.uid === 1)!
-    user.is_money_level = 1
+    memberUntil(server.db, 1, nowSeconds() + 86400)
     const records = () => server.db.settle!.offline.map((r) => [r.amount, r.pay_type, r.paid])
     const wx = (await call('order/offline/pay', { money: '20', method: 'weixin' })).data
     expect(wx).toMatchObject({ status: 'WECHAT_PAY', jsConfig: { total_fee: '18.00' } })

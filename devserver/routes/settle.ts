@@ -5,6 +5,7 @@ import { boundedText, isMobile, nowSeconds, parseCents } from '../lib.ts'
 import { settlesWith, startPayment, type Settler } from '../payments.ts'
 import { useSentCode } from '../smsCodes.ts'
 import type { User } from '../types.ts'
+import { isMember } from './memberState.ts'
 import { pageRows, paging, text } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
 import { articleCategories, articleRows, type ArticleRow } from '../fixtures/articles.ts'
@@ -59,7 +60,8 @@ const pics = (db: Db, v: unknown, max: number) =>
 const AGREEMENT = '<h3>入驻协议</h3><p>商家入驻本平台，应遵守平台规则，如实提交资料。</p>'
 
 const SITE_NAME = '演示商城'
-const memberRate = (user: User) => (user.is_money_level ? 0.9 : 1)
+/** Members pay 90% at the counter while the membership runs. */
+const memberRate = (db: Db, user: User) => (isMember(db, user.uid) ? 0.9 : 1)
 
 /** A paid offline payment is recorded for the store. */
 const settleOffline: Settler = (db, p) => {
@@ -136,7 +138,7 @@ export function register(router: Router): void {
       yue_pay: true,
       wx_pay: true,
       now_money: user.now_money,
-      member_rate: memberRate(user),
+      member_rate: memberRate(ctx.db, user),
     }
   })
 
@@ -146,7 +148,7 @@ export function register(router: Router): void {
     if (!typed) throw new ApiError('请输入正确的金额')
     const method = text(ctx.body?.method)
     if (method !== 'yue' && method !== 'weixin') throw new ApiError('请选择支付方式')
-    const amount = Math.round(typed * memberRate(user))
+    const amount = Math.round(typed * memberRate(ctx.db, user))
     const record: OfflinePayment = {
       id: ctx.db.nextId(),
       uid: user.uid,

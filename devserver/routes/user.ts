@@ -3,9 +3,11 @@ import { verifyPassword } from '../password.ts'
 import { blankUser } from '../fixtures/users.ts'
 import type { Db } from '../db.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { isMobile, nowSeconds, text } from '../lib.ts'
+import { isMobile, nowSeconds, text, yuan } from '../lib.ts'
 import { useSentCode } from '../smsCodes.ts'
 import { passwordFailed, passwordPassed, passwordWait } from '../passwordTries.ts'
+import { isMember } from './memberState.ts'
+import { withdrawable } from './wallet.ts'
 
 /** Whether `inviterUid` is `uid` or has `uid` up its own chain of inviters, so binding would close a loop. */
 export function invitesBack(db: Db, uid: number, inviterUid: number): boolean {
@@ -50,7 +52,12 @@ export function register(router: Router): void {
   router.get('/api/user', (ctx) => {
     const user = requireUser(ctx)
     const couponCount = ctx.db.userCoupons.filter((c) => c.uid === user.uid && c.status === 0).length
-    return { ...user, couponCount }
+    return {
+      ...user,
+      couponCount,
+      commissionCount: yuan(withdrawable(user)),
+      is_money_level: isMember(ctx.db, user.uid) ? 1 : 0,
+    }
   })
 
   router.get('/api/logout', (ctx) => {

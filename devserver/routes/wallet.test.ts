@@ -66,7 +66,9 @@ describe('withdrawal', () => {
 
   it.each([
     [{ extract_type: 'alipay', alipay_code: 'a@b.cn', money: '9.99' }, '提现金额不能低于10.00'],
-    [{ extract_type: 'alipay', alipay_code: 'a@b.cn', money: '48.81' }, '可提现佣金不足'],
+    // 48.80 held, 12.00 of it frozen
+    [{ extract_type: 'alipay', alipay_code: 'a@b.cn', money: '36.81' }, '可提现佣金不足'],
+    [{ extract_type: 'alipay', alipay_code: 'a@b.cn', money: '48.80' }, '可提现佣金不足'],
     [{ extract_type: 'alipay', alipay_code: '  ', money: '10' }, '请填写支付宝账号'],
     [{ extract_type: 'weixin', money: '10' }, '请填写微信号'],
     [{ extract_type: 'bank', name: '张三', cardnum: '62', bankname: '招商银行', money: '10' }, '请填写正确的卡号'],
@@ -105,21 +107,47 @@ describe('withdrawal', () => {
     expect(server.db.wallet.extracts).toHaveLength(0)
   })
 
-  it('accepts a withdrawal up to the commission and takes it off', async () => {
+  it('accepts a withdrawal up to the commission that is not frozen and takes it off', async () => {
     const r = await call('extract/cash', {
       extract_type: 'alipay',
       alipay_code: 'a@b.cn',
-      money: '48.80',
+      money: '36.80',
       qrcode_url: '',
     })
     expect(r).toMatchObject({ status: 200, msg: '提现申请已提交，等待审核' })
-    expect(user1()).toMatchObject({ brokerage_price: '0.00', extractTotalPrice: '148.80' })
-    expect(server.db.wallet.extracts).toMatchObject([{ extract_type: 'alipay', account: 'a@b.cn', money: '48.80' }])
+    expect(user1()).toMatchObject({ brokerage_price: '12.00', broken_commission: '12.00', extractTotalPrice: '136.80' })
+    expect(server.db.wallet.extracts).toMatchObject([{ extract_type: 'alipay', account: 'a@b.cn', money: '36.80' }])
+    expect((await call('user')).data.commissionCount).toBe('0.00')
   })
 
   it('with the knob brokerageType a WeChat withdrawal needs no account', async () => {
     server.db.knobs.brokerageType = 1
     expect((await call('extract/bank')).data.brokerageType).toBe(1)
     expect((await call('extract/cash', { extract_type: 'weixin', money: '10', qrcode_url: '' })).status).toBe(200)
+  })
+})
+
+describe('one commission pool', () => {
+  const withdraw = (money: string) => call('extract/cash', { extract_type: 'alipay', alipay_code: 'a@b.cn', money })
+  const transfer = (price: string) => call('recharge/routine', { price, type: 1 })
+
+  // 48.80 held, 12.00 frozen: 36.80 may leave, by withdrawal and transfer together, at the same time
+  it.each([
+    [['20.00'], ['16.80'], '36.80'],
+    [['20.00'], ['20.00'], '20.00'],
+    [['36.80'], ['36.80'], '36.80'],
+    [['10.00', '10.00', '10.00'], ['10.00'], '30.00'],
+  ])('withdrawing %j and transferring %j at once takes %s', async (outs, ins, taken) => {
+    const replies = await Promise.all([...outs.map(withdraw), ...ins.map(transfer)])
+    const out = server.db.wallet.extracts.reduce((n, e) => n + Number(e.money), 0)
+    const moved = server.db.wallet.bills.filter((b) => b.title === '佣金转入')
+    const into = moved.reduce((n, b) => n + Number(b.number), 0)
+    expect((out + into).toFixed(2)).toBe(taken)
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(server.db.wallet.extracts.length + moved.length)
+    expect(user1().brokerage_price).toBe((48.8 - Number(taken)).toFixed(2))
+    expect(user1().now_money).toBe((520 + into).toFixed(2))
+    const shown = (await call('user')).data
+    expect(Number(shown.commissionCount)).toBeCloseTo(36.8 - Number(taken))
+    expect(shown.broken_commission).toBe('12.00')
   })
 })

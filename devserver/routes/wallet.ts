@@ -1,5 +1,6 @@
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Extract } from '../fixtures/wallet.ts'
+import type { User } from '../types.ts'
 import { cents, nowSeconds, pageRows, paging, parseCents, shopTime, text, wholeNumber, yuan } from '../lib.ts'
 import { boundedText } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
@@ -9,6 +10,24 @@ const timeOf = (sec: number) => shopTime(sec, 16)
 
 /** The knob "brokerageType" makes the server pay WeChat withdrawals without an account. */
 const brokerageType = (ctx: Ctx) => Number(ctx.db.knobs.brokerageType) || 0
+
+// ---- commission: one pool, its frozen part stays ----
+
+/** Cents of commission that may leave now: what is held less what is frozen. */
+export const withdrawable = (user: User): number =>
+  Math.max(0, cents(user.brokerage_price) - cents(user.broken_commission))
+
+const SHORT = { extract: '可提现佣金不足', transfer: '转入金额不能大于可转入佣金' } as const
+
+/**
+ * Takes `amount` cents out of the commission, for a withdrawal or into the balance; refused
+ * beyond what may leave, so both together never take more than is held.
+ */
+export function takeCommission(user: User, amount: number, to: keyof typeof SHORT): void {
+  if (amount > withdrawable(user)) throw new ApiError(SHORT[to])
+  user.brokerage_price = yuan(cents(user.brokerage_price) - amount)
+  if (to === 'extract') user.extractTotalPrice = yuan(cents(user.extractTotalPrice) + amount)
+}
 
 export function register(router: Router): void {
   // what the wallet page shows beside the user record
@@ -69,7 +88,7 @@ export function register(router: Router): void {
     }
   })
 
-  // pays out of the commission
+  // pays out of the commission that is not frozen
   router.post('/api/extract/cash', (ctx) => {
     const user = requireUser(ctx)
     const body = ctx.body ?? {}
@@ -81,8 +100,6 @@ export function register(router: Router): void {
     const amount = parseCents(body.money)
     if (amount === null || amount <= 0) throw new ApiError('请填写正确的提现金额')
     if (amount < cents(w.minPrice)) throw new ApiError(`提现金额不能低于${w.minPrice}`)
-    const available = cents(user.brokerage_price)
-    if (amount > available) throw new ApiError('可提现佣金不足')
 
     let account = ''
     let bankname = ''
@@ -102,6 +119,7 @@ export function register(router: Router): void {
       if (!account) throw new ApiError('请填写支付宝账号')
     }
 
+    takeCommission(user, amount, 'extract')
     const record: Extract = {
       id: ctx.db.nextId(),
       uid: user.uid,
@@ -114,8 +132,6 @@ export function register(router: Router): void {
     }
     w.extracts.push(record)
     if (type === 'bank') w.savedBank[user.uid] = { bankname, cardnum: account, name: holder }
-    user.brokerage_price = yuan(available - amount)
-    user.extractTotalPrice = yuan(cents(user.extractTotalPrice) + amount)
     return reply(200, '提现申请已提交，等待审核', { id: record.id })
   })
 }
