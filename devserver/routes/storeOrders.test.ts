@@ -169,3 +169,28 @@ describe('price change and refund', () => {
     expect(srv.db.refunds.find((x) => x.store_order_id === o.id)!.refund_type).toBe(3)
   })
 })
+
+describe("the buyer's delete", () => {
+  it("hides a refunded order from the buyer only: the store's tab, record and figures keep it", async () => {
+    const o = order(PICKUP)
+    const mine = async () =>
+      (await srv.call('order/list?type=&page=1&limit=50', undefined, shopper)).data.map((x: any) => x.order_id)
+    const apply = await srv.call(
+      `refund/apply/${o.id}`,
+      { refund_reason_wap_explain: '临时有事', refund_type: 1, uni: o.order_id, cart_ids: [] },
+      shopper,
+    )
+    expect(apply.status).toBe(200)
+    expect((await post('mer/order_refund', { order_id: o.order_id, price: o.pay_price, type: 1 })).status).toBe(200)
+    const today = async () => (await get('mer/statistics', { type: 1, time: 'today' })).data.time_price
+    const turnover = await today()
+    expect(await mine()).toContain(o.order_id)
+
+    expect(await srv.call('order/del', { uni: o.order_id }, shopper)).toMatchObject({ status: 200 })
+    expect(await mine()).not.toContain(o.order_id)
+    expect((await srv.call(`order/detail/${o.order_id}`, undefined, shopper)).data.pid).toBe(-1)
+    expect((await list(3)).data.map((x: { id: number }) => x.id)).toContain(PICKUP)
+    expect((await get('mer/order/' + o.order_id)).data).toMatchObject({ order_id: o.order_id, order_type: 3 })
+    expect(await today()).toBe(turnover)
+  })
+})

@@ -8,10 +8,13 @@ import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan }
 import { openRefundsOf, settleRefund } from './refund.ts'
 import { setState, view as buyerView } from './orders.ts'
 
-/** The caller's shop's orders that still exist. */
+/**
+ * The caller's shop's orders: every paid one, also when its buyer deleted it from their own
+ * lists, and the unpaid ones not called off.
+ */
 export function shopOrders(ctx: Ctx): Order[] {
   const shop = ownShop(ctx)
-  return ctx.db.orders.filter((o) => o.mer_id === shop.id && !o.is_del)
+  return ctx.db.orders.filter((o) => o.mer_id === shop.id && (o.paid === 1 || !o.is_del))
 }
 
 /** An order of the caller's shop by its number. */
