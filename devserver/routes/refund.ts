@@ -103,10 +103,19 @@ function markOrder(db: Db, order: Order): void {
   order.cartInfo.forEach((l, i) => (l.refund_num = lines[i]!))
 }
 
+/** Every item of the order was refunded: nothing is left to write off or ship. */
+export const refundedWhole = (order: Order) => order.refund_status === 2 && order.refund_num >= order.total_num
+
+/**
+ * The order waits for the merchant's answer to a refund, or has nothing left to hand over; the
+ * items of a partly refunded order are still to be written off or shipped.
+ */
+export const refundHolds = (order: Order) => order.refund_status === 1 || refundedWhole(order)
+
 /** The state block the buyer sees: the refund's while one is open, "已退款" once every item is back. */
 export function refundedStatus(order: Order): OrderStatus {
   if (order.refund_status === 1) return { ...order._status, ...refundStates[1]! }
-  if (order.refund_status === 2 && order.refund_num >= order.total_num) return { ...order._status, ...refundStates[6]! }
+  if (refundedWhole(order)) return { ...order._status, ...refundStates[6]! }
   return order._status
 }
 

@@ -5,7 +5,7 @@ import type { Db } from '../db.ts'
 import type { Order } from '../types.ts'
 import { collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
-import { openRefundsOf, settleRefund } from './refund.ts'
+import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from './refund.ts'
 import { setState, view as buyerView } from './orders.ts'
 
 /**
@@ -37,16 +37,16 @@ const isPickup = (o: Order) => o.shipping_type === 2
 function writeOffRefusal(db: Db, o: Order): string {
   if (!isPickup(o)) return '该订单不是到店核销订单'
   if (!o.paid) return '订单未支付'
-  if (o.refund_status !== 0) return '订单退款中或已退款，不能核销'
+  if (refundHolds(o)) return '订单退款中或已退款，不能核销'
   if (o.status >= 2) return '订单已核销'
   if (groupRunning(db, o)) return '拼团未成功，不能核销'
   return ''
 }
 
-/** Tab code of an order: 0 to write off, 1 written off, 2 refund running, 3 refunded; null for none. */
+/** Tab code of an order: 0 to write off, 1 written off, 2 refund running, 3 refunded whole; null for none. */
 function tabOf(db: Db, o: Order): number | null {
   if (!o.paid) return null
-  if (o.refund_status === 2) return 3
+  if (refundedWhole(o)) return 3
   if (o.refund_status === 1) return 2
   if (!isPickup(o)) return null
   if (o.status >= 2) return 1
