@@ -6,10 +6,11 @@ import type { CombinationFixture, PinkMember } from '../fixtures/combination.ts'
 import { combinationBanner } from '../fixtures/combination.ts'
 import { findProduct } from './product.ts'
 import { cents, nowSeconds, pageRows, paging, wholeNumber, yuan } from '../lib.ts'
-
-type Pink = Db['pinks'][number]
+import { refundAll } from './refund.ts'
+import { missing, running, type Pink } from './groupState.ts'
 
 const now = nowSeconds
+const GROUP_FAILED = '拼团失败，已原路退款'
 
 function findCombination(db: Db, id: unknown): CombinationFixture {
   const n = wholeNumber(id)
@@ -18,9 +19,20 @@ function findCombination(db: Db, id: unknown): CombinationFixture {
   return c
 }
 
-/** Members a group still misses. */
-export const missing = (g: Pink) => Math.max(0, g.people - 1 - g.members.length)
-export const running = (g: Pink) => g.status === 1 && g.stop_time > now()
+export { missing, running }
+
+/** A running group that can no longer fill fails, once: every paid order in it is refunded whole. */
+function failGroup(db: Db, g: Pink): void {
+  if (g.status !== 1) return
+  g.status = 3
+  g.stop_time = Math.min(g.stop_time, now())
+  for (const o of db.orders) if (o.pink_id === g.id && o.combination_id && o.paid) refundAll(db, o, GROUP_FAILED)
+}
+
+/** The groups whose time ran out before they filled. */
+function failLapsed(db: Db): void {
+  for (const g of db.pinks) if (g.status === 1 && g.stop_time <= now() && missing(g) > 0) failGroup(db, g)
+}
 
 /** The group-buy product with its SKUs at the group price. */
 function skuModel(db: Db, c: CombinationFixture) {
@@ -152,6 +164,7 @@ function status(ctx: Ctx) {
 }
 
 export function register(router: Router): void {
+  router.beforeEach(failLapsed)
   router.get('/api/combination/detail/:id', detail)
   router.get('/api/combination/pink/:id', status)
 
@@ -161,8 +174,7 @@ export function register(router: Router): void {
     if (!g || g.cid !== Number(ctx.body?.cid)) throw new ApiError('拼团不存在')
     if (g.leader.uid !== user.uid) throw new ApiError('只有团长可以取消开团')
     if (!running(g)) throw new ApiError('拼团已结束，无法取消')
-    g.status = 3
-    g.stop_time = now()
+    failGroup(ctx.db, g)
     return reply(200, '取消成功')
   })
 

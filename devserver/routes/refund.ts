@@ -204,6 +204,27 @@ export function settleRefund(db: Db, refund: RefundOrder, agree: boolean): Refun
   return refund
 }
 
+/**
+ * Gives back all an order still holds, at once, on the payment road: its open refunds are agreed
+ * and the items not yet asked back get a refund record of their own. For an order whose goods
+ * can no longer be handed over.
+ */
+export function refundAll(db: Db, order: Order, explain: string): void {
+  for (const r of openRefundsOf(db, order)) settleRefund(db, r, true)
+  const lines = order.cartInfo.map((line) => ({ line, num: refundable(db, order, line) })).filter((l) => l.num > 0)
+  if (!lines.length) return
+  const refund = newRefund(db, order, db.nextId(), lines, {
+    reason: '',
+    explain,
+    pics: [],
+    kind: 1,
+    state: 1,
+    time: nowSeconds(),
+  })
+  db.refunds.push(refund)
+  settleRefund(db, refund, true)
+}
+
 // ---- the buyer's requests ----
 
 function ownOrder(ctx: Ctx, uid: number, id: unknown): Order {
