@@ -50,14 +50,7 @@ import { spreadOrders, type SpreadOrder } from './fixtures/spreadOrders.ts'
 import { pickupStores, type PickupStore } from './fixtures/pickupStores.ts'
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from './fixtures/quota.ts'
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from './fixtures/invoices.ts'
-import {
-  chats,
-  linkedAccounts,
-  notices,
-  type ChatSummary,
-  type LinkedAccount,
-  type Notice,
-} from './fixtures/profile.ts'
+import { linkedAccounts, notices, type LinkedAccount, type Notice } from './fixtures/profile.ts'
 import { chatRecords, type ChatRecord } from './fixtures/chat.ts'
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from './fixtures/recharge.ts'
 import type {
@@ -167,9 +160,8 @@ export interface Db {
   rechargeQuota: RechargePackage[]
   rechargeAttention: string[]
   recharges: Recharge[]
-  /** site notices and conversation summaries of the message centre */
+  /** site notices of the message centre */
   notices: Notice[]
-  chats: ChatSummary[]
   /** the customer chat's messages, in the order they were sent */
   chatMessages: ChatRecord[]
   /** uid -> the accounts its sign-in can switch to */
@@ -292,7 +284,6 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeAttention: [...rechargeAttention],
     recharges: [],
     notices: structuredClone(notices),
-    chats: copy(chats, picBase),
     chatMessages: copy(chatRecords(), picBase),
     linkedAccounts: structuredClone(linkedAccounts),
     wallet: wallet(),

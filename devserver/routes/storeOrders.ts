@@ -7,6 +7,7 @@ import { collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
 import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from './refund.ts'
 import { setState, view as buyerView } from './orders.ts'
+import { unreadCount } from './chat.ts'
 
 /**
  * The caller's shop's orders: every paid one, also when its buyer deleted it from their own
@@ -56,12 +57,12 @@ function tabOf(db: Db, o: Order): number | null {
 /** The record the store's pages show: the buyer's record with the buyer, the chat and the write-off
  * state (the tab code, -1 for an order in none of the tabs). */
 function storeView(db: Db, o: Order) {
-  const chats = (o as { chat_log_num?: number }).chat_log_num ?? 0
+  const seller = db.shops.find((s) => s.id === o.mer_id)?.uid ?? 0
   return {
     ...buyerView(db, o),
     add_time: o._add_time,
     pay_uid: o.uid,
-    chat_log_num: chats,
+    chat_log_num: seller ? unreadCount(db, o.uid, seller) : 0,
     image: o.cartInfo[0]?.productInfo.attrInfo?.image ?? o.cartInfo[0]?.productInfo.image ?? '',
     order_type: tabOf(db, o) ?? -1,
   }
