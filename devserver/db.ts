@@ -1,6 +1,6 @@
 import { hashPassword } from './password.ts'
 import { nowSeconds } from './lib.ts'
-import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from './fixtures/merProducts.ts'
+import { merchantProducts } from './fixtures/merProducts.ts'
 import {
   bargainProducts,
   bargainRecords,
@@ -190,9 +190,6 @@ export interface Db {
   merCouponUsage: Record<number, { used_coupon: number; past_time_coupon: number }>
   /** poster backgrounds, the promoter ranking and the agents' staff */
   spread: SpreadState
-  /** the merchants' own products and their buyers' reviews */
-  merProducts: MerProduct[]
-  merProductReviews: MerProductReview[]
   /** pictures the users uploaded, by file name */
   uploads: Map<string, UploadedPicture>
   /** where the server's pictures are served, e.g. "http://localhost:8080/pics/" */
@@ -246,7 +243,7 @@ export function createDb(opts: DbOptions = {}): Db {
     categories: copy(categories, picBase),
     home: { banner: copy(banners, picBase), link: copy(links, picBase) },
     shops: copy(shops, picBase),
-    products: copy(products, picBase),
+    products: copy([...products, ...merchantProducts], picBase),
     users: copy([...users, ...storeBuyers(1704067200)], picBase),
     passwords: passwordHashes(),
     tokens: new Map(),
@@ -307,8 +304,6 @@ export function createDb(opts: DbOptions = {}): Db {
     merAllowances: structuredClone(merAllowances),
     merCouponUsage: structuredClone(merCouponUsage),
     spread: copy(spread, picBase),
-    merProducts: copy(merProducts, picBase),
-    merProductReviews: copy(merProductReviews, picBase),
     uploads: new Map(),
     picBase,
     knobs: Object.create(null) as Record<string, unknown>,

@@ -127,3 +127,8 @@ export function ownShop(ctx: { user: User | null; db: { shops: Shop[] } }): Shop
 /** Trimmed text of a body value, a finite number as its digits ("" for anything else). */
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+
+const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** A typed text as formatted text: its markup characters as character references. */
+export const escapeMarkup = (s: string): string => s.replace(/[&<>"']/g, (c) => MARKUP[c]!)

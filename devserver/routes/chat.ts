@@ -2,7 +2,7 @@
 import type { Db } from '../db.ts'
 import type { ChatRecord } from '../fixtures/chat.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { nowSeconds, positiveInt, shopTime, wholeNumber, NOT_MERCHANT } from '../lib.ts'
+import { escapeMarkup, nowSeconds, positiveInt, shopTime, wholeNumber, NOT_MERCHANT } from '../lib.ts'
 import type { User } from '../types.ts'
 import { isOwnUpload } from '../uploads.ts'
 
@@ -158,8 +158,6 @@ export function markRead(db: Db, reader: number, partner?: number): void {
     if (m.to_uid === reader && (partner === undefined || m.uid === partner)) m.is_read = 1
 }
 
-const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
 /**
  * The user's conversations, the latest first: the partner, the last message (its text as
  * formatted text, so that what was typed shows as typed) and the messages not yet read.
@@ -182,7 +180,7 @@ export function conversations(db: Db, uid: number) {
         nickname: other?.nickname ?? '',
         _update_time: shopTime(m.add_time, 16),
         message_type: m.msn_type,
-        message: m.msn.replace(/[&<>"']/g, (c) => MARKUP[c]!),
+        message: escapeMarkup(m.msn),
         mssage_num: unreadCount(db, partner, uid),
       }
     })

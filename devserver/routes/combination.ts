@@ -12,6 +12,10 @@ import { missing, running, type Pink } from './groupState.ts'
 const now = nowSeconds
 const GROUP_FAILED = '拼团失败，已原路退款'
 
+/** A group buy on offer: shown, and its product on sale. */
+const offered = (db: Db, c: CombinationFixture) =>
+  !!c.is_show && db.products.some((p) => p.id === c.product_id && p.is_show)
+
 function findCombination(db: Db, id: unknown): CombinationFixture {
   const n = wholeNumber(id)
   const c = db.combinations.find((x) => x.id === n && x.is_show)
@@ -141,7 +145,7 @@ function status(ctx: Ctx) {
   const mine = everyone.find((m) => m.uid === user.uid)
   const pinkBool = g.status === 2 ? 1 : g.status === 3 || !running(g) ? -1 : 0
   const host = ctx.db.combinations
-    .filter((x) => x.id !== c.id && x.is_show)
+    .filter((x) => x.id !== c.id && offered(ctx.db, x))
     .map((x) => {
       const p = findProduct(ctx.db, x.product_id)
       return { id: x.id, image: p.image, title: x.title, price: x.price, people: x.people }
@@ -180,7 +184,7 @@ export function register(router: Router): void {
 
   router.get('/api/combination/list', (ctx) => {
     const rows = ctx.db.combinations
-      .filter((c) => c.is_show)
+      .filter((c) => offered(ctx.db, c))
       .map((c) => {
         const { p } = skuModel(ctx.db, c)
         return {
