@@ -217,7 +217,10 @@ export interface OrderLine {
   cart_num: number
   truePrice: string
   trueStock: number
+  /** items of the line that refunds hold: asked back or refunded */
   refund_num: number
+  /** of them, the items refunded */
+  refunded_num?: number
   productInfo: {
     id: number
     image: string

@@ -57,12 +57,16 @@ function liveRefunds(db: Db, order: Order): RefundOrder[] {
   return db.refunds.filter((r) => r.store_order_id === order.id && !r.is_cancel && r.refund_type !== REFUSED)
 }
 
-/** Items and cents of a line that live refunds hold. */
-function held(db: Db, order: Order, line: OrderLine): { num: number; cents: number } {
-  const lines = liveRefunds(db, order)
-    .flatMap((r) => r.cart_info)
-    .filter((l) => l.id === line.id)
-  return { num: lines.reduce((s, l) => s + l.cart_num, 0), cents: lines.reduce((s, l) => s + cents(l.refund_price), 0) }
+/** Items and cents of a line that live refunds hold, and the items of them refunded. */
+function held(db: Db, order: Order, line: OrderLine): { num: number; cents: number; refunded: number } {
+  const refunds = liveRefunds(db, order)
+  const of = (rs: RefundOrder[]) => rs.flatMap((r) => r.cart_info).filter((l) => l.id === line.id)
+  const lines = of(refunds)
+  return {
+    num: lines.reduce((s, l) => s + l.cart_num, 0),
+    cents: lines.reduce((s, l) => s + cents(l.refund_price), 0),
+    refunded: of(refunds.filter((r) => r.refund_type === REFUNDED)).reduce((s, l) => s + l.cart_num, 0),
+  }
 }
 
 /** Items of a line still free to be asked back. */
@@ -92,15 +96,18 @@ function refundStateOf(db: Db, order: Order) {
     refund_price: yuan(live.reduce((s, r) => s + cents(r.refund_price), 0)),
     refund_num: live.reduce((s, r) => s + r.refund_num, 0),
     refund_type: latest?.refund_type ?? 0,
-    lines: order.cartInfo.map((l) => held(db, order, l).num),
+    lines: order.cartInfo.map((l) => held(db, order, l)),
   }
 }
 
-/** Writes the derived refund fields onto the order, for the pages that read them there. */
+/** Writes the derived refund fields onto the order and its lines, for the pages that read them there. */
 function markOrder(db: Db, order: Order): void {
   const { lines, ...state } = refundStateOf(db, order)
   Object.assign(order, state)
-  order.cartInfo.forEach((l, i) => (l.refund_num = lines[i]!))
+  order.cartInfo.forEach((l, i) => {
+    l.refund_num = lines[i]!.num
+    l.refunded_num = lines[i]!.refunded
+  })
 }
 
 /** Every item of the order was refunded: nothing is left to write off or ship. */

@@ -259,6 +259,10 @@ describe('what a refund leaves to hand over', () => {
   it('lists a partly refunded pickup order to write off, and one refunded whole as refunded', async () => {
     await askBack(301, [{ cart_id: 3012, cart_num: 2 }])
     await answer(301, true)
+    expect(order(301).cartInfo.map((l) => [l.refund_num, l.refunded_num])).toEqual([
+      [0, 0],
+      [2, 2],
+    ])
     const tab = async (s: number) => (await list(s, 1, 50)).data.map((o: { id: number }) => o.id)
     expect(await tab(0)).toContain(301)
     expect(await tab(3)).not.toContain(301)
