@@ -1,6 +1,6 @@
 import { hashPassword } from './password.ts'
 import { nowSeconds } from './lib.ts'
-import { merProductReviews, merProducts, type MerProduct, type MerProductReview } from './fixtures/merProducts.ts'
+import { merchantProducts } from './fixtures/merProducts.ts'
 import {
   bargainProducts,
   bargainRecords,
@@ -50,14 +50,7 @@ import { spreadOrders, type SpreadOrder } from './fixtures/spreadOrders.ts'
 import { pickupStores, type PickupStore } from './fixtures/pickupStores.ts'
 import { quotaLedger, redeemCodes, type QuotaEntry, type RedeemCode } from './fixtures/quota.ts'
 import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceRequest } from './fixtures/invoices.ts'
-import {
-  chats,
-  linkedAccounts,
-  notices,
-  type ChatSummary,
-  type LinkedAccount,
-  type Notice,
-} from './fixtures/profile.ts'
+import { linkedAccounts, notices, type LinkedAccount, type Notice } from './fixtures/profile.ts'
 import { chatRecords, type ChatRecord } from './fixtures/chat.ts'
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from './fixtures/recharge.ts'
 import type {
@@ -167,9 +160,8 @@ export interface Db {
   rechargeQuota: RechargePackage[]
   rechargeAttention: string[]
   recharges: Recharge[]
-  /** site notices and conversation summaries of the message centre */
+  /** site notices of the message centre */
   notices: Notice[]
-  chats: ChatSummary[]
   /** the customer chat's messages, in the order they were sent */
   chatMessages: ChatRecord[]
   /** uid -> the accounts its sign-in can switch to */
@@ -198,9 +190,6 @@ export interface Db {
   merCouponUsage: Record<number, { used_coupon: number; past_time_coupon: number }>
   /** poster backgrounds, the promoter ranking and the agents' staff */
   spread: SpreadState
-  /** the merchants' own products and their buyers' reviews */
-  merProducts: MerProduct[]
-  merProductReviews: MerProductReview[]
   /** pictures the users uploaded, by file name */
   uploads: Map<string, UploadedPicture>
   /** where the server's pictures are served, e.g. "http://localhost:8080/pics/" */
@@ -254,7 +243,7 @@ export function createDb(opts: DbOptions = {}): Db {
     categories: copy(categories, picBase),
     home: { banner: copy(banners, picBase), link: copy(links, picBase) },
     shops: copy(shops, picBase),
-    products: copy(products, picBase),
+    products: copy([...products, ...merchantProducts], picBase),
     users: copy([...users, ...storeBuyers(1704067200)], picBase),
     passwords: passwordHashes(),
     tokens: new Map(),
@@ -292,7 +281,6 @@ export function createDb(opts: DbOptions = {}): Db {
     rechargeAttention: [...rechargeAttention],
     recharges: [],
     notices: structuredClone(notices),
-    chats: copy(chats, picBase),
     chatMessages: copy(chatRecords(), picBase),
     linkedAccounts: structuredClone(linkedAccounts),
     wallet: wallet(),
@@ -316,8 +304,6 @@ export function createDb(opts: DbOptions = {}): Db {
     merAllowances: structuredClone(merAllowances),
     merCouponUsage: structuredClone(merCouponUsage),
     spread: copy(spread, picBase),
-    merProducts: copy(merProducts, picBase),
-    merProductReviews: copy(merProductReviews, picBase),
     uploads: new Map(),
     picBase,
     knobs: Object.create(null) as Record<string, unknown>,

@@ -45,7 +45,10 @@ export function registerFrames(hub: WsHub, db: () => Db): void {
     let view
     try {
       if (to === null) throw new ApiError(CHAT_REFUSED)
-      view = chatView(db(), addMessage(db(), from, to, data.type, data.msn))
+      const record = addMessage(db(), from, to, data.type, data.msn)
+      // read at once by a partner who has the conversation open
+      if (hub.clientsOf(to).some((c) => c.state.toUid === from)) record.is_read = 1
+      view = chatView(db(), record)
     } catch (err) {
       if (err instanceof ApiError) return tip(hub, client, err.message)
       throw err

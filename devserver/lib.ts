@@ -177,3 +177,8 @@ export function nestedDeeperThan(value: unknown, max: number): boolean {
   }
   return false
 }
+
+const MARKUP: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** A typed text as formatted text: its markup characters as character references. */
+export const escapeMarkup = (s: string): string => s.replace(/[&<>"']/g, (c) => MARKUP[c]!)

@@ -5,7 +5,7 @@ import type { Db } from './db.ts'
 import { nowSeconds, shopTime } from './lib.ts'
 import type { Order, OrderStatus, UserCoupon } from './types.ts'
 import { currentRecord } from './routes/bargain.ts'
-import { missing, running } from './routes/combination.ts'
+import { missing, running } from './routes/groupState.ts'
 import type { LineRef } from './routes/pricing.ts'
 
 const GROUP_HOURS = 24

@@ -74,6 +74,12 @@ function split(path: string): string[] {
 
 export class Router {
   private routes: Route[] = []
+  private hooks: ((db: Db) => void)[] = []
+
+  /** Runs `hook` before the handler of every request, e.g. to close what ran out of time. */
+  beforeEach(hook: (db: Db) => void): void {
+    this.hooks.push(hook)
+  }
 
   private add(method: string, path: string, handler: Handler): this {
     this.routes.push({ method, parts: split(path), handler })
@@ -126,6 +132,7 @@ export class Router {
     const found = this.match(ctx.method, ctx.path)
     if (!found) return null
     try {
+      for (const hook of this.hooks) hook(ctx.db)
       const result = await found.handler({ ...ctx, params: found.params })
       return isRaw(result) ? result : toReplyBody(result)
     } catch (err) {

@@ -83,7 +83,12 @@ export interface Product {
   is_vip: number
   is_virtual: number
   virtual_type: number
+  /** on sale to shoppers; a merchant's product is on sale only once the platform approved it */
   is_show: number
+  /** the platform's review of a merchant's change: 1 under review, -1 refused, 2 approved (absent: approved) */
+  check_status?: number
+  /** 1 once the merchant deleted it: off the shelf for good */
+  is_del?: number
   limit_type: number
   limit_num: number
   presale: number
@@ -213,7 +218,10 @@ export interface OrderLine {
   cart_num: number
   truePrice: string
   trueStock: number
+  /** items of the line that refunds hold: asked back or refunded */
   refund_num: number
+  /** of them, the items refunded */
+  refunded_num?: number
   productInfo: {
     id: number
     image: string

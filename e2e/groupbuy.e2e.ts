@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, fillSignIn, signInByApi as signIn, stack, top } from './phone'
+import { payRefunds, payments } from '../devserver/payments.ts'
+import {
+  appOpen,
+  confirmModal,
+  fillSignIn,
+  signInByApi as signIn,
+  signInShopper,
+  stack,
+  standIn,
+  toast,
+  top,
+} from './phone'
 
 const DETAILS = 'pages/activity/goods_combination_details/index'
 const STATUS = 'pages/activity/goods_combination_status/index'
@@ -155,4 +166,40 @@ test.describe('group status by state', () => {
     await expect(top(app).locator('[data-test="gst-state"]')).toHaveText('还差2人，拼团失败', { timeout: 5000 })
     expect(await topRoute(app)).toBe(STATUS)
   })
+})
+
+test('a member pays to join, the leader cancels, and the member finds the order refunded', async ({ app, srv }) => {
+  const db = srv.server.db
+  // group 31 is led by the sample merchant's account (uid 2), with two places open
+  await signInShopper(app, srv.url)
+  await appOpen(app, 'new', `/${STATUS}?id=31`)
+  await top(app).locator('[data-test="gst-join"]').click()
+  await app.locator('[data-test="product-window"] [data-test="pw-confirm"]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
+  await top(app).locator('[data-test="oc-pay"]').click()
+  // WeChat Pay is preselected
+  await app.locator('[data-test="payment"] [data-test="pm-pay"]').click()
+  await standIn(app, '确认支付').click()
+  await expect(toast(app, '支付成功')).toBeVisible()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/goods/order_pay_status/index')
+  const order = db.orders.find((o) => o.uid === 1 && o.pink_id === 31)!
+  expect(order.paid).toBe(1)
+
+  await signInShopper(app, srv.url, '18800000002')
+  await appOpen(app, 'new', `/${STATUS}?id=31`)
+  await expect(top(app).locator('[data-test="gst-state"]')).toHaveText('拼团中，还差1人拼团成功')
+  await top(app).locator('[data-test="gst-cancel"]').click()
+  await confirmModal(app)
+  await expect(toast(app, '取消成功')).toBeVisible()
+  await expect(top(app).locator('[data-test="gst-state"]')).toHaveText('还差1人，拼团失败', { timeout: 5000 })
+
+  await signInShopper(app, srv.url)
+  await appOpen(app, 'new', `/pages/goods/order_details/index?order_id=${order.order_id}`)
+  await expect(top(app).locator('[data-test="od-title"]')).toHaveText('已退款')
+  await expect(top(app).locator('[data-test="od-pink"]')).toHaveCount(0)
+  // what was paid goes back once, against the WeChat Pay payment
+  const payment = payments(db).find((p) => p.ref === order.order_id && p.state === 'paid')!
+  expect(payRefunds(db).filter((r) => r.ref === order.order_id)).toEqual([
+    expect.objectContaining({ trade_no: payment.id, amount: payment.amount }),
+  ])
 })

@@ -23,25 +23,32 @@ test('the merchant takes a product off the shelf, reads its reviews and adds a n
   await appOpen(app, 'new', '/' + LIST)
   await expect.poll(() => topRoute(app)).toBe(LIST)
   const rows = top(app).locator('.merProducts-row')
-  await expect(rows).toHaveCount(4)
+  // the shop's five products on sale, then one approved and off the shelf, one under review, one refused
+  await expect(rows).toHaveCount(8)
   const first = rows.first()
   await expect(first.locator('.goodsItem-badge')).toHaveText('售卖中')
   await expect(first.locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '下架'])
   // a review state is a word beside the buttons, not a button
-  await expect(rows.nth(2).locator('.merProducts-btn')).toHaveText(['删除', '查看评价'])
-  await expect(rows.nth(2).locator('.merProducts-state')).toHaveText('审核中')
-  await expect(rows.nth(3).locator('.merProducts-state')).toHaveText('审核失败')
+  const named = (name: string) => rows.filter({ hasText: name })
+  await expect(named('潮汕牛骨汤底').locator('.merProducts-btn')).toHaveText(['删除', '查看评价'])
+  await expect(named('潮汕牛骨汤底').locator('.merProducts-state')).toHaveText('审核中')
+  await expect(named('沙茶酱').locator('.merProducts-state')).toHaveText('审核失败')
+  await expect(named('招牌鲜切牛肉').locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '上架'])
 
   await first.locator('.merProducts-btn', { hasText: '下架' }).click()
   await confirm(app, '是否确认此产品下架')
   await expect(app.locator('.van-toast')).toContainText('下架成功')
   await expect(first.locator('.merProducts-btn')).toHaveText(['删除', '查看评价', '上架'])
   await expect(first.locator('.goodsItem-badge')).toHaveCount(0)
+  // the shoppers' record: off the shelf for them too
+  expect(srv.server.db.products.find((p) => p.id === 5)!.is_show).toBe(0)
 
-  await first.locator('.merProducts-btn', { hasText: '查看评价' }).click()
+  // the reviews shoppers wrote of the hotpot set
+  await rows.filter({ hasText: '招牌牛肉火锅套餐' }).locator('.merProducts-btn', { hasText: '查看评价' }).click()
   await expect.poll(() => topRoute(app)).toBe(REVIEWS)
-  await expect(top(app).locator('.merReviews-row')).toHaveCount(15)
-  await expect(top(app).locator('.merReviews-row').first()).toContainText('买家1')
+  const reviews = srv.server.db.reviews.filter((r) => r.product_id === 1)
+  await expect(top(app).locator('.merReviews-row')).toHaveCount(reviews.length)
+  await expect(top(app).locator('.merReviews-row').first()).toContainText(reviews[0]!.nickname)
   await appOpen(app)
   await expect.poll(() => topRoute(app)).toBe(LIST)
 
@@ -67,6 +74,6 @@ test('the merchant takes a product off the shelf, reads its reviews and adds a n
   expect(sent).toHaveLength(1)
   expect(sent[0]!.body).toMatchObject({ is_show: '1', store_name: '挂耳礼盒', price: 12.5, store_info: '十二片装' })
   expect(sent[0]!.body).not.toHaveProperty('id')
-  await expect(rows).toHaveCount(5)
+  await expect(rows).toHaveCount(9)
   await expect(rows.first().locator('.merProducts-state')).toHaveText('审核中')
 })

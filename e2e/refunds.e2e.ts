@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, confirmModal, signInShopper, top } from './phone'
+import { appOpen, confirmModal, signInShopper, toast, tokenOf, top } from './phone'
 
 const DETAILS = 'pages/goods/order_details/index'
 const ENTRY = 'pages/goods/order_refund_goods/index'
@@ -132,4 +132,50 @@ test('a line under refund is shown as such and cannot be chosen again', async ({
   await expect.poll(() => topRoute(app)).toBe(RETURN)
   await expect(top(app).locator('.goodsStyle .name')).toHaveText(['招牌牛肉火锅套餐'])
   await expect(top(app).locator('[data-test="gr-price"]')).toHaveText('￥154.23')
+})
+
+test('after one line is refunded, the merchant writes off the rest and the buyer sees it collected', async ({
+  app,
+  srv,
+}) => {
+  const db = srv.server.db
+  await signInShopper(app, srv.url)
+  // a pickup order of 双人餐 ×1 and 冻柠茶 ×2 at the sample merchant's shop
+  const order = await refundEntry(app, srv, 301)
+  await top(app).locator('[data-test="rg-line"]', { hasText: '招牌牛肉火锅套餐' }).click()
+  await top(app).locator('[data-test="rg-apply"]').click()
+  await expect.poll(() => topRoute(app)).toBe(RETURN)
+  await expect(top(app).locator('.goodsStyle .name')).toHaveText(['冻柠茶'])
+  await top(app).locator('textarea').fill('饮料不要了')
+  await top(app).locator('.returnBnt').click()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(ORDERS)
+  const refund = db.refunds.at(-1)!
+  expect(refund.cart_info.map((l) => [l.productInfo.store_name, l.cart_num])).toEqual([['冻柠茶', 2]])
+
+  // the merchant agrees to what was asked
+  const merchant = await tokenOf(srv.url, '18800000002')
+  const agreed = await fetch(srv.url + '/api/mer/order_refund', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${merchant}` },
+    body: JSON.stringify({ order_id: order.order_id, price: refund.refund_price, type: 1 }),
+  }).then((r) => r.json())
+  expect(agreed.msg).toBe('退款成功')
+
+  // the buyer still holds the rest to collect, with its code
+  await appOpen(app, 'new', `/${DETAILS}?order_id=${order.order_id}`)
+  await expect(top(app).locator('[data-test="od-title"]')).toHaveText('待核销')
+  await expect(top(app).locator('[data-test="od-code-text"]')).toHaveText(order.verify_code)
+
+  await signInShopper(app, srv.url, '18800000002')
+  await appOpen(app, 'new', '/pages/admin/orderList/index')
+  const card = top(app).locator('[data-test="store-order"]', { hasText: order.order_id })
+  await card.locator('[data-test="btn-verify"]').click()
+  await app.locator('.my-alert').filter({ hasText: '是否核销该订单' }).locator('.my-alert-btn.confirm').click()
+  await expect(toast(app, '核销成功')).toBeVisible()
+  await expect(card).toHaveCount(0)
+  expect(db.orders.find((o) => o.id === 301)).toMatchObject({ status: 2, refund_status: 2, refund_num: 2 })
+
+  await signInShopper(app, srv.url)
+  await appOpen(app, 'new', `/${DETAILS}?order_id=${order.order_id}`)
+  await expect(top(app).locator('[data-test="od-title"]')).toHaveText('待评价')
 })

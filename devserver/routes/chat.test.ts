@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { PNG, useServer } from '../testing.ts'
 import { blankUser } from '../fixtures/users.ts'
+import { issueToken } from '../auth.ts'
+import { resetDb } from '../seed.ts'
 
 const srv = useServer()
 const SHOPPER = '18800000001'
@@ -167,6 +169,9 @@ describe('chat history', () => {
     const product = all.find((m: { msn_type: number }) => m.msn_type === 5)
     expect(product.productInfo).toMatchObject({ store_name: '招牌牛肉火锅套餐', price: '168.00' })
     expect(all.find((m: { uid: number }) => m.uid === 2).avatar).toMatch(/avatar-2/)
+    const picture = all.find((m: { msn_type: number }) => m.msn_type === 3)
+    const served = await fetch(new URL(picture.msn, srv.url))
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^image\//)])
   })
 
   it("refuses conversations that are not the caller's", async () => {
@@ -185,6 +190,80 @@ describe('chat history', () => {
     expect(await history({ chatId: 2, sendType: 1 })).toMatchObject({ status: 400, msg: '该店铺暂无客服' })
     expect(await history({ chatId: 1, sendType: 2 })).toMatchObject({ status: 400, msg: '您还不是商户' })
     expect((await srv.call('chat/record?chatId=1&sendType=1', undefined, false)).status).toBe(110002)
+  })
+})
+
+describe('conversations and unread counts', () => {
+  const SHOP_ORDER = 301 // the shopper's order at the merchant's shop
+  let merchant = ''
+  let shopper = ''
+  beforeEach(async () => {
+    resetDb(srv.db)
+    shopper = await srv.signIn(SHOPPER)
+    merchant = await srv.signIn(MERCHANT)
+  })
+  const chats = async (token: string) => (await srv.call('user/chat/list?page=1&limit=10', undefined, token)).data
+  const badge = async () => {
+    const o = srv.db.orders.find((x) => x.id === SHOP_ORDER)!
+    return (await srv.call('mer/order/' + o.order_id, undefined, merchant)).data.chat_log_num
+  }
+
+  it("lists a new buyer's conversation first, with its last message as typed and its unread count", async () => {
+    srv.db.users.push(blankUser(78, '18800000078', '新顾客', 1704067200))
+    const buyer = await connect()
+    buyer.send({ type: 'login', data: issueToken(srv.db, 78).token, form_type: 2 })
+    await buyer.next('success')
+    for (const msn of ['你好', '<b>在吗</b>']) {
+      buyer.send({ type: 'chat', data: { msn, type: 1, to_uid: 2 }, form_type: 2 })
+      await buyer.next('chat')
+    }
+    const [first, second] = await chats(merchant)
+    expect(first).toMatchObject({ to_uid: 78, nickname: '新顾客', message_type: 1, mssage_num: 2 })
+    expect(first.message).toBe('&lt;b&gt;在吗&lt;/b&gt;')
+    expect(second).toMatchObject({ to_uid: 1, mssage_num: 1 })
+    expect(await chats(issueToken(srv.db, 78).token)).toEqual([
+      expect.objectContaining({ to_uid: 2, nickname: '演示商家', mssage_num: 0 }),
+    ])
+  })
+
+  it("counts a buyer's unread messages on the store order until the merchant opens the conversation", async () => {
+    expect(await badge()).toBe(1)
+    const buyer = await signedIn(SHOPPER)
+    buyer.send({ type: 'chat', data: { msn: '还有位子吗', type: 1, to_uid: 2 }, form_type: 2 })
+    await buyer.next('chat')
+    expect(await badge()).toBe(2)
+    await srv.call(
+      'chat/record?' + new URLSearchParams({ limit: '15', uidTo: '0', chatId: '1', sendType: '2' }),
+      undefined,
+      merchant,
+    )
+    expect(await badge()).toBe(0)
+    expect((await chats(merchant))[0].mssage_num).toBe(0)
+    // what the buyer reads is the buyer's own count
+    expect((await chats(shopper))[0].mssage_num).toBe(0)
+  })
+
+  it('a message to a partner who has the conversation open arrives read', async () => {
+    const buyer = await signedIn(SHOPPER)
+    const seller = await signedIn(MERCHANT)
+    seller.send({ type: 'to_chat', data: { id: 1 } })
+    // the connection's frames are handled in turn: once "pong" is back, "to_chat" was
+    seller.send({ type: 'ping' })
+    await seller.next('pong')
+    buyer.send({ type: 'chat', data: { msn: '到了', type: 1, to_uid: 2 }, form_type: 2 })
+    await seller.next('reply')
+    expect(await badge()).toBe(1)
+  })
+
+  it('"全部已读" clears every conversation of the user only', async () => {
+    await srv.call('user/message/all_look', {}, merchant)
+    expect((await chats(merchant)).every((c: { mssage_num: number }) => c.mssage_num === 0)).toBe(true)
+    expect(await badge()).toBe(0)
+    const seller = await signedIn(MERCHANT)
+    seller.send({ type: 'chat', data: { msn: '有优惠', type: 1, to_uid: 1 }, form_type: 2 })
+    await seller.next('chat')
+    await srv.call('user/message/all_look', {}, merchant)
+    expect((await chats(shopper))[0].mssage_num).toBe(1)
   })
 })
 

@@ -2,7 +2,7 @@
 import type { Db } from '../db.ts'
 import type { ChatRecord } from '../fixtures/chat.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
-import { boundedText, nowSeconds, positiveInt, shopTime, wholeNumber, NOT_MERCHANT } from '../lib.ts'
+import { boundedText, escapeMarkup, nowSeconds, positiveInt, shopTime, wholeNumber, NOT_MERCHANT } from '../lib.ts'
 import type { User } from '../types.ts'
 import { isOwnUpload } from '../uploads.ts'
 
@@ -132,6 +132,7 @@ export function addMessage(db: Db, from: number, to: number, type: unknown, msn:
     msn: content,
     msn_type: kind,
     add_time: nowSeconds(),
+    is_read: 0,
   }
   db.chatMessages.push(record)
   return record
@@ -144,6 +145,47 @@ function historyPage(db: Db, a: number, b: number, before: number, limit: number
   return rows.slice(Math.max(0, rows.length - limit))
 }
 
+// ---- read and unread ----
+
+/** Messages from `from` to `to` that `to` has not read. */
+export function unreadCount(db: Db, from: number, to: number): number {
+  return db.chatMessages.filter((m) => m.uid === from && m.to_uid === to && !m.is_read).length
+}
+
+/** `reader` has read what `partner` wrote to them; without a partner, everything written to them. */
+export function markRead(db: Db, reader: number, partner?: number): void {
+  for (const m of db.chatMessages)
+    if (m.to_uid === reader && (partner === undefined || m.uid === partner)) m.is_read = 1
+}
+
+/**
+ * The user's conversations, the latest first: the partner, the last message (its text as
+ * formatted text, so that what was typed shows as typed) and the messages not yet read.
+ */
+export function conversations(db: Db, uid: number) {
+  const last = new Map<number, ChatRecord>()
+  for (const m of db.chatMessages) {
+    if (m.uid !== uid && m.to_uid !== uid) continue
+    const partner = m.uid === uid ? m.to_uid : m.uid
+    const seen = last.get(partner)
+    if (!seen || m.add_time > seen.add_time || (m.add_time === seen.add_time && m.id > seen.id)) last.set(partner, m)
+  }
+  return [...last]
+    .sort(([, a], [, b]) => b.add_time - a.add_time)
+    .map(([partner, m]) => {
+      const other = userOf(db, partner)
+      return {
+        to_uid: partner,
+        avatar: other?.avatar ?? '',
+        nickname: other?.nickname ?? '',
+        _update_time: shopTime(m.add_time, 16),
+        message_type: m.msn_type,
+        message: escapeMarkup(m.msn),
+        mssage_num: unreadCount(db, partner, uid),
+      }
+    })
+}
+
 export function register(router: Router): void {
   router.get('/api/chat/record', (ctx) => {
     const me = requireUser(ctx)
@@ -151,6 +193,7 @@ export function register(router: Router): void {
     const before = wholeNumber(ctx.query.uidTo) ?? 0
     const limit = Math.min(positiveInt(ctx.query.limit, 15), HISTORY_MAX)
     const rows = historyPage(ctx.db, me.uid, partner.uid, before, limit)
+    markRead(ctx.db, me.uid, partner.uid)
     return {
       serviceList: rows.map((m) => chatView(ctx.db, m)),
       nickname: partner.nickname,

@@ -6,10 +6,15 @@ import type { CombinationFixture, PinkMember } from '../fixtures/combination.ts'
 import { combinationBanner } from '../fixtures/combination.ts'
 import { findProduct } from './product.ts'
 import { cents, nowSeconds, pageRows, paging, wholeNumber, yuan } from '../lib.ts'
-
-type Pink = Db['pinks'][number]
+import { refundAll } from './refund.ts'
+import { missing, running, type Pink } from './groupState.ts'
 
 const now = nowSeconds
+const GROUP_FAILED = '拼团失败，已原路退款'
+
+/** A group buy on offer: shown, and its product on sale. */
+const offered = (db: Db, c: CombinationFixture) =>
+  !!c.is_show && db.products.some((p) => p.id === c.product_id && p.is_show)
 
 function findCombination(db: Db, id: unknown): CombinationFixture {
   const n = wholeNumber(id)
@@ -18,9 +23,20 @@ function findCombination(db: Db, id: unknown): CombinationFixture {
   return c
 }
 
-/** Members a group still misses. */
-export const missing = (g: Pink) => Math.max(0, g.people - 1 - g.members.length)
-export const running = (g: Pink) => g.status === 1 && g.stop_time > now()
+export { missing, running }
+
+/** A running group that can no longer fill fails, once: every paid order in it is refunded whole. */
+function failGroup(db: Db, g: Pink): void {
+  if (g.status !== 1) return
+  g.status = 3
+  g.stop_time = Math.min(g.stop_time, now())
+  for (const o of db.orders) if (o.pink_id === g.id && o.combination_id && o.paid) refundAll(db, o, GROUP_FAILED)
+}
+
+/** The groups whose time ran out before they filled. */
+function failLapsed(db: Db): void {
+  for (const g of db.pinks) if (g.status === 1 && g.stop_time <= now() && missing(g) > 0) failGroup(db, g)
+}
 
 /** The group-buy product with its SKUs at the group price. */
 function skuModel(db: Db, c: CombinationFixture) {
@@ -129,7 +145,7 @@ function status(ctx: Ctx) {
   const mine = everyone.find((m) => m.uid === user.uid)
   const pinkBool = g.status === 2 ? 1 : g.status === 3 || !running(g) ? -1 : 0
   const host = ctx.db.combinations
-    .filter((x) => x.id !== c.id && x.is_show)
+    .filter((x) => x.id !== c.id && offered(ctx.db, x))
     .map((x) => {
       const p = findProduct(ctx.db, x.product_id)
       return { id: x.id, image: p.image, title: x.title, price: x.price, people: x.people }
@@ -152,6 +168,7 @@ function status(ctx: Ctx) {
 }
 
 export function register(router: Router): void {
+  router.beforeEach(failLapsed)
   router.get('/api/combination/detail/:id', detail)
   router.get('/api/combination/pink/:id', status)
 
@@ -161,14 +178,13 @@ export function register(router: Router): void {
     if (!g || g.cid !== Number(ctx.body?.cid)) throw new ApiError('拼团不存在')
     if (g.leader.uid !== user.uid) throw new ApiError('只有团长可以取消开团')
     if (!running(g)) throw new ApiError('拼团已结束，无法取消')
-    g.status = 3
-    g.stop_time = now()
+    failGroup(ctx.db, g)
     return reply(200, '取消成功')
   })
 
   router.get('/api/combination/list', (ctx) => {
     const rows = ctx.db.combinations
-      .filter((c) => c.is_show)
+      .filter((c) => offered(ctx.db, c))
       .map((c) => {
         const { p } = skuModel(ctx.db, c)
         return {

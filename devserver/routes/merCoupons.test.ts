@@ -107,7 +107,8 @@ describe('merchant coupons', () => {
     [{ business_cate: 1, coupon_price: '1.234', use_min_price: '' }, '请输入正确的优惠券面值'],
     [{ coupon_price: '-5' }, '请输入正确的优惠券面值'],
     [{ use_min_price: '100000.01' }, '最低消费金额不能超过100000元'],
-    [{ type: 2, product_id: 1 }, '请选择产品'],
+    // a product of another shop
+    [{ type: 2, product_id: 6 }, '请选择产品'],
     [{ type: 2, product_id: 9999 }, '请选择产品'],
     [{ total_count: '0' }, '请输入正确的优惠券数量'],
     [{ total_count: '51' }, '可申请额度不足'],

@@ -57,7 +57,7 @@ export function register(router: Router): void {
     if (type === 2) {
       // the products the form's chooser lists: the shop's own
       const id = wholeNumber(b.product_id)
-      const product = ctx.db.merProducts.find((p) => p.id === id && p.store_id === shop.id)
+      const product = ctx.db.products.find((p) => p.id === id && p.mer_id === shop.id && !p.is_del)
       if (!product) throw new ApiError('请选择产品')
       productId = product.id
     }

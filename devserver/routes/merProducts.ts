@@ -1,19 +1,40 @@
 import { ApiError, type Ctx, type Router } from '../router.ts'
-import type { MerProduct } from '../fixtures/merProducts.ts'
-import { boundedText, ownShop, paged, parseCents, wholeNumber } from '../lib.ts'
+import type { Product } from '../types.ts'
+import { plainProduct } from '../fixtures/products.ts'
+import { boundedText, cents, nowSeconds, ownShop, paged, parseCents, shopTime, wholeNumber, yuan } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
+import { fictiOf } from './products.ts'
 
 const NAME_MAX = 15
 const INFO_MAX = 45
 /** the highest price a product can carry: ￥1,000,000.00 */
 const PRICE_MAX_CENTS = 100_000_000
+const UNDER_REVIEW = 1
+const APPROVED = 2
 
-function ownProduct(ctx: Ctx, shopId: number): MerProduct {
-  const id = wholeNumber(ctx.body?.id ?? ctx.query.id)
-  const row = ctx.db.merProducts.find((p) => p.id === id && p.store_id === shopId)
-  if (!row) throw new ApiError('产品不存在')
-  return row
+/** The shop's products as its merchant sees them: the shoppers' records, newest first. */
+const shopProducts = (ctx: Ctx, shopId: number): Product[] =>
+  ctx.db.products.filter((p) => p.mer_id === shopId && !p.is_del).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+
+function ownProduct(ctx: Ctx, shopId: number, id: unknown): Product {
+  const n = wholeNumber(id)
+  const p = ctx.db.products.find((x) => x.id === n && x.mer_id === shopId && !x.is_del)
+  if (!p) throw new ApiError('产品不存在')
+  return p
 }
+
+/** The row of the merchant's list. */
+const row = (p: Product) => ({
+  id: p.id,
+  store_name: p.store_name,
+  image: p.image,
+  price: p.price,
+  store_info: p.store_info,
+  is_show: p.is_show,
+  check_status: p.check_status ?? APPROVED,
+  sales: p.sales,
+  ficti: fictiOf(p),
+})
 
 /** The product form's fields once every check passed; the first failing check refuses. */
 function productFields(ctx: Ctx) {
@@ -31,59 +52,84 @@ function productFields(ctx: Ctx) {
   const price = typeof b.price === 'number' ? parseCents(b.price) : null
   if (price === null || price <= 0 || price > PRICE_MAX_CENTS) throw new ApiError('请输入正确的商品售价')
   if (!store_info) throw new ApiError('请输入产品介绍')
-  return { store_name, store_info, image, price: price / 100, is_show: wholeNumber(b.is_show) === 0 ? 0 : 1 }
+  return { store_name, store_info, image, price }
 }
 
-/** The merchant's products: list, add or change, shelf switch, delete, and their reviews. */
+/** The selling price becomes `price` cents; the SKUs and the member price keep their shares of it. */
+function reprice(p: Product, price: number): void {
+  const old = cents(p.price)
+  const scaled = (v: string) => yuan(old > 0 ? Math.max(1, Math.round((cents(v) * price) / old)) : price)
+  for (const sku of Object.values(p.productValue)) {
+    sku.price = scaled(sku.price)
+    sku.vip_price = scaled(sku.vip_price)
+  }
+  p.vip_price = scaled(p.vip_price)
+  p.price = yuan(price)
+}
+
+/**
+ * The merchant's products: list, add or change, shelf switch, delete, and their reviews. They are
+ * the records shoppers see and buy; a saved product waits for the platform's review off the shelf.
+ */
 export function register(router: Router): void {
-  router.get('/api/mer/getProductList', (ctx) => {
-    const shopId = ownShop(ctx).id
-    return paged(
-      ctx.db.merProducts.filter((p) => p.store_id === shopId),
-      ctx.query,
-    )
-  })
+  router.get('/api/mer/getProductList', (ctx) => paged(shopProducts(ctx, ownShop(ctx).id).map(row), ctx.query))
 
   router.post('/api/mer/addProduct', (ctx) => {
-    const shopId = ownShop(ctx).id
+    const shop = ownShop(ctx)
     const b = ctx.body ?? {}
-    const fields = productFields(ctx)
+    const f = productFields(ctx)
+    const review = { check_status: UNDER_REVIEW, is_show: 0 }
     if (b.id !== undefined && b.id !== '') {
-      const row = ownProduct(ctx, shopId)
-      // every change goes back to review
-      Object.assign(row, fields, { check_status: 1 })
-      return { id: row.id }
+      const p = ownProduct(ctx, shop.id, b.id)
+      reprice(p, f.price)
+      Object.assign(p, {
+        store_name: f.store_name,
+        keyword: f.store_name,
+        store_info: f.store_info,
+        image: f.image,
+        small_image: f.image,
+        slider_image: [f.image, ...p.slider_image.slice(1)],
+        ...review,
+      })
+      return { id: p.id }
     }
-    let id = ctx.db.nextId()
-    while (ctx.db.merProducts.some((p) => p.id === id)) id = ctx.db.nextId()
-    ctx.db.merProducts.unshift({ id, store_id: shopId, ...fields, check_status: 1, sales: 0, ficti: 0 })
-    return { id }
+    const p = plainProduct({
+      id: ctx.db.nextId(),
+      mer_id: shop.id,
+      cate_id: shop.category_id,
+      store_name: f.store_name,
+      store_info: f.store_info,
+      image: f.image,
+      price: yuan(f.price),
+      stock: 0,
+      add_time: nowSeconds(),
+    })
+    ctx.db.products.push({ ...p, ...review })
+    return { id: p.id }
   })
 
   router.post('/api/mer/showProduct', (ctx) => {
-    const row = ownProduct(ctx, ownShop(ctx).id)
+    const p = ownProduct(ctx, ownShop(ctx).id, ctx.body?.id)
     const wanted = wholeNumber(ctx.body?.is_show)
     if (wanted !== 0 && wanted !== 1) throw new ApiError('请选择上架或下架')
-    if (row.check_status !== 2) throw new ApiError('产品未通过审核')
-    row.is_show = wanted
-    return { is_show: row.is_show }
+    if ((p.check_status ?? APPROVED) !== APPROVED) throw new ApiError('产品未通过审核')
+    p.is_show = wanted
+    return { is_show: p.is_show }
   })
 
   router.post('/api/mer/delProduct', (ctx) => {
-    const row = ownProduct(ctx, ownShop(ctx).id)
-    ctx.db.merProducts = ctx.db.merProducts.filter((p) => p !== row)
-    ctx.db.merProductReviews = ctx.db.merProductReviews.filter((r) => r.product_id !== row.id)
+    const p = ownProduct(ctx, ownShop(ctx).id, ctx.body?.id)
+    p.is_del = 1
+    p.is_show = 0
     return {}
   })
 
   router.get('/api/mer/getProductReply', (ctx) => {
-    const shopId = ownShop(ctx).id
-    const id = wholeNumber(ctx.query.product_id)
-    if (!ctx.db.merProducts.some((p) => p.id === id && p.store_id === shopId)) throw new ApiError('产品不存在')
+    const p = ownProduct(ctx, ownShop(ctx).id, ctx.query.product_id)
     return paged(
-      ctx.db.merProductReviews
-        .filter((r) => r.product_id === id)
-        .map(({ avatar, nickname, time, comment }) => ({ avatar, nickname, time, comment })),
+      ctx.db.reviews
+        .filter((r) => r.product_id === p.id)
+        .map((r) => ({ avatar: r.avatar, nickname: r.nickname, time: shopTime(r.add_time, 16), comment: r.comment })),
       ctx.query,
     )
   })

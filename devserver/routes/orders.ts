@@ -135,12 +135,12 @@ function again(ctx: Ctx) {
   return { cateId: ids.join(','), invalid }
 }
 
-/** The list filter of a state: "" all, 0 to 4 by state, -1 refunds. */
+/** The list filter of a state: "" all, 0 to 4 by the state the buyer sees, -1 refunds. */
 function inState(o: Order, type: string): boolean {
   if (type === '') return true
   const t = Number(type)
   if (t === -1) return o.refund_status !== 0
-  return o.refund_status === 0 && o._status._type === t
+  return refundedStatus(o)._type === t
 }
 
 function mine(ctx: Ctx): Order[] {

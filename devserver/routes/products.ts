@@ -10,6 +10,9 @@ function activityOf(p: Product): { type: string; id: number; time: number } | []
   return { type, id: p.id, time: 1767225600 + p.id * 86400 }
 }
 
+/** The number shown added to a product's sales. */
+export const fictiOf = (p: Product): number => (p.id * 11) % 40
+
 /** The row form of a product in the lists. */
 export function productRow(p: Product) {
   return {
@@ -21,7 +24,7 @@ export function productRow(p: Product) {
     vip_price: p.is_vip ? p.vip_price : '0',
     is_vip: p.is_vip,
     sales: p.sales,
-    ficti: (p.id * 11) % 40,
+    ficti: fictiOf(p),
     unit_name: p.unit_name,
     activity: activityOf(p),
     stock: p.stock,
@@ -30,9 +33,9 @@ export function productRow(p: Product) {
   }
 }
 
-/** The newer half of the products counts as new: the time from which a product is new. */
-function newSince(all: Product[]): number {
-  const times = all.map((x) => x.add_time).sort((a, b) => a - b)
+/** The newer half of the products on sale counts as new: the time from which a product is new. */
+function newSince(shown: Product[]): number {
+  const times = shown.map((x) => x.add_time).sort((a, b) => a - b)
   return times[Math.floor(times.length / 2)] ?? 0
 }
 
@@ -48,7 +51,8 @@ interface ProductFilter {
 
 /** The shown products under the list filters, in the asked order. */
 function filterProducts(all: Product[], f: ProductFilter): Product[] {
-  let list = all.filter((p) => p.is_show)
+  const shown = all.filter((p) => p.is_show)
+  let list = shown
   for (const key of ['cid', 'sid'] as const) {
     const id = positiveInt(f[key], 0)
     if (id) {
@@ -59,7 +63,7 @@ function filterProducts(all: Product[], f: ProductFilter): Product[] {
   const keyword = text(f.keyword)
   if (keyword) list = list.filter((p) => p.store_name.includes(keyword) || p.keyword.includes(keyword))
   if (wholeNumber(f.news) === 1) {
-    const since = newSince(all)
+    const since = newSince(shown)
     list = list.filter((p) => p.add_time >= since)
   }
   const ids = String(f.productId ?? '')

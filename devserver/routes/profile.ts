@@ -2,6 +2,7 @@
 import { issueToken } from '../auth.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import { isOwnPicture } from '../uploads.ts'
+import { conversations, markRead } from './chat.ts'
 import { boundedText, paged, pageRows, paging, positiveInt, wholeNumber } from '../lib.ts'
 
 function ownNotice(ctx: Ctx) {
@@ -50,10 +51,7 @@ export function register(router: Router): void {
 
   router.get('/api/user/chat/list', (ctx) => {
     const user = requireUser(ctx)
-    return pageRows(
-      ctx.db.chats.filter((c) => c.uid === user.uid),
-      paging(ctx.query, 10),
-    )
+    return pageRows(conversations(ctx.db, user.uid), paging(ctx.query, 10))
   })
 
   router.post('/api/user/message/look/:id', (ctx) => {
@@ -73,7 +71,7 @@ export function register(router: Router): void {
   router.post('/api/user/message/all_look', (ctx) => {
     const user = requireUser(ctx)
     for (const n of ctx.db.notices) if (n.uid === user.uid) n.look = 1
-    for (const c of ctx.db.chats) if (c.uid === user.uid) c.mssage_num = 0
+    markRead(ctx.db, user.uid)
     user.service_num = 0
     return reply(200, '操作成功')
   })

@@ -58,12 +58,16 @@ function liveRefunds(db: Db, order: Order): RefundOrder[] {
   return db.refunds.filter((r) => r.store_order_id === order.id && !r.is_cancel && r.refund_type !== REFUSED)
 }
 
-/** Items and cents of a line that live refunds hold. */
-function held(db: Db, order: Order, line: OrderLine): { num: number; cents: number } {
-  const lines = liveRefunds(db, order)
-    .flatMap((r) => r.cart_info)
-    .filter((l) => l.id === line.id)
-  return { num: lines.reduce((s, l) => s + l.cart_num, 0), cents: lines.reduce((s, l) => s + cents(l.refund_price), 0) }
+/** Items and cents of a line that live refunds hold, and the items of them refunded. */
+function held(db: Db, order: Order, line: OrderLine): { num: number; cents: number; refunded: number } {
+  const refunds = liveRefunds(db, order)
+  const of = (rs: RefundOrder[]) => rs.flatMap((r) => r.cart_info).filter((l) => l.id === line.id)
+  const lines = of(refunds)
+  return {
+    num: lines.reduce((s, l) => s + l.cart_num, 0),
+    cents: lines.reduce((s, l) => s + cents(l.refund_price), 0),
+    refunded: of(refunds.filter((r) => r.refund_type === REFUNDED)).reduce((s, l) => s + l.cart_num, 0),
+  }
 }
 
 /** Items of a line still free to be asked back. */
@@ -93,21 +97,33 @@ function refundStateOf(db: Db, order: Order) {
     refund_price: yuan(live.reduce((s, r) => s + cents(r.refund_price), 0)),
     refund_num: live.reduce((s, r) => s + r.refund_num, 0),
     refund_type: latest?.refund_type ?? 0,
-    lines: order.cartInfo.map((l) => held(db, order, l).num),
+    lines: order.cartInfo.map((l) => held(db, order, l)),
   }
 }
 
-/** Writes the derived refund fields onto the order, for the pages that read them there. */
+/** Writes the derived refund fields onto the order and its lines, for the pages that read them there. */
 function markOrder(db: Db, order: Order): void {
   const { lines, ...state } = refundStateOf(db, order)
   Object.assign(order, state)
-  order.cartInfo.forEach((l, i) => (l.refund_num = lines[i]!))
+  order.cartInfo.forEach((l, i) => {
+    l.refund_num = lines[i]!.num
+    l.refunded_num = lines[i]!.refunded
+  })
 }
+
+/** Every item of the order was refunded: nothing is left to write off or ship. */
+export const refundedWhole = (order: Order) => order.refund_status === 2 && order.refund_num >= order.total_num
+
+/**
+ * The order waits for the merchant's answer to a refund, or has nothing left to hand over; the
+ * items of a partly refunded order are still to be written off or shipped.
+ */
+export const refundHolds = (order: Order) => order.refund_status === 1 || refundedWhole(order)
 
 /** The state block the buyer sees: the refund's while one is open, "已退款" once every item is back. */
 export function refundedStatus(order: Order): OrderStatus {
   if (order.refund_status === 1) return { ...order._status, ...refundStates[1]! }
-  if (order.refund_status === 2 && order.refund_num >= order.total_num) return { ...order._status, ...refundStates[6]! }
+  if (refundedWhole(order)) return { ...order._status, ...refundStates[6]! }
   return order._status
 }
 
@@ -194,6 +210,27 @@ export function settleRefund(db: Db, refund: RefundOrder, agree: boolean): Refun
   if (agree) refund.refund_price = yuan(refundOrder(db, order, refund.id, cents(refund.refund_price)))
   markOrder(db, order)
   return refund
+}
+
+/**
+ * Gives back all an order still holds, at once, on the payment road: its open refunds are agreed
+ * and the items not yet asked back get a refund record of their own. For an order whose goods
+ * can no longer be handed over.
+ */
+export function refundAll(db: Db, order: Order, explain: string): void {
+  for (const r of openRefundsOf(db, order)) settleRefund(db, r, true)
+  const lines = order.cartInfo.map((line) => ({ line, num: refundable(db, order, line) })).filter((l) => l.num > 0)
+  if (!lines.length) return
+  const refund = newRefund(db, order, db.nextId(), lines, {
+    reason: '',
+    explain,
+    pics: [],
+    kind: 1,
+    state: 1,
+    time: nowSeconds(),
+  })
+  db.refunds.push(refund)
+  settleRefund(db, refund, true)
 }
 
 // ---- the buyer's requests ----

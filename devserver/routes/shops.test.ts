@@ -36,7 +36,7 @@ describe('shop page routes', () => {
     const rows = async (sales: number) =>
       (await get(`/api/zato_products?mer_id=1&sales=${sales}&page=1&limit=15`)).data.list as Record<string, any>[]
     const plain = await rows(0)
-    const own = server.db.products.filter((p) => p.mer_id === 1 && !p.productAttr.length)
+    const own = server.db.products.filter((p) => p.mer_id === 1 && p.is_show && !p.productAttr.length)
     expect(plain.map((r) => r.id)).toEqual(own.map((p) => p.id))
     expect(plain[0]).toMatchObject({ stock: own[0]!.stock, store_name: own[0]!.store_name })
     const up = (await rows(1)).map((r) => r.sales)

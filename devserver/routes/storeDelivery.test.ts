@@ -105,7 +105,7 @@ describe('shipping', () => {
   })
 
   it('refuses a refunded express order', async () => {
-    order(TO_SHIP).refund_status = 2
+    Object.assign(order(TO_SHIP), { refund_status: 2, refund_num: order(TO_SHIP).total_num })
     expect((await ship(TO_SHIP, express)).msg).toBe('订单已申请退款，不能发货')
   })
 })

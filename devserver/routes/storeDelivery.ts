@@ -8,6 +8,7 @@ import { boundedText, isMobile } from '../lib.ts'
 import { couriers, expTemps, logistics } from '../fixtures/storeOrders.ts'
 import { findOrder, groupRunning } from './storeOrders.ts'
 import { setState } from './orders.ts'
+import { refundHolds } from './refund.ts'
 
 const CONTENT_MAX = 500
 const TRACKING = /^[A-Za-z0-9][A-Za-z0-9:-]{3,31}$/
@@ -16,7 +17,7 @@ const TRACKING = /^[A-Za-z0-9][A-Za-z0-9:-]{3,31}$/
 function shipRefusal(db: Db, o: Order): string {
   if (!o.paid) return '订单未支付，不能发货'
   if (o.shipping_type === 2) return '到店自提订单无需发货'
-  if (o.refund_status !== 0) return '订单已申请退款，不能发货'
+  if (refundHolds(o)) return '订单已申请退款，不能发货'
   if (o.status >= 1) return '订单已发货'
   if (groupRunning(db, o)) return '拼团未成功，不能发货'
   return ''

@@ -169,3 +169,106 @@ describe('price change and refund', () => {
     expect(srv.db.refunds.find((x) => x.store_order_id === o.id)!.refund_type).toBe(3)
   })
 })
+
+describe("the buyer's delete", () => {
+  it("hides a refunded order from the buyer only: the store's tab, record and figures keep it", async () => {
+    const o = order(PICKUP)
+    const mine = async () =>
+      (await srv.call('order/list?type=&page=1&limit=50', undefined, shopper)).data.map((x: any) => x.order_id)
+    const apply = await srv.call(
+      `refund/apply/${o.id}`,
+      { refund_reason_wap_explain: '临时有事', refund_type: 1, uni: o.order_id, cart_ids: [] },
+      shopper,
+    )
+    expect(apply.status).toBe(200)
+    expect((await post('mer/order_refund', { order_id: o.order_id, price: o.pay_price, type: 1 })).status).toBe(200)
+    const today = async () => (await get('mer/statistics', { type: 1, time: 'today' })).data.time_price
+    const turnover = await today()
+    expect(await mine()).toContain(o.order_id)
+
+    expect(await srv.call('order/del', { uni: o.order_id }, shopper)).toMatchObject({ status: 200 })
+    expect(await mine()).not.toContain(o.order_id)
+    expect((await srv.call(`order/detail/${o.order_id}`, undefined, shopper)).data.pid).toBe(-1)
+    expect((await list(3)).data.map((x: { id: number }) => x.id)).toContain(PICKUP)
+    expect((await get('mer/order/' + o.order_id)).data).toMatchObject({ order_id: o.order_id, order_type: 3 })
+    expect(await today()).toBe(turnover)
+  })
+})
+
+describe('what a refund leaves to hand over', () => {
+  // 301: a pickup order of 双人餐 ×1 (line 3011) and 冻柠茶 ×2 (line 3012); 306: an express order of 3 items
+  const handOver: Record<number, () => Promise<{ status: number; msg: string }>> = {
+    301: () => post('mer/order_verific', { verify_code: order(301).verify_code, is_confirm: 1 }),
+    306: () => post('mer/delivery/' + order(306).order_id, { type: 2, sh_delivery: 1 }),
+  }
+  const askBack = (id: number, cart_ids: { cart_id: number; cart_num: number }[]) =>
+    srv.call(
+      `refund/apply/${id}`,
+      { refund_reason_wap_explain: '不要了', refund_type: 1, uni: order(id).order_id, cart_ids },
+      shopper,
+    )
+  /** The merchant's answer to the refund just asked: all it asked for, or no. */
+  const answer = (id: number, agree: boolean) => {
+    const asked = srv.db.refunds.filter((r) => r.store_order_id === id).at(-1)!.refund_price
+    return post('mer/order_refund', { order_id: order(id).order_id, price: asked, type: agree ? 1 : 2 })
+  }
+  const buyerType = async (id: number) =>
+    (await srv.call('order/detail/' + order(id).order_id, undefined, shopper)).data._status._type
+
+  it.each([
+    ['the rest of a pickup order after one line came back', 301, [{ cart_id: 3012, cart_num: 2 }], true, '核销成功', 1],
+    [
+      'the rest of an express order after one item came back',
+      306,
+      [{ cart_id: 3061, cart_num: 1 }],
+      true,
+      '发货成功',
+      1,
+    ],
+    ['a pickup order whose refund was turned down', 301, [{ cart_id: 3012, cart_num: 1 }], false, '核销成功', 1],
+    [
+      'a pickup order while a refund waits',
+      301,
+      [{ cart_id: 3012, cart_num: 1 }],
+      null,
+      '订单退款中或已退款，不能核销',
+      -1,
+    ],
+    [
+      'an express order while a refund waits',
+      306,
+      [{ cart_id: 3061, cart_num: 1 }],
+      null,
+      '订单已申请退款，不能发货',
+      -1,
+    ],
+    ['a pickup order refunded whole', 301, [], true, '订单退款中或已退款，不能核销', -2],
+    ['an express order refunded whole', 306, [], true, '订单已申请退款，不能发货', -2],
+  ])('%s', async (_, id, lines, agree, msg, shown) => {
+    expect((await askBack(id, lines)).status).toBe(200)
+    if (agree !== null) expect((await answer(id, agree)).status).toBe(200)
+    expect(await buyerType(id)).toBe(shown)
+    const inTab = (await srv.call('order/list?type=1&page=1&limit=50', undefined, shopper)).data
+    expect(inTab.some((x: { id: number }) => x.id === id)).toBe(shown === 1)
+    const before = order(id).status
+    const r = await handOver[id]!()
+    expect(r.msg).toBe(msg)
+    expect(order(id).status > before).toBe(r.status === 200)
+  })
+
+  it('lists a partly refunded pickup order to write off, and one refunded whole as refunded', async () => {
+    await askBack(301, [{ cart_id: 3012, cart_num: 2 }])
+    await answer(301, true)
+    expect(order(301).cartInfo.map((l) => [l.refund_num, l.refunded_num])).toEqual([
+      [0, 0],
+      [2, 2],
+    ])
+    const tab = async (s: number) => (await list(s, 1, 50)).data.map((o: { id: number }) => o.id)
+    expect(await tab(0)).toContain(301)
+    expect(await tab(3)).not.toContain(301)
+    await askBack(301, [])
+    await answer(301, true)
+    expect(await tab(0)).not.toContain(301)
+    expect(await tab(3)).toContain(301)
+  })
+})

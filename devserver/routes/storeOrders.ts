@@ -6,13 +6,17 @@ import type { Order } from '../types.ts'
 import { closePayments, collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
 import { boundedText } from '../lib.ts'
-import { openRefundsOf, settleRefund } from './refund.ts'
+import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from './refund.ts'
 import { setState, view as buyerView } from './orders.ts'
+import { unreadCount } from './chat.ts'
 
-/** The caller's shop's orders that still exist. */
+/**
+ * The caller's shop's orders: every paid one, also when its buyer deleted it from their own
+ * lists, and the unpaid ones not called off.
+ */
 export function shopOrders(ctx: Ctx): Order[] {
   const shop = ownShop(ctx)
-  return ctx.db.orders.filter((o) => o.mer_id === shop.id && !o.is_del)
+  return ctx.db.orders.filter((o) => o.mer_id === shop.id && (o.paid === 1 || !o.is_del))
 }
 
 /** An order of the caller's shop by its number. */
@@ -35,16 +39,16 @@ const isPickup = (o: Order) => o.shipping_type === 2
 function writeOffRefusal(db: Db, o: Order): string {
   if (!isPickup(o)) return '该订单不是到店核销订单'
   if (!o.paid) return '订单未支付'
-  if (o.refund_status !== 0) return '订单退款中或已退款，不能核销'
+  if (refundHolds(o)) return '订单退款中或已退款，不能核销'
   if (o.status >= 2) return '订单已核销'
   if (groupRunning(db, o)) return '拼团未成功，不能核销'
   return ''
 }
 
-/** Tab code of an order: 0 to write off, 1 written off, 2 refund running, 3 refunded; null for none. */
+/** Tab code of an order: 0 to write off, 1 written off, 2 refund running, 3 refunded whole; null for none. */
 function tabOf(db: Db, o: Order): number | null {
   if (!o.paid) return null
-  if (o.refund_status === 2) return 3
+  if (refundedWhole(o)) return 3
   if (o.refund_status === 1) return 2
   if (!isPickup(o)) return null
   if (o.status >= 2) return 1
@@ -54,12 +58,12 @@ function tabOf(db: Db, o: Order): number | null {
 /** The record the store's pages show: the buyer's record with the buyer, the chat and the write-off
  * state (the tab code, -1 for an order in none of the tabs). */
 function storeView(db: Db, o: Order) {
-  const chats = (o as { chat_log_num?: number }).chat_log_num ?? 0
+  const seller = db.shops.find((s) => s.id === o.mer_id)?.uid ?? 0
   return {
     ...buyerView(db, o),
     add_time: o._add_time,
     pay_uid: o.uid,
-    chat_log_num: chats,
+    chat_log_num: seller ? unreadCount(db, o.uid, seller) : 0,
     image: o.cartInfo[0]?.productInfo.attrInfo?.image ?? o.cartInfo[0]?.productInfo.image ?? '',
     order_type: tabOf(db, o) ?? -1,
   }

@@ -11,7 +11,10 @@ export interface OrderLine {
   product_attr_unique: string
   cart_num: number
   truePrice: string
+  /** items of the line asked back or refunded */
   refund_num?: number
+  /** of them, the items refunded */
+  refunded_num?: number
   /** 1 once this line has been reviewed */
   is_reply?: number
   productInfo: {

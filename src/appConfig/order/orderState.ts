@@ -75,6 +75,16 @@ export function refundableLeft(o: Partial<Pick<OrderInfo, 'paid' | 'cartInfo'>>)
   return o.cartInfo.some((l) => Number(l.cart_num) > (Number(l.refund_num) || 0))
 }
 
+/** A line's refund notes as [count, text]: its items under refund and its items refunded, each when any. */
+export function lineRefundNotes(l: { refund_num?: unknown; refunded_num?: unknown }): [number, string][] {
+  const done = n(l.refunded_num)
+  const notes: [number, string][] = [
+    [n(l.refund_num) - done, '件退款中'],
+    [done, '件已退款'],
+  ]
+  return notes.filter(([count]) => count > 0)
+}
+
 /** What buying again leaves out, as a question; empty when every line can be bought. */
 export function againNotice(invalid: { store_name: string; reason: string }[] | undefined): string {
   if (!Array.isArray(invalid) || !invalid.length) return ''

@@ -50,16 +50,21 @@ describe('dialog save', () => {
 })
 
 describe('card texts', () => {
-  const line = (refund_num: number): StoreOrderLine => ({
-    cart_num: 2,
+  const line = (refund_num: number, refunded_num = 0): StoreOrderLine => ({
+    cart_num: 3,
     refund_num,
+    refunded_num,
     productInfo: { store_name: 'x', image: 'a', price: '1' },
   })
   const order = (type: number) => ({ _status: { _type: type } }) as StoreOrder
-  it('shows items in refund unless none or the order is a refund order', () => {
-    expect(refundText(order(1), line(1))).toBe('1件退款中')
-    expect(refundText(order(1), line(0))).toBe('')
-    expect(refundText(order(-2), line(1))).toBe('')
+  it.each([
+    ['items in refund', 1, line(1), '1件退款中'],
+    ['items refunded', 1, line(2, 2), '2件已退款'],
+    ['both', 1, line(3, 1), '2件退款中，1件已退款'],
+    ['none', 1, line(0), ''],
+    ['a refund order', -2, line(1), ''],
+  ])('shows %s', (_, type, l, text) => {
+    expect(refundText(order(type), l)).toBe(text)
   })
 })
 

@@ -1,5 +1,6 @@
 import { isMoney } from '@/appConfig/util/amount'
 import type { OrderInfo } from '@/api/orders'
+import { lineRefundNotes } from './orderState'
 import type { InfoRow } from '@/components/infoRows/infoRow'
 
 export { isMoney }
@@ -7,6 +8,7 @@ export { isMoney }
 export interface StoreOrderLine {
   cart_num: number
   refund_num?: number
+  refunded_num?: number
   productInfo: {
     store_name: string
     image: string
@@ -76,9 +78,13 @@ export const linePic = (l: StoreOrderLine) =>
   l.productInfo.attrInfo ? l.productInfo.attrInfo.image : l.productInfo.image
 export const linePrice = (l: StoreOrderLine) =>
   l.productInfo.attrInfo ? l.productInfo.attrInfo.price : l.productInfo.price
-/** Items of the line in refund, shown unless the order is itself a refund order. */
+/** Items of the line in refund and refunded, shown unless the order is itself a refund order. */
 export const refundText = (o: StoreOrder, l: StoreOrderLine) =>
-  l.refund_num && o._status?._type !== -2 ? l.refund_num + '件退款中' : ''
+  o._status?._type === -2
+    ? ''
+    : lineRefundNotes(l)
+        .map(([count, note]) => count + note)
+        .join('，')
 
 /** The code in a scanned text: the text itself, or its "verify_code" query field. */
 export function codeOfScan(text: string): string {

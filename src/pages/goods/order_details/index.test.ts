@@ -120,6 +120,17 @@ describe('order details: fetching', () => {
     expect(wrapper.find('[data-test="od-title"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['waiting to be collected', 0, { _type: 1, _title: '待核销' }, 1],
+    ['partly refunded, the rest still to collect', 2, { _type: 1, _title: '待核销' }, 1],
+    ['refunded whole', 2, { _type: -2, _title: '已退款' }, 0],
+  ])('a pickup order %s: the write-off code shown %i time(s)', async (_, refund_status, status, codes) => {
+    const o = record({ shipping_type: 2, refund_status, _status: status })
+    const { wrapper } = await open({ order_id: 'wx1' }, { 'order/detail/wx1': ok(o) })
+    expect(wrapper.find('[data-test="od-code"]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test="od-code-text"]')).toHaveLength(codes)
+  })
+
   it('a refund order whose refund was given up is an ordinary order from then on', async () => {
     const { paths, hook, vm } = await open(
       { order_id: 'wx1', isReturen: '1' },
