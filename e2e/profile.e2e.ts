@@ -28,6 +28,44 @@ test('change the nickname, then sign out', async ({ app, srv }) => {
   expect(srv.server.db.tokens.size).toBe(0)
 })
 
+test('a save that got no answer says so and keeps the form; saving again works', async ({ app, srv }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/pages/users/privacy/index?type=4')
+  await appOpen(app, 'new', '/' + PROFILE)
+  await expect.poll(() => topRoute(app)).toBe(PROFILE)
+  const nickname = top(app).locator('[data-test="nickname"]')
+  await expect(nickname).toHaveValue('演示用户')
+  await nickname.fill('新的昵称')
+  const EDIT = '/api/user/edit'
+  const faults = [
+    () => srv.scenario({ path: EDIT, times: 1, http500: true }),
+    // the browser sends a cut request again by itself, so the cut is made on the app's side of the wire
+    async () => {
+      let cut = false
+      await app.route(
+        (url) => url.pathname === EDIT,
+        async (route) => {
+          if (cut) return route.continue()
+          cut = true
+          await route.abort('connectionreset')
+        },
+      )
+    },
+  ]
+  for (const breakNext of faults) {
+    await breakNext()
+    await top(app).locator('[data-test="save"]').click()
+    await expect(app.locator('.van-toast', { hasText: '保存失败，请检查网络后重试' })).toBeVisible()
+    await expect(app.locator('.van-toast')).toBeHidden()
+    expect(await topRoute(app)).toBe(PROFILE)
+    await expect(nickname).toHaveValue('新的昵称')
+  }
+  await top(app).locator('[data-test="save"]').click()
+  await expect(app.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+  await expect.poll(() => topRoute(app)).toBe('pages/users/privacy/index')
+  expect(srv.server.db.users.find((u) => u.uid === 1)?.nickname).toBe('新的昵称')
+})
+
 test('the message centre shows notices safely and marks all read; conversations open the chat', async ({
   app,
   srv,
