@@ -1,11 +1,13 @@
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInByApi as signIn, top } from './phone'
+import type { Page } from '@playwright/test'
+import { appOpen, cutNext, signInByApi as signIn, top } from './phone'
 
 const PROFILE = 'pages/users/user_info/index'
 const MESSAGES = 'pages/users/message_center/index'
 const FAVOURITES = 'pages/users/user_goods_collection/index'
 
-test('change the nickname, then sign out', async ({ app, srv }) => {
+/** Signs in and opens the profile over another page; gives its nickname field, changed to "新的昵称". */
+async function renameOnProfile(app: Page) {
   await signIn(app)
   await appOpen(app, 'new', '/pages/users/privacy/index?type=4')
   await appOpen(app, 'new', '/' + PROFILE)
@@ -13,6 +15,11 @@ test('change the nickname, then sign out', async ({ app, srv }) => {
   const nickname = top(app).locator('[data-test="nickname"]')
   await expect(nickname).toHaveValue('演示用户')
   await nickname.fill('新的昵称')
+  return nickname
+}
+
+test('change the nickname, then sign out', async ({ app, srv }) => {
+  await renameOnProfile(app)
   await top(app).locator('[data-test="save"]').click()
   await expect(app.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
   await expect.poll(() => topRoute(app)).toBe('pages/users/privacy/index')
@@ -29,29 +36,9 @@ test('change the nickname, then sign out', async ({ app, srv }) => {
 })
 
 test('a save that got no answer says so and keeps the form; saving again works', async ({ app, srv }) => {
-  await signIn(app)
-  await appOpen(app, 'new', '/pages/users/privacy/index?type=4')
-  await appOpen(app, 'new', '/' + PROFILE)
-  await expect.poll(() => topRoute(app)).toBe(PROFILE)
-  const nickname = top(app).locator('[data-test="nickname"]')
-  await expect(nickname).toHaveValue('演示用户')
-  await nickname.fill('新的昵称')
+  const nickname = await renameOnProfile(app)
   const EDIT = '/api/user/edit'
-  const faults = [
-    () => srv.scenario({ path: EDIT, times: 1, http500: true }),
-    // the browser sends a cut request again by itself, so the cut is made on the app's side of the wire
-    async () => {
-      let cut = false
-      await app.route(
-        (url) => url.pathname === EDIT,
-        async (route) => {
-          if (cut) return route.continue()
-          cut = true
-          await route.abort('connectionreset')
-        },
-      )
-    },
-  ]
+  const faults = [() => srv.scenario({ path: EDIT, times: 1, http500: true }), () => cutNext(app, EDIT)]
   for (const breakNext of faults) {
     await breakNext()
     await top(app).locator('[data-test="save"]').click()
