@@ -9,8 +9,7 @@ const PAY_STATUS = 'pages/goods/order_pay_status/index'
 async function openConfirm(page: Page, cartId: string, total: string) {
   await appOpen(page, 'new', '/pages/goods/order_confirm/index?cartId=' + cartId)
   const top = page.locator('.rt-page.is-top')
-  // unformatted from the confirmation, or the recomputed "0.00" form when the address came first
-  await expect(top.locator('[data-test="oc-total"]')).toHaveText(new RegExp(`^￥${total}(\\.00)?$`))
+  await expect(top.locator('[data-test="oc-total"]')).toHaveText(`￥${total}.00`)
   return top
 }
 
@@ -53,6 +52,32 @@ test('a cart line paid by balance leads to the pay result', async ({ app, srv })
   expect(new URLSearchParams(last.split('?')[1]).get('type')).toBe('3')
   // the bought line left the cart
   expect(db.carts.some((c) => c.id === 1)).toBe(false)
+})
+
+test('bought from the product page: every part of the total is shown, in one money form, and charged', async ({
+  app,
+  srv,
+}) => {
+  await signIn(app)
+  // the confirmation answers before the default address, so the total shown first is its own
+  await srv.scenario({ path: '/api/address/default', delayMs: 1500, times: 1 })
+  await appOpen(app, 'new', '/pages/goods_details/index?id=11')
+  const details = app.locator('.rt-page.is-top')
+  // 纯棉T恤 白色,S x1 = 59.00; delivery below 99 costs 8.00
+  await details.locator('[data-test="gd-btn-goBuy"]').click()
+  await app.locator('[data-test="product-window"] [data-test="pw-confirm"]').click()
+  await expect.poll(() => topRoute(app)).toBe(CONFIRM)
+  const top = app.locator('.rt-page.is-top')
+  const prices = top.locator('[data-test="oc-prices"] .oc-row')
+  await expect(prices).toHaveText(['商品总价：￥59.00', /^运费：\s*\+￥8\.00$/])
+  await expect(top.locator('[data-test="oc-total"]')).toHaveText('￥67.00')
+  await expect(top.locator('[data-test="oc-address"]')).toContainText('张三')
+  const sheet = await openSheet(app, top)
+  await expect(sheet.locator('.pm-total')).toContainText('￥67.00')
+  await sheet.locator('[data-test="pm-yue"]').click()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe(PAY_STATUS)
+  expect(srv.server.db.orders[0]).toMatchObject({ paid: 1, pay_price: '67.00', pay_postage: '8.00' })
 })
 
 test('WeChat Pay through the phone payment marks the order paid', async ({ app, srv }) => {

@@ -109,6 +109,20 @@ test('buy a coupon on sale by balance', async ({ app, srv }) => {
   await expect(row).toHaveCount(0)
 })
 
+test("one's own coupon on sale offers no purchase; another seller's does", async ({ app, srv }) => {
+  await openHall(app, srv)
+  await hall(app).locator('[data-test=zone-1]').click()
+  const own = rows(app).filter({ hasText: '￥18.00' })
+  await expect(own.locator('.hall-btn')).toHaveText('我在出售')
+  await expect(own.locator('[data-test=btn-buy]')).toHaveCount(0)
+  await srv.clearLog()
+  await own.locator('[data-test=btn-own]').click()
+  await expect(app.locator('.my-alert').filter({ hasText: '您确认购买该优惠券吗' })).toBeHidden()
+  await expect(app.locator('[data-test=payment]')).toBeHidden()
+  expect((await srv.log()).filter((e) => e.path.startsWith('/api/coupons/') && e.method === 'POST')).toEqual([])
+  await expect(rows(app).filter({ hasText: '￥15.00' }).locator('[data-test=btn-buy]')).toHaveText('立即购买')
+})
+
 test('the shop page hands its name to the hall, and every show brings it back', async ({ app, srv }) => {
   await signIn(app)
   const shop = srv.server.db.shops.find((s) => s.id === 1)!

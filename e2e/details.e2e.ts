@@ -50,6 +50,39 @@ test('choose a SKU, add it to the cart (badge), then buy it at once', async ({ a
   expect((await stack(app)).at(-1)).toMatch(/^pages\/goods\/order_confirm\/index\?new=1&cartId=\d+$/)
 })
 
+test('the attribute row lets the shopper choose: add to the cart stays, buy now goes to the confirmation', async ({
+  app,
+  srv,
+}) => {
+  await signIn(app)
+  const top = await openDetails(app)
+  const sheet = app.locator('[data-test="product-window"]')
+  await top.locator('[data-test="gd-attr"]').click()
+  await expect(sheet).toBeVisible()
+  // the sheet offers what the footer offers, and no single confirm that picks for the shopper
+  await expect(sheet.locator('[data-test="pw-joinCart"]')).toHaveText('加入购物车')
+  await expect(sheet.locator('[data-test="pw-goBuy"]')).toHaveText('立即购买')
+  await expect(sheet.locator('[data-test="pw-confirm"]')).toHaveCount(0)
+  await chip(app, '黑色').click()
+  await chip(app, 'M').click()
+  await srv.clearLog()
+  await sheet.locator('[data-test="pw-joinCart"]').click()
+  await expect(app.locator('.van-toast', { hasText: '添加成功' })).toBeVisible()
+  await expect(sheet).toBeHidden()
+  const sku = shirt.productValue['黑色,M']!
+  const adds = (await srv.log()).filter((e) => e.path === '/api/cart/add')
+  expect(adds.map((e) => e.body)).toEqual([
+    { productId: 11, cartNum: 1, new: 0, uniqueId: sku.unique, virtual_type: 0 },
+  ])
+  expect(await topRoute(app)).toBe('pages/goods_details/index')
+
+  await top.locator('[data-test="gd-attr"]').click()
+  await sheet.locator('[data-test="pw-goBuy"]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
+  const buy = (await srv.log()).filter((e) => e.path === '/api/cart/add').at(-1)!
+  expect(buy.body).toMatchObject({ productId: 11, new: 1, uniqueId: sku.unique })
+})
+
 test('a sold-out choice offers "加入购物车" and a disabled "已售罄"', async ({ app }) => {
   await signIn(app)
   const top = await openDetails(app)

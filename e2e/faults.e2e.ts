@@ -2,7 +2,7 @@
 // dropped, shows what failed with a retry, and the retry loads the page.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, homeShown, phoneReady, signInByApi, top } from './phone'
+import { appOpen, cutNext, homeShown, phoneReady, signInByApi, top } from './phone'
 
 const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name', { hasText: name }).click()
 
@@ -539,21 +539,7 @@ const pages: FaultRow[] = [
 /** The next request to the path fails: the server answers an HTML error page, or the connection drops. */
 const faults: [string, (app: Page, srv: ServerControl, path: string) => Promise<void>][] = [
   ['an HTTP 500', (_app, srv, path) => srv.scenario({ path, times: 1, http500: true })],
-  [
-    'a dropped connection',
-    async (app, _srv, path) => {
-      // the browser sends a dropped GET again by itself, so the drop is made on the app's side of the wire
-      let dropped = false
-      await app.route(
-        (url) => url.pathname === path,
-        async (route) => {
-          if (dropped) return route.continue()
-          dropped = true
-          await route.abort('connectionreset')
-        },
-      )
-    },
-  ],
+  ['a dropped connection', (app, _srv, path) => cutNext(app, path)],
 ]
 
 for (const row of pages) {

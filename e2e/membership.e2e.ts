@@ -25,6 +25,39 @@ test('receives a mall coupon in the receive-coupon centre', async ({ app, srv })
   await expect(top(app).locator('[data-test=gc-bnt]', { hasText: '已领完' })).toHaveCount(1)
 })
 
+test('a received coupon says how long the server takes it, and once an order used it, that it is used', async ({
+  app,
+  srv,
+}) => {
+  await signIn(app)
+  const CENTRE = '/pages/users/user_get_coupon/index'
+  await appOpen(app, 'new', CENTRE)
+  const offer = top(app).locator('[data-test=gc-item]', { hasText: '全场通用券' })
+  await expect(offer.locator('.gc-time')).toHaveText(/领取后\s*30\s*天内可用/)
+  await offer.locator('[data-test=gc-bnt]').click()
+  await expect(offer.locator('[data-test=gc-bnt]')).toHaveText('已领取')
+  await expect(offer.locator('.gc-time')).toHaveText('2024.01.01-2030.12.31')
+
+  // 手打牛肉丸 x3 = 114.00 in the cart; the coupon takes 5.00 off and the order is paid from the balance
+  await appOpen(app, 'new', '/pages/goods/order_confirm/index?cartId=2')
+  const confirm = top(app)
+  await expect(confirm.locator('[data-test="oc-total"]')).toHaveText('￥114.00')
+  await confirm.locator('[data-test="oc-coupon"]').click()
+  await app.locator('[data-test="oc-coupon-item"]', { hasText: '全场通用券' }).click()
+  await expect(confirm.locator('[data-test="oc-total"]')).toHaveText('￥109.00')
+  await confirm.locator('[data-test="oc-pay"]').click()
+  const sheet = app.locator('[data-test="payment"]')
+  await sheet.locator('[data-test="pm-yue"]').click()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await expect.poll(() => topRoute(app), { timeout: 6000 }).toBe('pages/goods/order_pay_status/index')
+  expect(srv.server.db.mallCouponsUsed[1]).toEqual([501])
+
+  await appOpen(app, 'new', CENTRE)
+  const used = top(app).locator('[data-test=gc-item]', { hasText: '全场通用券' })
+  await expect(used.locator('[data-test=gc-bnt]')).toHaveText('已使用')
+  await expect(used.locator('.gc-time')).toHaveText('2024.01.01-2030.12.31')
+})
+
 test('starts the free trial without the pay sheet, then offers only paid plans', async ({ app, srv }) => {
   await signIn(app)
   const page = await openVip(app)

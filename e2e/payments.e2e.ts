@@ -156,3 +156,37 @@ test('an offline payment by WeChat Pay is recorded for the store only when paid'
   ])
   expect(user(srv, 1).now_money).toBe('520.00')
 })
+
+test('an amount that is not plainly written is refused with its message, and nothing is sent', async ({ app, srv }) => {
+  await signIn(app)
+  // offline payment: a pasted amount is read whole, never by its first digits
+  await appOpen(app, 'new', '/pages/annex/offline_pay/index')
+  const form = top(app).locator('form.offline')
+  for (const text of ['1.2.3', '1e3']) {
+    await form.locator('input[name=money]').fill(text)
+    await form.locator('button.confirm').click()
+    await expect(toast(app, '请输入正确的金额')).toBeVisible()
+    await expect(toast(app, '请输入正确的金额')).toBeHidden()
+  }
+  await expect(form.locator('input[name=money]')).toHaveValue('1e3')
+
+  // recharge by a free amount
+  await appOpen(app, 'new', '/' + RECHARGE)
+  const page = top(app)
+  await page.locator('.tile.own').click()
+  for (const [text, message] of [
+    ['1e3', '请输入正确的金额'],
+    ['1.2.3', '充值金额必须为数字'],
+    ['-1', '充值金额不能为负数'],
+    ['0', '充值金额不能为0'],
+  ]) {
+    await page.locator('.own-input').fill(text)
+    await page.locator('button.submit').click()
+    await expect(toast(app, message)).toBeVisible()
+    await expect(toast(app, message)).toBeHidden()
+  }
+  const sent = (await srv.log()).filter((e) => ['/api/order/offline/pay', '/api/recharge/routine'].includes(e.path))
+  expect(sent).toEqual([])
+  expect(srv.server.db.settle?.offline ?? []).toEqual([])
+  expect(user(srv, 1).now_money).toBe('520.00')
+})

@@ -156,3 +156,17 @@ export const confirmModal = (page: Page) => page.locator('.rt-modal .van-dialog_
 /** A choice chip of the product window, by its whole text. */
 export const chip = (page: Page, text: string) =>
   page.locator('[data-test="pw-chip"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+
+/** The next request to `path` is cut on the app's side of the wire (the browser would send one cut
+ *  at the server again by itself); later ones go through. */
+export async function cutNext(page: Page, path: string) {
+  let cut = false
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (cut) return route.continue()
+      cut = true
+      await route.abort('connectionreset')
+    },
+  )
+}

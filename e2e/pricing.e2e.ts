@@ -27,7 +27,7 @@ async function payByWechat(page: Page, srv: ServerControl) {
 async function confirmTotal(page: Page): Promise<number> {
   await expect.poll(() => topRoute(page)).toBe(CONFIRM)
   const total = top(page).locator('[data-test="oc-total"]')
-  await expect(total).not.toHaveText('￥0')
+  await expect(total).not.toHaveText('￥0.00')
   return shown(await total.textContent())
 }
 
@@ -147,7 +147,7 @@ test('a slow price reply never leaves a stale total', async ({ app, srv }) => {
   await cart.locator('[data-test="cart-all"]').click()
   await cart.locator('[data-test="cart-line"]', { hasText: '手打牛肉丸' }).locator('[data-test="cart-check"]').click()
   await cart.locator('[data-test="cart-settle"]').click()
-  await expect(top(app).locator('[data-test="oc-total"]')).toHaveText(/^￥114(\.00)?$/)
+  await expect(top(app).locator('[data-test="oc-total"]')).toHaveText('￥114.00')
   const key = Object.keys(srv.server.db.checkout.confirmations).at(-1)!
   const computed = `/api/order/computed/${key}`
   // choosing the coupon is answered slowly; taking it off again fast

@@ -1,11 +1,13 @@
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInByApi as signIn, top } from './phone'
+import type { Page } from '@playwright/test'
+import { appOpen, cutNext, signInByApi as signIn, top } from './phone'
 
 const PROFILE = 'pages/users/user_info/index'
 const MESSAGES = 'pages/users/message_center/index'
 const FAVOURITES = 'pages/users/user_goods_collection/index'
 
-test('change the nickname, then sign out', async ({ app, srv }) => {
+/** Signs in and opens the profile over another page; gives its nickname field, changed to "新的昵称". */
+async function renameOnProfile(app: Page) {
   await signIn(app)
   await appOpen(app, 'new', '/pages/users/privacy/index?type=4')
   await appOpen(app, 'new', '/' + PROFILE)
@@ -13,6 +15,11 @@ test('change the nickname, then sign out', async ({ app, srv }) => {
   const nickname = top(app).locator('[data-test="nickname"]')
   await expect(nickname).toHaveValue('演示用户')
   await nickname.fill('新的昵称')
+  return nickname
+}
+
+test('change the nickname, then sign out', async ({ app, srv }) => {
+  await renameOnProfile(app)
   await top(app).locator('[data-test="save"]').click()
   await expect(app.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
   await expect.poll(() => topRoute(app)).toBe('pages/users/privacy/index')
@@ -26,6 +33,24 @@ test('change the nickname, then sign out', async ({ app, srv }) => {
   await expect.poll(() => topRoute(app)).toBe('pages/index/index')
   expect(await app.evaluate(() => window.__phone.store.state.app.token)).toBeFalsy()
   expect(srv.server.db.tokens.size).toBe(0)
+})
+
+test('a save that got no answer says so and keeps the form; saving again works', async ({ app, srv }) => {
+  const nickname = await renameOnProfile(app)
+  const EDIT = '/api/user/edit'
+  const faults = [() => srv.scenario({ path: EDIT, times: 1, http500: true }), () => cutNext(app, EDIT)]
+  for (const breakNext of faults) {
+    await breakNext()
+    await top(app).locator('[data-test="save"]').click()
+    await expect(app.locator('.van-toast', { hasText: '保存失败，请检查网络后重试' })).toBeVisible()
+    await expect(app.locator('.van-toast')).toBeHidden()
+    expect(await topRoute(app)).toBe(PROFILE)
+    await expect(nickname).toHaveValue('新的昵称')
+  }
+  await top(app).locator('[data-test="save"]').click()
+  await expect(app.locator('.van-toast', { hasText: '修改成功' })).toBeVisible()
+  await expect.poll(() => topRoute(app)).toBe('pages/users/privacy/index')
+  expect(srv.server.db.users.find((u) => u.uid === 1)?.nickname).toBe('新的昵称')
 })
 
 test('the message centre shows notices safely and marks all read; conversations open the chat', async ({

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { signInWithUid as signIn } from './phone'
+import { saveToken, signInWithUid as signIn, top } from './phone'
 
 async function openProbe(app: Page, query: string) {
   await app.evaluate((q) => void window.__phone.appOpen('new', '/pages/__e2e/share' + q), query)
@@ -33,6 +33,27 @@ test('share to a friend: the stand-in sheet shows the link with spread, the QR h
   await moments.locator('.rt-standin-choice', { hasText: '取消' }).click()
   await expect(app.locator('.van-toast', { hasText: '分享失败' })).toBeVisible()
   await expect(top.locator('.share-sheet.on')).toHaveCount(0)
+})
+
+// a link that reached the page carries an encoded value; sharing the page on must not decode it into keys
+test.describe('an activity page shares the query it was opened with, every value still one value', () => {
+  for (const [name, route, share] of [
+    ['seckill', 'pages/activity/goods_seckill_details/index', 'share'],
+    ['group buy', 'pages/activity/goods_combination_details/index', 'gcd-share'],
+  ]) {
+    test(name, async ({ app, srv }) => {
+      const id = name === 'seckill' ? srv.server.db.seckills[0]!.id : 1
+      await saveToken(app, srv.url)
+      await app.goto(`${srv.url}/${route}?id=${id}&from=a%26spread%3D666`)
+      await expect.poll(() => app.locator('.rt-page.is-top').getAttribute('data-route')).toBe(route)
+      await top(app).locator(`[data-test="${share}"]`).click()
+      await top(app).locator('.share-sheet.on [data-share="friend"]').click()
+      const standIn = app.locator('[data-standin="分享给微信好友"]')
+      await expect(standIn).toContainText(`${srv.url}/${route}?id=${id}&from=a%26spread%3D666`)
+      const href = (await standIn.locator('.rt-standin-line').last().textContent())!.trim()
+      expect(Object.fromEntries(new URL(href).searchParams)).toEqual({ id: String(id), from: 'a&spread=666' })
+    })
+  }
 })
 
 test('signed out, the share control opens the sign-in page', async ({ app }) => {

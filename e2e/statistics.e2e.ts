@@ -76,3 +76,33 @@ test('a custom range picks its rows; an end before the start cannot be confirmed
   const sent = (await srv.log()).filter((e) => e.path === '/api/mer/statistics').at(-1)!
   expect(sent.query).toMatchObject({ type: '2', time: 'date', start: dates[0], end: dates.at(-1) })
 })
+
+// a phone whose date differs from the shop's now: a day behind it, or, late in the shop's evening, ahead
+const shopHour = new Date(Date.now() + 8 * 3600 * 1000).getUTCHours()
+test.describe("the calendar offers the shop's days, whatever the phone's zone", () => {
+  test.use({ timezoneId: shopHour >= 20 ? 'Pacific/Kiritimati' : 'Etc/GMT+12' })
+
+  test("the shop's today is the last day that can be chosen", async ({ app, srv }) => {
+    await signInMerchant(app)
+    await app.goto(`${srv.url}/${STATS}?type=2&time=today`)
+    const view = app.locator(`.rt-page[data-route="${STATS}"]`)
+    await expect(view.locator('[data-test=st-heading]')).toHaveText('今天订单量（份）')
+    const today = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
+    await view.locator('[data-test=st-tab-date]').click()
+    const calendar = app.locator('.van-calendar')
+    await expect(calendar).toBeVisible()
+    const month = calendar.locator('.van-calendar__month').last()
+    await expect(month.locator('.van-calendar__month-title')).toContainText(String(Number(today.slice(5, 7))))
+    const open = month.locator(
+      '.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)',
+    )
+    const last = open.last()
+    await expect(last).toHaveText(String(Number(today.slice(8))))
+    await last.click()
+    await last.click()
+    await calendar.locator('.van-calendar__confirm').click()
+    await expect(view.locator('[data-test=st-row] span:first-child')).toHaveText([today])
+    const sent = (await srv.log()).filter((e) => e.path === '/api/mer/statistics').at(-1)!
+    expect(sent.query).toMatchObject({ time: 'date', start: today, end: today })
+  })
+})

@@ -94,6 +94,39 @@ test('an order opened by its number alone: delivery by its kind, the footer by i
   expect(top).toEqual({ chatId: '104', sendType: '2' })
 })
 
+test('the footer follows the order record, not the address; a refused write-off shows the order as it is', async ({
+  app,
+  srv,
+}) => {
+  await signInMerchant(app)
+  const detail = page(app, DETAIL)
+  const pickup = (done: boolean) =>
+    srv.server.db.orders.find(
+      (o) =>
+        o.mer_id === 1 &&
+        o.shipping_type === 2 &&
+        o.paid &&
+        !o.refund_status &&
+        !o.combination_id &&
+        (done ? o.status >= 2 : o.status < 2),
+    )!
+  // an address that names the wrong tab
+  await app.goto(`${srv.url}/${DETAIL}?id=${pickup(true).order_id}&types=0`)
+  await expect(detail.locator('[data-test=so-state]')).toHaveText('已核销')
+  await expect(detail.locator('[data-test=so-verify]')).toHaveCount(0)
+
+  // written off at the counter while this page was open
+  const pending = pickup(false)
+  await app.goto(`${srv.url}/${DETAIL}?id=${pending.order_id}&types=1`)
+  await expect(detail.locator('[data-test=so-verify]')).toBeVisible()
+  pending.status = 2
+  await detail.locator('[data-test=so-verify]').click()
+  await app.locator('.rt-modal', { hasText: '确定要核销此订单吗' }).locator('.van-dialog__confirm').click()
+  await expect(app.getByText('订单已核销')).toBeVisible()
+  await expect(detail.locator('[data-test=so-state]')).toHaveText('已核销')
+  await expect(detail.locator('[data-test=so-verify]')).toHaveCount(0)
+})
+
 test("another shop's order is refused and the page goes back", async ({ app, srv }) => {
   await signInMerchant(app)
   await app.goto(srv.url + '/' + LIST)

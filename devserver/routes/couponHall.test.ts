@@ -61,6 +61,16 @@ describe('hall zones', () => {
     const row = (await list({ area: 2 })).data.list.find((r: { id: number }) => r.id === 9)
     expect(row).toMatchObject({ sale_price: '15.00', capital: { id: 6, merchant: { id: 13 } } })
   })
+
+  it.each([
+    ['the seller', '18800000001', { 6: 1, 9: 0 }],
+    ['another user', '18800000002', { 6: 0, 9: 1 }],
+    ['nobody signed in', '', { 6: 0, 9: 0 }],
+  ])('trading rows say whether %s is their seller', async (_, account, own) => {
+    const t = account && (await login(account, 'demo1234'))
+    const rows = (await call('coupons/zatoGetCouponsPage?area=2', undefined, t)).data.list
+    expect(Object.fromEntries(rows.map((r: { id: number; is_own: number }) => [r.id, r.is_own]))).toEqual(own)
+  })
 })
 
 describe('getting coupons', () => {

@@ -70,6 +70,8 @@ function heldRow(ctx: Ctx, c: UserCoupon) {
     sale_price: c.sale_price,
     use_time: c.use_time,
     capital: capital ? structuredClone(capital) : null,
+    /** 1 when the viewer is the seller: nobody buys their own coupon */
+    is_own: ctx.user && ctx.user.uid === c.uid ? 1 : 0,
   }
 }
 

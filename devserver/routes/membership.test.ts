@@ -61,6 +61,18 @@ describe('receive-coupon centre', () => {
     const list = (await call('coupons/centre?type=0')).data.list
     expect(list.find((c: { id: number }) => c.id === 501).is_use).toBe(1)
   })
+
+  it('says how long a received coupon runs and when it has been used, as the checkout holds it', async () => {
+    const held = await call('coupons/centre/receive', { id: 501 })
+    expect(held.data).toEqual({ end_time: '2030.12.31', status: '未使用', is_fail: 0 })
+    const row = async (id: number) =>
+      ((await call('coupons/centre?type=0')).data.list as { id: number }[]).find((c) => c.id === id)
+    expect(await row(501)).toMatchObject({ is_use: 1, end_time: '2030.12.31', status: '未使用' })
+    // an offer not received says nothing of a hold
+    expect(await row(502)).not.toHaveProperty('end_time')
+    server.db.mallCouponsUsed[1] = [501]
+    expect(await row(501)).toMatchObject({ is_use: 1, status: '已使用', is_fail: 1 })
+  })
 })
 
 describe('paid membership', () => {

@@ -2,6 +2,8 @@ import { nowSeconds, parseCents, shopTime, yuan } from '../lib.ts'
 import { settlesWith, startPayment, type Settler } from '../payments.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import { endAfter, grant, isMember, stateOf } from './memberState.ts'
+import type { Db } from '../db.ts'
+import type { MallCoupon } from '../fixtures/mallCoupons.ts'
 
 const DAY = 86400
 
@@ -10,7 +12,14 @@ function num(v: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
 }
 
-/** The centre's offers: the mall coupons with what this user may still do with each. */
+/** What a user holds of a mall coupon they received: it runs by its dates (the checkout takes it from
+ * its first day to the end of its last), and an order paid with it has used it. */
+function heldTerms(db: Db, uid: number, c: MallCoupon) {
+  const used = (db.mallCouponsUsed[uid] ?? []).includes(c.id)
+  return { end_time: c.end_time, status: used ? '已使用' : '未使用', is_fail: used ? 1 : 0 }
+}
+
+/** The centre's offers: the mall coupons with what this user may still do with each, and holds of it. */
 function centreOffers(ctx: Ctx, uid: number) {
   const taken = ctx.db.mallCouponsTaken[uid] ?? []
   return ctx.db.mallCoupons.map((c) => ({
@@ -25,6 +34,7 @@ function centreOffers(ctx: Ctx, uid: number) {
     start_use_time: c.start_time,
     end_use_time: c.end_time,
     is_use: taken.includes(c.id) ? 1 : ctx.db.mallCouponStock[c.id] === 0 ? 2 : 0,
+    ...(taken.includes(c.id) ? heldTerms(ctx.db, uid, c) : {}),
   }))
 }
 
@@ -71,7 +81,7 @@ export function register(router: Router): void {
     if (left === 0) throw new ApiError('优惠券已领完')
     if (left !== undefined) ctx.db.mallCouponStock[id] = left - 1
     taken.push(id)
-    return reply(200, '领取成功')
+    return reply(200, '领取成功', heldTerms(ctx.db, user.uid, c))
   })
 
   router.get('/api/user/member/card', (ctx) => {

@@ -34,9 +34,11 @@ export function getCentreCoupons(data: { type?: number; page: number; limit: num
   return apiRequest.get<{ navList: CouponType[]; count: number; list: MallCouponOffer[] }>('coupons/centre', data)
 }
 
-/** Receives the centre's offer `id`. */
+/** Receives the centre's offer `id`; `data` is what the user now holds of it. */
 export function receiveCentreCoupon(id: number) {
-  return apiRequest.post('coupons/centre/receive', { id })
+  return apiRequest.post<Pick<MallCouponOffer, 'end_time' | 'status' | 'is_fail'> | null>('coupons/centre/receive', {
+    id,
+  })
 }
 
 /** A plan of the paid membership; `type` "free" is the free trial. */

@@ -7,7 +7,7 @@ import { storePath } from '@/pages/coupon_hall/hall'
 import { usePath } from '@/pages/users/user_coupon/myCoupons'
 import type { CouponDefinition } from '@/components/couponItem/couponCard'
 import type { CouponRow } from '@/pages/users/user_coupon/myCoupons'
-import { codeVal, pagePath, pageShareLink, seckillOpenPages, shareLink } from './shareLink'
+import { codeVal, pageShareLink, seckillOpenPages, shareLink } from './shareLink'
 import { updateURLParameter } from './spread'
 
 const NASTY = ['a&spread=666', 'b=c', 'd#e', '100%', '%26x%3D1']
@@ -18,12 +18,14 @@ const queryOf = (url: string) => parsePageUrl(url.replace(/^https?:\/\/[^/?]*/, 
 const builders: [string, (v: string) => string, Record<string, (v: string) => string>][] = [
   [
     'the opened page repeated',
-    (v) => pageShareLink(pagePath('pages/x/index', { id: 3, from: v })),
+    (v) => pageShareLink('pages/x/index', { id: 3, from: v }),
     { id: () => '3', from: (v) => v },
   ],
+  ['the seckill link', (v) => shareLink.seckill({ id: 3, from: v }), { id: () => '3', from: (v) => v }],
+  ['the group-buy link', (v) => shareLink.combination({ id: v }), { id: (v) => v }],
   [
     'the product link',
-    (v) => shareLink.goodsDetails(pagePath('pages/goods_details/index', { id: v }), v),
+    (v) => shareLink.goodsDetails({ route: 'pages/goods_details/index', query: { id: v } }, v),
     { id: (v) => v, spread: (v) => v },
   ],
   ['the product QR', (v) => codeVal.goodsDetails(v, v), { id: (v) => v, spid: (v) => v }],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from './config/config'
 import { payOutcomeUrl, payResultUrl } from '@/appConfig/order/payResult'
-import { codeVal, pagePath, seckillOpenPages, setDomain, shareLink } from './shareLink'
+import { codeVal, pagePath, pageShareLink, seckillOpenPages, setDomain, shareLink } from './shareLink'
 
 const B = appConfig.HTTP_REQUEST_URL
 
@@ -9,32 +9,32 @@ describe('share links and QR contents', () => {
   it.each([
     [
       'product link adds spread',
-      shareLink.goodsDetails('/pages/goods_details/index?id=7', 12),
+      shareLink.goodsDetails({ route: 'pages/goods_details/index', query: { id: 7 } }, 12),
       `${B}/pages/goods_details/index?id=7&spread=12`,
     ],
     [
       'product link before the user record arrived',
-      shareLink.goodsDetails('/pages/goods_details/index?id=7', undefined),
+      shareLink.goodsDetails({ route: 'pages/goods_details/index', query: { id: 7 } }, undefined),
       `${B}/pages/goods_details/index?id=7&spread=0`,
     ],
     [
       'product link repeats the keys it was opened with',
-      shareLink.goodsDetails('/pages/goods_details/index?id=7&spread=3', 12),
+      shareLink.goodsDetails({ route: 'pages/goods_details/index', query: { id: 7, spread: 3 } }, 12),
       `${B}/pages/goods_details/index?id=7&spread=3&spread=12`,
     ],
     [
       'product link of a page opened without a query',
-      shareLink.goodsDetails('pages/goods_details/index', 12),
+      shareLink.goodsDetails({ route: 'pages/goods_details/index', query: {} }, 12),
       `${B}/pages/goods_details/index?spread=12`,
     ],
     [
       'seckill link carries no user id',
-      shareLink.seckill('/pages/activity/goods_seckill_details/index?id=4&time=2'),
+      shareLink.seckill({ id: 4, time: 2 }),
       `${B}/pages/activity/goods_seckill_details/index?id=4&time=2`,
     ],
     [
       'group-buy link carries no user id',
-      shareLink.combination('/pages/activity/goods_combination_details/index?id=9'),
+      shareLink.combination({ id: 9 }),
       `${B}/pages/activity/goods_combination_details/index?id=9`,
     ],
     ['product QR', codeVal.goodsDetails(7, 12), `${B}/pages/goods_details/index?id=7&spid=12`],
@@ -72,14 +72,14 @@ describe('share links and QR contents', () => {
 
   it('an id cannot add keys of its own', () => {
     expect(codeVal.goodsDetails('7&spid=999', 12)).toBe(`${B}/pages/goods_details/index?id=7%26spid%3D999&spid=12`)
-    expect(shareLink.goodsDetails('/pages/goods_details/index?id=7', '1#x')).toBe(
+    expect(shareLink.goodsDetails({ route: 'pages/goods_details/index', query: { id: 7 } }, '1#x')).toBe(
       `${B}/pages/goods_details/index?id=7&spread=1%23x`,
     )
   })
 
   it('the server address has no trailing slash and the path one leading slash', () => {
     expect(B.endsWith('/')).toBe(false)
-    expect(shareLink.seckill('pages/activity/goods_seckill_details/index?id=1')).toBe(
+    expect(pageShareLink('pages/activity/goods_seckill_details/index', { id: 1 })).toBe(
       `${B}/pages/activity/goods_seckill_details/index?id=1`,
     )
   })
@@ -94,7 +94,13 @@ describe('share links and QR contents', () => {
     ['group-buy QR', codeVal.combination(1, HOSTILE), { id: '1', spid: HOSTILE }],
     ['bargain poster', codeVal.bargainPoster(HOSTILE, HOSTILE), { id: HOSTILE, bargain: HOSTILE, spread: HOSTILE }],
     ['group poster', codeVal.groupPoster(HOSTILE, 2), { id: HOSTILE, spread: '2' }],
-    ['product share', shareLink.goodsDetails('/pages/goods_details/index?id=7', HOSTILE), { id: '7', spread: HOSTILE }],
+    ['seckill share', shareLink.seckill({ id: 3, from: HOSTILE }), { id: '3', from: HOSTILE }],
+    ['group-buy share', shareLink.combination({ id: HOSTILE }), { id: HOSTILE }],
+    [
+      'product share',
+      shareLink.goodsDetails({ route: 'pages/goods_details/index', query: { id: 7 } }, HOSTILE),
+      { id: '7', spread: HOSTILE },
+    ],
     [
       'pay result',
       payResultUrl(HOSTILE, HOSTILE, HOSTILE),

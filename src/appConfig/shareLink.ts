@@ -37,18 +37,24 @@ function append(path: string, pair: string): string {
   return path + (path.includes('?') ? '&' : '?') + pair
 }
 
-/** The shared link of a page opened at `opened` (its path and query, repeated as they are). */
-export function pageShareLink(opened: string): string {
-  return base() + '/' + opened.replace(/^\/+/, '')
+/** A page as it was opened: its route and its query. */
+export interface OpenedPage {
+  route: string
+  query: Record<string, unknown>
+}
+
+/** The shared link of a page: the server address, then the route and its query as `pagePath` writes them. */
+export function pageShareLink(route: string, query: Record<string, unknown> = {}): string {
+  return base() + pagePath(route, query)
 }
 
 export const shareLink = {
   /** Product details: the page as it was opened, then the sharing user's id as `spread`. */
-  goodsDetails(opened: string, uid: LinkId): string {
-    return base() + append('/' + opened.replace(/^\/+/, ''), 'spread=' + val(uid))
+  goodsDetails(opened: OpenedPage, uid: LinkId): string {
+    return append(pageShareLink(opened.route, opened.query), 'spread=' + val(uid))
   },
-  seckill: pageShareLink,
-  combination: pageShareLink,
+  seckill: (query: Record<string, unknown>) => pageShareLink(SHARE_PAGES.seckill, query),
+  combination: (query: Record<string, unknown>) => pageShareLink(SHARE_PAGES.combination, query),
 }
 
 export const codeVal = {

@@ -78,14 +78,17 @@ describe('scanned text', () => {
 
 describe('store order detail', () => {
   it.each([
-    ['0', 1, 0],
-    ['3', 0, 3],
-    [undefined, 1, 1],
-    [undefined, -1, -1],
-    ['7', 2, 2],
-    ['', 'x', -1],
-  ])('the list tab %s over the record state %s gives %i', (types, recorded, expected) => {
-    expect(orderTypeOf(types, { order_type: recorded as number })).toBe(expected)
+    [0, 0],
+    [1, 1],
+    [3, 3],
+    [-1, -1],
+    ['1', 1],
+    [undefined, -1],
+    ['', -1],
+    ['x', -1],
+    [7, -1],
+  ])('the record state %j gives %i', (recorded, expected) => {
+    expect(orderTypeOf({ order_type: recorded as number })).toBe(expected)
   })
 
   it.each([

@@ -102,10 +102,11 @@ export interface StoreOrderRecord extends OrderInfo {
   _add_time: string
 }
 
-/** The write-off state of the footer: the list's tab when it came with one, else the record's. */
-export function orderTypeOf(types: unknown, record: Pick<StoreOrderRecord, 'order_type'>): number {
-  if (typeof types === 'string' && /^[0-3]$/.test(types)) return Number(types)
-  const t = Number(record.order_type)
+/** The write-off state of the footer, as the record holds it; -1 when it holds none of the tab codes. */
+export function orderTypeOf(record: Pick<StoreOrderRecord, 'order_type'>): number {
+  const raw = record.order_type as unknown
+  if (raw === undefined || raw === null || raw === '') return -1
+  const t = Number(raw)
   return Number.isInteger(t) && t >= -1 && t <= 3 ? t : -1
 }
 

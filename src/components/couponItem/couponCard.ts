@@ -30,6 +30,8 @@ export interface UserCoupon {
   sale_price?: string | number
   use_time?: string
   capital: CouponDefinition
+  /** coupon hall: 1 when the viewer is the one selling it */
+  is_own?: number
   [key: string]: unknown
 }
 

@@ -84,6 +84,20 @@ describe('productWindow', () => {
     expect(wrapper.emitted('toConfirm')).toBeUndefined()
   })
 
+  it('offers the purchases it is given in place of its confirm; a disabled one reports nothing', async () => {
+    const buttons = [
+      { text: '加入购物车', action: 'joinCart' },
+      { text: '已售罄', disabled: true },
+    ]
+    const { find, wrapper } = open({}, { buttons })
+    await nextTick()
+    expect(find('pw-confirm')).toHaveLength(0)
+    expect(find('pw-joinCart')[0]!.textContent!.trim()).toBe('加入购物车')
+    find('pw-off')[0]!.click()
+    find('pw-joinCart')[0]!.click()
+    expect(wrapper.emitted('toConfirm')).toEqual([['joinCart']])
+  })
+
   it('hides while cartAttr is false', async () => {
     const { attr, find } = open()
     await nextTick()

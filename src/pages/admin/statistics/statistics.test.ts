@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartData, dayText, periodOf, statsQuery, titleOf, typeOf } from './statistics'
+import { chartData, dayText, periodOf, shopDay, statsQuery, titleOf, typeOf } from './statistics'
 
 describe('statistics page rules', () => {
   it.each([
@@ -36,6 +36,17 @@ describe('statistics page rules', () => {
     })
     expect(statsQuery(2, 'month', ['2027-01-01', '2027-01-05'])).toEqual({ type: 2, time: 'month' })
     expect(dayText(new Date(2027, 0, 5))).toBe('2027-01-05')
+  })
+
+  it.each([
+    ['2027-01-05T15:59:59Z', 0, '2027-01-05'],
+    ['2027-01-05T16:00:00Z', 0, '2027-01-06'],
+    ['2027-01-31T20:00:00Z', 0, '2027-02-01'],
+    ['2027-12-31T16:00:00Z', 0, '2028-01-01'],
+    ['2027-03-01T01:00:00Z', 1, '2027-02-28'],
+    ['2028-03-01T01:00:00Z', 365, '2027-03-02'],
+  ])("at %s the shop's day %i days back is %s, whatever the phone's zone", (at, back, day) => {
+    expect(dayText(shopDay(Date.parse(at), back))).toBe(day)
   })
 
   it('charts the turnover or the orders of each day', () => {

@@ -47,6 +47,16 @@ describe('offline payment', () => {
     })
   })
 
+  it.each(['1.2.3', '1e3', '-1', '0', '1.234', '12元'])('refuses %j with a message and sends nothing', async (text) => {
+    const w = await open()
+    await w.find('[name=money]').setValue(text)
+    await w.find('form').trigger('submit')
+    await flush()
+    expect(paid).toEqual([])
+    expect(phone.toasts.at(-1)?.title).toBe('请输入正确的金额')
+    expect(w.text()).not.toContain('会员优惠价')
+  })
+
   it('offers only WeChat Pay when the balance is off', async () => {
     info = { ...info, yue_pay: false }
     const w = await open()

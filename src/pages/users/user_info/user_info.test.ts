@@ -67,12 +67,20 @@ describe('profile form', () => {
     expect(apiCalls(phone)).not.toContain('user/edit')
   })
 
-  it('shows a refused save with its text', async () => {
+  it('shows a refused save with its text and stays on the form', async () => {
     setup(user, { status: 400, msg: '昵称含有敏感词' })
     const w = await open()
+    await w.find('[data-test="nickname"]').setValue('新名字')
     await w.find('form').trigger('submit')
     await flush()
     expect(phone.toasts.at(-1)?.title).toBe('昵称含有敏感词')
+    expect((w.find('[data-test="nickname"]').element as HTMLInputElement).value).toBe('新名字')
+    // the same form saves once the server takes it
+    setup()
+    await w.find('form').trigger('submit')
+    await flush()
+    expect(edited).toMatchObject({ nickname: '新名字' })
+    expect(phone.toasts.at(-1)?.title).toBe('修改成功')
   })
 })
 

@@ -49,7 +49,7 @@ describe('recharge page', () => {
     expect(w.vm.$data).toMatchObject({ activePic: 2, rechar_id: 3 })
     await w.find('.own-input').setValue('66')
     await w.find('.tile.own').trigger('click')
-    expect(w.vm.$data).toMatchObject({ activePic: 3, rechar_id: 0, numberPic: '', money: 66 })
+    expect(w.vm.$data).toMatchObject({ activePic: 3, rechar_id: 0, numberPic: '', money: '66' })
     expect(w.find('.tile.own').classes()).toContain('on')
     await w.findAll('.tile')[0]!.trigger('click')
     expect(w.vm.$data).toMatchObject({ money: '', rechar_id: 1 })
@@ -69,7 +69,8 @@ describe('recharge page', () => {
 
   it.each([
     ['0', '充值金额不能为0'],
-    ['-3', '充值金额不能为0'],
+    ['-3', '充值金额不能为负数'],
+    ['1e3', '请输入正确的金额'],
     ['abc', '充值金额必须为数字'],
   ])('a free amount of %j stops with %s and sends nothing', async (money, msg) => {
     const w = await open()
