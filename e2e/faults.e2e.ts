@@ -582,3 +582,25 @@ for (const row of pages) {
     })
   }
 }
+
+/** What a page shows while it waits: the list loader's line, the page's own mark, or the loading overlay. */
+const LOADING = '[data-test="page-loading"], .my-pageEnd .is-loading, .Loading-spinner, .van-toast--loading'
+/** What a page says only once the server said there is nothing. */
+const EMPTY =
+  '.my-pageEnd-empty, .emptyPage, .empty, .noCommodity, .gc-empty, .vc-empty, .gcl-empty, .hotNew-empty, ' +
+  '[data-test="cart-empty"], [data-test="empty"]'
+const SLOW_MS = 4000
+
+for (const row of pages) {
+  test(`${row.page}: a slow first reply shows the page loading, not empty, until it comes`, async ({ app, srv }) => {
+    await homeShown(app)
+    if (row.signedIn) await signInByApi(app, typeof row.signedIn === 'string' ? row.signedIn : undefined)
+    await row.start?.(app, srv)
+    await srv.scenario({ path: row.path(srv), times: 1, delayMs: SLOW_MS })
+    await row.open(app, srv)
+    await expect(top(app).locator(LOADING).or(app.locator('.van-toast--loading')).first()).toBeVisible()
+    await expect(top(app).locator(EMPTY)).toHaveCount(0)
+    if (row.absent) await expect(top(app).locator(row.absent)).toHaveCount(0)
+    await expect(top(app).locator(row.ready).first()).toBeVisible({ timeout: SLOW_MS + 5000 })
+  })
+}
