@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 const counts = reactive(new Map<number, number>())
 
 /** Counts a request for the page `id` until the returned function is called (once). */
-export function startBusy(id: number | undefined): () => void {
+function startBusy(id: number | undefined): () => void {
   if (id === undefined) return () => undefined
   counts.set(id, (counts.get(id) ?? 0) + 1)
   let done = false
