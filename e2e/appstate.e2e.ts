@@ -1,7 +1,7 @@
 // App-wide state across the journeys: who the user is, the theme, storage, identifiers, links.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, fillSignIn, homeShown, phoneReady, takeHooks, top } from './phone'
+import { appOpen, fillSignIn, homeShown, phoneReady, signInByApi, takeHooks, top } from './phone'
 
 /** From the home tab: "我的" asks to sign in, the password sign-in brings the user back. */
 async function signInThroughPages(app: Page) {
@@ -139,4 +139,53 @@ test('offline, a tab not opened yet says "网络连接失败" and the user stays
   await expect(app.locator('.van-toast', { hasText: '网络连接失败' })).toBeVisible()
   expect(await topRoute(app)).toBe('pages/index/index')
   await app.context().setOffline(false)
+})
+
+test.describe('the connection back', () => {
+  const offlineAndBack = async (app: Page) => {
+    await app.context().setOffline(true)
+    await app.waitForFunction(() => !navigator.onLine)
+    await app.context().setOffline(false)
+  }
+
+  test('an address form being filled in stays with what was typed', async ({ app, srv }) => {
+    await signInByApi(app)
+    await app.goto(srv.url + '/pages/users/user_address_list/index')
+    await top(app).locator('.addressBnt').click()
+    await expect.poll(() => topRoute(app)).toBe('pages/users/user_address/index')
+    await top(app).locator('input[name=real_name]').fill('王五')
+    await top(app).locator('input[name=detail]').fill('市桥街1号')
+    await offlineAndBack(app)
+    await app.waitForTimeout(500)
+    expect(await topRoute(app)).toBe('pages/users/user_address/index')
+    await expect(top(app).locator('input[name=real_name]')).toHaveValue('王五')
+    await expect(top(app).locator('input[name=detail]')).toHaveValue('市桥街1号')
+  })
+
+  test('a search whose list failed offline stays with its words and loads the list again', async ({ app }) => {
+    await homeShown(app)
+    await top(app).locator('.home-search').click()
+    await expect.poll(() => topRoute(app)).toBe('pages/stores/searchList')
+    await app.context().setOffline(true)
+    const input = top(app).locator('.shopSearch-input')
+    await input.fill('便利')
+    await input.press('Enter')
+    await expect(top(app).locator('[data-test="list-fail"]')).toBeVisible()
+    await app.context().setOffline(false)
+    await expect(top(app).locator('.storeItem').first()).toBeVisible()
+    expect(await topRoute(app)).toBe('pages/stores/searchList')
+    await expect(input).toHaveValue('便利')
+  })
+
+  test('a page that shows only its failed load gives way to the home page', async ({ app }) => {
+    await homeShown(app)
+    await app.route(
+      (url) => url.pathname === '/api/article/list/0',
+      (route) => route.abort('connectionreset'),
+    )
+    await appOpen(app, 'new', '/pages/extension/news_list/index')
+    await expect(top(app).locator('[data-test="load-fail"]')).toBeVisible()
+    await offlineAndBack(app)
+    await expect.poll(() => topRoute(app)).toBe('pages/index/index')
+  })
 })

@@ -253,3 +253,37 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
+
+test('a dropped socket: the page says so, keeps what was typed, connects again when the network is back', async ({
+  app,
+  srv,
+}) => {
+  await signInShopper(app, srv.url)
+  await shopperOpensChat(app)
+  const input = top(app).locator('[data-test="chat-input"]')
+  const stored = () => srv.server.db.chatMessages.filter((m) => m.uid === 1).map((m) => m.msn)
+
+  // too long: the server refuses it and the text stays
+  await send(app, '长'.repeat(1001))
+  await expect(app.locator('.van-toast', { hasText: '消息过长' })).toBeVisible()
+  await expect(input).toHaveValue('长'.repeat(1001))
+
+  await app.context().setOffline(true)
+  await control(srv.url, 'drop', { uid: 1 })
+  const down = top(app).locator('[data-test="chat-down"]')
+  await expect(down).toBeVisible()
+  await expect(down.locator('[data-test="chat-reconnect"]')).toHaveText('重新连接')
+  await send(app, '还在吗')
+  await expect(input).toHaveValue('还在吗')
+  await expect(app.locator('.van-toast', { hasText: '消息未发送' })).toBeVisible()
+
+  await app.context().setOffline(false)
+  await expect(down).toBeHidden({ timeout: 10000 })
+  expect(await topRoute(app)).toBe(CHAT)
+  await expect(input).toHaveValue('还在吗')
+  await top(app).locator('[data-test="chat-send"]').click()
+  await expect(lastRow(app)).toContainText('还在吗')
+  await expect(input).toHaveValue('')
+  expect(stored().filter((m) => m === '还在吗')).toHaveLength(1)
+  expect(stored().some((m) => m.startsWith('长'))).toBe(false)
+})

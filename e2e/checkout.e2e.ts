@@ -187,3 +187,43 @@ test('a coupon held from the hall: chosen at checkout, given back by a cancel, u
   await expect(row).toContainText(`使用时间：${held().use_time}`)
   await expect(row).toContainText('已使用')
 })
+
+test('a balance payment whose reply is lost shows the paid order the server holds, charged once', async ({
+  app,
+  srv,
+}) => {
+  await signIn(app)
+  const db = srv.server.db
+  // from the cart: 纯棉T恤 白色,S x1 and 手打牛肉丸 x3 settled together
+  await appOpen(app, 'tabBar', '/pages/order_addcart/order_addcart')
+  const cart = app.locator('.rt-page.is-top')
+  await cart.locator('[data-test="cart-line"][data-id="21"] [data-test="cart-check"]').click()
+  await cart.locator('[data-test="cart-settle"]').click()
+  await expect.poll(() => topRoute(app)).toBe(CONFIRM)
+  const top = app.locator('.rt-page.is-top')
+  await expect(top.locator('[data-test="oc-total"]')).toHaveText(/^￥173(\.00)?$/)
+  const sheet = await openSheet(app, top)
+  await sheet.locator('[data-test="pm-yue"]').click()
+  // the server takes the order and the money, and its reply never reaches the phone
+  let lost = false
+  await app.route(
+    (url) => url.pathname.startsWith('/api/order/create/'),
+    async (route) => {
+      if (lost) return route.continue()
+      lost = true
+      await route.fetch()
+      await route.abort('connectionreset')
+    },
+  )
+  await srv.clearLog()
+  await sheet.locator('[data-test="pm-pay"]').click()
+  await expect.poll(() => topRoute(app), { timeout: 8000 }).toBe(PAY_STATUS)
+  const result = app.locator('.rt-page.is-top')
+  await expect(result.locator('[data-test="pay-status"]')).toHaveText('订单支付成功')
+  const order = db.orders[0]!
+  expect(order).toMatchObject({ paid: 1, pay_type: 'yue', pay_price: '173.00' })
+  await expect(result.locator('[data-test="pay-order-id"]')).toHaveText(order.order_id)
+  await expect(app.locator('.van-toast', { hasText: '请求失败' })).toHaveCount(0)
+  expect(db.users.find((u) => u.uid === 1)!.now_money).toBe('347.00')
+  expect(db.orders.filter((o) => o.uid === 1 && o.pay_price === '173.00')).toHaveLength(1)
+})

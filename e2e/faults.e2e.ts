@@ -22,6 +22,8 @@ interface FaultRow {
   list?: boolean
   /** what the page must not claim while its load failed */
   absent?: string
+  /** the page's empty text, which waits for the server's word */
+  empty?: string
 }
 
 const firstOrder = (srv: ServerControl) => srv.server.db.orders.find((o) => o.uid === 1)!
@@ -145,6 +147,7 @@ const pages: FaultRow[] = [
     path: () => '/api/seckill/index',
     open: (app) => appOpen(app, 'new', '/pages/activity/goods_seckill/index'),
     ready: '[data-test="seckill-row"]',
+    empty: '.seckill-empty',
   },
   {
     page: 'articles',
@@ -567,4 +570,31 @@ for (const row of pages) {
       expect(await topRoute(app)).toBe(route)
     })
   }
+}
+
+/** What a page shows while it waits: the list loader's line, the page's own mark, or the loading overlay. */
+const LOADING = '[data-test="page-loading"], .my-pageEnd .is-loading, .Loading-spinner, .van-toast--loading'
+const SLOW_MS = 4000
+
+/** The page's own empty text for what the slow request brings: its list end, and the empty pieces of `ready`. */
+const ownEmpty = (row: FaultRow) =>
+  [
+    ...row.ready.split(/,\s*/).filter((s) => /empty|noCommodity/i.test(s)),
+    ...(row.list ? ['.my-pageEnd-empty'] : []),
+    ...(row.empty ? [row.empty] : []),
+  ].join(', ')
+
+for (const row of pages) {
+  test(`${row.page}: a slow first reply shows the page loading, not empty, until it comes`, async ({ app, srv }) => {
+    await homeShown(app)
+    if (row.signedIn) await signInByApi(app, typeof row.signedIn === 'string' ? row.signedIn : undefined)
+    await row.start?.(app, srv)
+    await srv.scenario({ path: row.path(srv), times: 1, delayMs: SLOW_MS })
+    await row.open(app, srv)
+    await expect(top(app).locator(LOADING).or(app.locator('.van-toast--loading')).first()).toBeVisible()
+    const empty = ownEmpty(row)
+    if (empty) await expect(top(app).locator(empty)).toHaveCount(0)
+    await expect(top(app).locator(row.ready).first()).toBeVisible({ timeout: SLOW_MS + 5000 })
+    await expect(top(app).locator(LOADING)).toHaveCount(0)
+  })
 }

@@ -15,6 +15,7 @@ import {
   schemePage,
   watchNetwork,
 } from './startup'
+import { afterReconnect, onNetworkBack } from './networkBack'
 
 let phone: MemoryPlatform
 const api = () => phone.requests.map((r) => r.url.replace(/^.*\/api\//, ''))
@@ -33,18 +34,37 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('network watch', () => {
-  it('relaunches home only when the connection comes back', async () => {
+  it('when the connection comes back, relaunches home only over a page that shows just its failure', async () => {
     const stop = watchNetwork()
+    const look = vi.spyOn(phone.platform.nav, 'topPageLook').mockReturnValue({ failed: true, typed: true })
+    const announced = vi.fn()
+    const unwatch = onNetworkBack(announced)
     await phone.nav.navigateTo({ url: '/pages/users/login/index' })
     phone.setOnline(true) // stays online
-    await Promise.resolve()
-    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/users/login/index'])
     phone.setOnline(false)
     await Promise.resolve()
     expect(stackRoutes()).toHaveLength(2)
+    // typed text on the page: it stays and loads again what failed
+    phone.setOnline(true)
+    await Promise.resolve()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/users/login/index'])
+    expect(announced).toHaveBeenCalledTimes(1)
+    phone.setOnline(false)
+    look.mockReturnValue({ failed: true, typed: false })
     phone.setOnline(true)
     await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/index/index']))
+    expect(announced).toHaveBeenCalledTimes(1)
+    unwatch()
     stop()
+  })
+
+  it.each([
+    [{ failed: true, typed: false }, 'relaunch'],
+    [{ failed: true, typed: true }, 'reload'],
+    [{ failed: false, typed: false }, 'reload'],
+    [{ failed: false, typed: true }, 'reload'],
+  ] as const)('a page showing %j gets a %s', (look, want) => {
+    expect(afterReconnect(look)).toBe(want)
   })
 })
 

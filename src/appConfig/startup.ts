@@ -7,17 +7,24 @@ import { Cache } from './config/cache'
 import { app_open } from './config/config_utils'
 import { silenceBindingSpread } from './spread'
 import { cartBadge } from './cartBadge'
+import { afterReconnect, announceNetworkBack } from './networkBack'
 
 const HOME = '/pages/index/index'
 export const LOCALE_SET_SECONDS = 600
 
-/** Relaunches the home page whenever the connection comes back. */
+/**
+ * When the connection comes back: relaunches the home page where the page on top shows only its
+ * failure, else keeps the page and has it load again what failed.
+ */
 export function watchNetwork(): () => void {
   let online = platform.net.isOnline()
   return platform.net.onStatusChange(({ isConnected }) => {
     const back = isConnected && !online
     online = isConnected
-    if (back) void platform.nav.reLaunch({ url: HOME }).catch(() => undefined)
+    if (!back) return
+    if (afterReconnect(platform.nav.topPageLook()) === 'relaunch') {
+      void platform.nav.reLaunch({ url: HOME }).catch(() => undefined)
+    } else announceNetworkBack()
   })
 }
 

@@ -307,6 +307,12 @@ export interface PageInfo {
   $vm: unknown
 }
 
+/** What the page on top shows: a failed load, and whether any of its fields holds text. */
+export interface PageLook {
+  failed: boolean
+  typed: boolean
+}
+
 export interface NavService {
   navigateTo(o: NavigateOptions): Promise<{ errMsg: string; eventChannel: EventChannel }>
   redirectTo(o: SimpleNavOptions): Promise<NavResult>
@@ -318,6 +324,7 @@ export interface NavService {
   pageScrollTo(o: { scrollTop: number; duration?: number }): void
   isPage(path: string): boolean
   isTabPage(path: string): boolean
+  topPageLook(): PageLook
 }
 
 export interface TabBarItemState {

@@ -68,7 +68,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { n
     tabBar: createTabBar([...o.tabs]),
     ui,
     storage: createBrowserStorage(),
-    net: createBrowserNet(),
+    net: createBrowserNet(() => nav.top()?.id),
     socket: createBrowserSocket(),
     system,
     media: createBrowserMedia(),

@@ -2,6 +2,7 @@ import { shallowReactive, markRaw } from 'vue'
 import type { EventChannel, NavigateOptions, NavResult, NavService, PageInfo, Query } from '../types'
 import { createEventChannel } from './channel'
 import { parsePageUrl } from './url'
+import { pageLook } from './pageLook'
 
 export const pageHooks = [
   'onLoad',
@@ -315,6 +316,8 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
     getCurrentPages() {
       return [...stack]
     },
+
+    topPageLook: () => pageLook(stack[stack.length - 1]?.layer?.parentElement),
 
     stopPullDownRefresh() {
       stack[stack.length - 1]?.stopPullDown?.()

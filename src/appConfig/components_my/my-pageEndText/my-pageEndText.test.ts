@@ -12,7 +12,7 @@ const lines = (w: ReturnType<typeof mountBase>['wrapper']) => w.findAll('.my-pag
 
 describe('my-pageEndText', () => {
   const table: [number | string, number, string[]][] = [
-    [0, 100, ['加载中…', '暂无数据']],
+    [0, 100, ['加载中…']],
     [15, 200, ['到底了哦~']],
     [31, 300, ['已加载全部']],
     ['12', 200, ['到底了哦~']],
@@ -26,7 +26,9 @@ describe('my-pageEndText', () => {
   it.each(table)('%j rows in state %i show %j', (arrayLength, loadingState, want) => {
     const { wrapper } = mountBase(MyPageEndText, { props: { arrayLength, loadingState } })
     expect(lines(wrapper)).toEqual(want)
-    expect(wrapper.find('.icon-meiyoushuju').exists()).toBe(arrayLength === 0 && loadingState !== 0)
+    expect(wrapper.find('.icon-meiyoushuju').exists()).toBe(
+      arrayLength === 0 && loadingState !== 0 && loadingState !== 100,
+    )
     expect(wrapper.find('[data-test="retry"]').exists()).toBe(loadingState === 0)
   })
 
@@ -42,17 +44,26 @@ describe('my-pageEndText', () => {
     expect(lines(wrapper)).toEqual([])
   })
 
-  it('hides the loading line after 5000 ms in state 100 and shows it again on a return to 100', async () => {
+  it('an empty list waiting for its first page says it is loading, never empty, however long it waits', async () => {
     const { wrapper } = mountBase(MyPageEndText, { props: { arrayLength: 0, loadingState: 100 } })
-    await vi.advanceTimersByTimeAsync(4999)
-    expect(lines(wrapper)).toEqual(['加载中…', '暂无数据'])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(lines(wrapper)).toEqual(['暂无数据'])
+    expect(lines(wrapper)).toEqual(['加载中…'])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(lines(wrapper)).toEqual(['加载中…'])
     await wrapper.setProps({ loadingState: 300 })
-    await wrapper.setProps({ loadingState: 100 })
-    expect(lines(wrapper)).toEqual(['加载中…', '暂无数据'])
-    await vi.advanceTimersByTimeAsync(5000)
     expect(lines(wrapper)).toEqual(['暂无数据'])
+  })
+
+  it('below rows, hides the loading line after 5000 ms in state 100 and shows it again on a return to 100', async () => {
+    const { wrapper } = mountBase(MyPageEndText, { props: { arrayLength: 3, loadingState: 100 } })
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(lines(wrapper)).toEqual(['加载中…'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(lines(wrapper)).toEqual([])
+    await wrapper.setProps({ loadingState: 200 })
+    await wrapper.setProps({ loadingState: 100 })
+    expect(lines(wrapper)).toEqual(['加载中…'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(lines(wrapper)).toEqual([])
   })
 
   it('shows the empty-list picture, the glyph once it fails, and reports a tap on the text', async () => {

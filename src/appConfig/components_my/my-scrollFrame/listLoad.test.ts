@@ -85,14 +85,14 @@ describe('listLoader paging', () => {
     expect(list.pageList).toHaveLength(15)
   })
 
-  it('a reset empties the list at once, keeps the old state until the reply, and keeps the filters', async () => {
+  it('a reset empties the list at once, shows it loading until the reply, and keeps the filters', async () => {
     const s = standInPage()
     const list = listLoadFunc(s.page)
     void list.getRequest('k', { keyword: 'tea' })
     await s.serve()
     void list.getRequest('k', {}, 'reset')
     expect(list.pageList).toEqual([])
-    expect(list.loadingState).toBe(200)
+    expect(list.loadingState).toBe(100)
     expect(s.calls[1].data).toEqual({ page: 1, limit: 15, keyword: 'tea' })
     await s.serve()
     expect(list.pageList).toHaveLength(15)

@@ -112,6 +112,8 @@ export class ListLoader<Row = Record<string, unknown>> {
       if (isReset) {
         this.page = 1
         this.pageList = []
+        // the emptied list is loading again, not empty
+        this.loadingState = 100
       } else if (this.page === 'end') return
       this.lock = false
       lastRequest.set(raw, { mode, rowsPath })

@@ -55,9 +55,9 @@ describe('seckill list', () => {
   })
 
   it.each([
-    ['the first slot', 0, true],
-    ['another slot', 2, false],
-  ])('while the first page of %s is on its way the empty notice shows: %s', async (_name, index, shown) => {
+    ['the first slot', 0],
+    ['another slot', 2],
+  ])('while the first page of %s is on its way no empty notice shows', async (_name, index) => {
     phone.onRequest((r) =>
       r.url.includes('seckill/index')
         ? reply({ status: 200, data: { seckillTime: slots, seckillTimeIndex: index } })
@@ -66,7 +66,7 @@ describe('seckill list', () => {
     const w = mountPage(Page)
     await flush()
     expect(apiCalls(phone)).toEqual(['seckill/index', `seckill/list/${slots[index]!.id}`])
-    expect(w.find('.seckill-empty').exists()).toBe(shown)
+    expect(w.find('.seckill-empty').exists()).toBe(false)
   })
 
   it('an empty slot shows the notice once its first page has come', async () => {

@@ -202,9 +202,10 @@ describe('history', () => {
 })
 
 describe('sending', () => {
-  it('an empty input sends nothing; emoji append their code; a text goes as kind 1 and the input empties', async () => {
+  it('an empty input sends nothing; emoji append their code; a text goes as kind 1 and stays until the server takes it', async () => {
     await open()
     const sent = phone.sent.length
+    const input = () => (w!.find('[data-test="chat-input"]').element as HTMLInputElement).value
     await w!.find('[data-test="chat-send"]').trigger('click')
     expect(phone.toasts.at(-1)!.title).toBe('请输入内容')
     expect(phone.sent.length).toBe(sent)
@@ -212,7 +213,34 @@ describe('sending', () => {
     await w!.find('[data-emoji="em-smile"]').trigger('click')
     await w!.find('[data-test="chat-send"]').trigger('click')
     expect(frames().at(-1)).toEqual({ type: 'chat', data: { msn: '[em-smile]', type: 1, to_uid: 2 }, form_type: 2 })
-    expect((w!.find('[data-test="chat-input"]').element as HTMLInputElement).value).toBe('')
+    expect(input()).toBe('[em-smile]')
+    // the partner's message of the same text is not the server taking ours
+    events.emit('reply', msg(4, 2, { msn: '[em-smile]' }))
+    await flush()
+    expect(input()).toBe('[em-smile]')
+    events.emit('chat', msg(5, 1, { msn: '[em-smile]' }))
+    await flush()
+    expect(input()).toBe('')
+  })
+
+  it('a text the server refuses, or one typed while the socket is down, stays in the input', async () => {
+    await open()
+    const input = w!.find('[data-test="chat-input"]')
+    await input.setValue('x'.repeat(1001))
+    await w!.find('[data-test="chat-send"]').trigger('click')
+    events.emit('err_tip', { msg: '消息过长' })
+    events.emit('chat', msg(4, 1, { msn: 'x'.repeat(1001) }))
+    await flush()
+    expect(phone.toasts.at(-1)!.title).toBe('消息过长')
+    expect((input.element as HTMLInputElement).value).toHaveLength(1001)
+
+    socket.onClose()
+    const sent = phone.sent.length
+    await input.setValue('在吗')
+    await w!.find('[data-test="chat-send"]').trigger('click')
+    expect(phone.sent.length).toBe(sent)
+    expect((input.element as HTMLInputElement).value).toBe('在吗')
+    expect(w!.find('[data-test="chat-down"]').exists()).toBe(true)
   })
 
   it('the product card sends its id once; a product id that is no number shows no card', async () => {

@@ -112,7 +112,24 @@ export function applyHistory(page: Prepared[], loaded: Prepared[], first: boolea
   }
 }
 
+/** The newest page joined to the messages on screen after a reconnect: in time order, each once. */
+export function mergeNewest<T extends ChatMessage>(page: T[], loaded: T[]): T[] {
+  const have = new Set(loaded.map(rowKey))
+  const added = page.filter((m) => !have.has(rowKey(m)))
+  return [...loaded, ...added].sort((a, b) => a.add_time - b.add_time || a.id - b.id)
+}
+
 /** After a transfer the partner's messages show the new partner's avatar. */
 export function transferAvatars(list: ChatMessage[], myUid: number, avatar: unknown) {
   for (const m of list) if (Number(m.uid) !== myUid) m.avatar = String(avatar ?? '')
+}
+
+/**
+ * True when a delivered message is the server taking the text this phone sent: the sender's own
+ * copy ("chat") of a text whose content is the sent one, as the server keeps it (trimmed).
+ */
+export function takesSent(m: unknown, sent: string): boolean {
+  if (!sent || !m || typeof m !== 'object') return false
+  const msg = m as ChatMessage
+  return Number(msg.msn_type) === 1 && msg.msn === sent
 }
