@@ -47,6 +47,14 @@ test('the turnover of each period: the figure, a chart, and rows that add up to 
   await expect(view.locator('[data-test=st-growth]')).toHaveClass(/up|down/)
 })
 
+test('the order count is shown in portions', async ({ app, srv }) => {
+  await signInMerchant(app)
+  await app.goto(`${srv.url}/${STATS}?type=2&time=today`)
+  const view = app.locator(`.rt-page[data-route="${STATS}"]`)
+  await expect(view.locator('[data-test=st-heading]')).toHaveText('今天订单量（份）')
+  await expect(view.locator('[data-test=st-unit]')).toHaveText('单位（份）')
+})
+
 test('a custom range picks its rows; an end before the start cannot be confirmed', async ({ app, srv }) => {
   await signInMerchant(app)
   await app.goto(`${srv.url}/${STATS}?type=2&time=seven`)
@@ -76,12 +84,4 @@ test('a custom range picks its rows; an end before the start cannot be confirmed
   await expect(view.locator('[data-test=st-figure]')).toHaveText(String(total))
   const sent = (await srv.log()).filter((e) => e.path === '/api/mer/statistics').at(-1)!
   expect(sent.query).toMatchObject({ type: '2', time: 'date', start: dates[0], end: dates.at(-1) })
-})
-
-test('the order count is shown in portions', async ({ app, srv }) => {
-  await signInMerchant(app)
-  await app.goto(`${srv.url}/${STATS}?type=2&time=today`)
-  const view = app.locator(`.rt-page[data-route="${STATS}"]`)
-  await expect(view.locator('[data-test=st-heading]')).toHaveText('今天订单量（份）')
-  await expect(view.locator('[data-test=st-unit]')).toHaveText('单位（份）')
 })
