@@ -27,6 +27,10 @@ const ICONS: Record<string, string> = {
   cuoponIcon: svg(
     `<path d="M6 18h52v10a6 6 0 0 0 0 12v10H6V40a6 6 0 0 0 0-12z" fill="#e93323"/><path d="M24 24l16 16M40 24 24 40" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   ),
+  // the shop's business licence: a certificate with its seal
+  pic202312191444: svg(
+    `<rect x="10" y="6" width="44" height="52" rx="5" fill="#4a90e2"/><path d="M20 18h24M20 27h24M20 36h12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="44" cy="46" r="8" fill="#ffb400"/>`,
+  ),
   'exchange-image': svg(
     `<rect x="4" y="4" width="56" height="56" rx="14" fill="#ff7a45"/><path d="M14 22h36v7a4 4 0 0 0 0 8v7H14v-7a4 4 0 0 0 0-8z" fill="#fff"/><path d="M32 24v18M26 30h12M26 36h12" stroke="#ff7a45" stroke-width="3" stroke-linecap="round"/>`,
   ),

@@ -38,22 +38,35 @@ describe('named pictures', () => {
     expect(staticPicture('/statics/js/app.js')).toBeNull()
     expect(staticPicture('/statics/images/../x.png')).toBeNull()
   })
+})
 
-  it('draws the merchant home tiles as their own pictures, not the product stand-in', () => {
-    const standIn = pictureSvg('some-unknown-name')
-    expect(standIn).toContain('M156 150v-18')
-    for (const name of [
-      'orangeCardBg',
-      'blueCardBg',
-      'manageMenu1',
-      'manageMenu2',
-      'manageMenu3',
-      'manageMenu4',
-      'manageMenu5',
-    ]) {
-      const drawn = pictureSvg(name)
-      expect(drawn).not.toContain('M156 150v-18')
-    }
+describe('pictures the screens name', () => {
+  // the handle of the bag that stands in for a picture without a drawing of its own
+  const BAG = 'M156 150v-18'
+  it('an unknown name gets the stand-in bag', () => expect(pictureSvg('some-unknown-name')).toContain(BAG))
+  const ownDrawing = (name: string) => expect(pictureSvg(name), name).not.toContain(BAG)
+
+  // the names the app's own sources ask for, and the pictures of the sample records
+  const asked = [
+    ...new Set(
+      sources(join(import.meta.dirname, '../src')).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/\$getPic\('([\w-]+)'\)|pic: '(\w+)'/g)].map((m) => m[1] ?? m[2]!),
+      ),
+    ),
+  ].filter((n) => n !== 'errorPic')
+  // the merchant home names its tiles through a variable
+  const tiles = ['orangeCardBg', 'blueCardBg', ...[1, 2, 3, 4, 5].map((n) => 'manageMenu' + n)]
+
+  it.each([...asked, ...tiles])("the app's picture %s is drawn as its own", ownDrawing)
+
+  it('draws what the sample records show as their own: people, prizes, rights, decorations, shop fronts', async () => {
+    const assembled = await (await fetch(server.url + '/api/v2/diy/page/0')).text()
+    const text = JSON.stringify(server.db) + assembled
+    const names = new Set(
+      [...text.matchAll(/\/pics\/((?:avatar|friend|prize|right|diy|lottery|shop-avatar)[\w-]*)\./g)].map((m) => m[1]!),
+    )
+    expect(names.size).toBeGreaterThan(20)
+    for (const name of names) ownDrawing(name)
   })
 })
 

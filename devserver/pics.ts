@@ -1,24 +1,27 @@
 import { iconSvg } from './icons.ts'
-import { createHash } from 'node:crypto'
 import { homePicture } from './fixtures/homePics.ts'
 import { couponPicture } from './fixtures/couponPics.ts'
 import { merchantPicture } from './fixtures/merchantPics.ts'
+import { userPicture } from './fixtures/userPics.ts'
+import { activityPicture } from './fixtures/activityPics.ts'
+import { hue } from './fixtures/drawing.ts'
 import { kindSvg, productKind, productNameOfPicture } from './fixtures/productPics.ts'
 
-function hue(name: string): number {
-  return createHash('sha256').update(name).digest().readUInt16BE(0) % 360
-}
-
+// an empty open carton on no background of its own, so it reads as "nothing here", not as a missing picture
 const NO_DATA = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<rect width="400" height="400" fill="#f5f5f5"/>
-<rect x="120" y="130" width="160" height="110" rx="10" fill="none" stroke="#c8c8c8" stroke-width="8"/>
-<path d="M120 170h160" stroke="#c8c8c8" stroke-width="8"/>
+<ellipse cx="200" cy="318" rx="130" ry="18" fill="#ececec"/>
+<path d="M110 170l90 34 90-34v110l-90 34-90-34z" fill="#f2f2f2" stroke="#cfcfcf" stroke-width="6" stroke-linejoin="round"/>
+<path d="M200 204v110" stroke="#cfcfcf" stroke-width="6"/>
+<path d="M110 170l-34 40 90 34 34-40zM290 170l34 40-90 34-34-40z" fill="#fafafa" stroke="#cfcfcf" stroke-width="6" stroke-linejoin="round"/>
+<path d="M110 170l90-30 90 30" fill="none" stroke="#dcdcdc" stroke-width="6" stroke-linejoin="round" stroke-dasharray="10 10"/>
+<path d="M200 70v28M168 84l12 18M232 84l-12 18" stroke="#d6d6d6" stroke-width="6" stroke-linecap="round"/>
 </svg>`
 
 /** A generated SVG picture for any name: a colour of its own with the name on it. */
 export function pictureSvg(name: string): string {
   if (name === 'noData') return NO_DATA
-  const drawn = homePicture(name) ?? couponPicture(name) ?? merchantPicture(name)
+  const drawn =
+    homePicture(name) ?? couponPicture(name) ?? merchantPicture(name) ?? userPicture(name) ?? activityPicture(name)
   if (drawn) return drawn
   const icon = iconSvg(name)
   if (icon) return icon

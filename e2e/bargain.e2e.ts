@@ -118,6 +118,9 @@ test('the presale list by its three tabs', async ({ app, srv }) => {
   await expect(page.locator('.presell-tab.on')).toHaveText('未开始')
   await expect(rows.first().locator('.presell-btn')).toContainText('开售时间')
   await expect(rows.first().locator('.presell-booked')).toHaveText('未开始')
+  // a booking that comes with a coupon says so; the other row has no strip
+  await expect(page.locator('[data-test=presell-coupon]')).toHaveText(['预定送券'])
+  await expect(rows.nth(1).locator('[data-test=presell-coupon]')).toHaveCount(0)
 
   await page.locator('.presell-tab', { hasText: '正在进行' }).click()
   await expect(rows).toHaveCount(3)

@@ -147,3 +147,37 @@ test('an unknown product shows the message and goes back', async ({ app }) => {
   await expect(app.locator('.van-toast', { hasText: '商品不存在或已下架' })).toBeVisible()
   await expect.poll(() => topRoute(app), { timeout: 5000 }).toBe('pages/__e2e/probe')
 })
+
+test.describe('the product pages under their title bar', () => {
+  for (const [name, url, carousel, label] of [
+    ['product details', '/pages/goods_details/index?id=11', '[data-test="gd-frame"]', 'gd-ot'],
+    ['points product details', '/pages/points_mall/integral_goods_details?id=1', '.pd-scroll', 'pd-ot'],
+  ] as const) {
+    test(`${name}: the pictures start under the bar, whose button opens the quick menu; only the list price is struck`, async ({
+      app,
+    }) => {
+      await signIn(app)
+      await appOpen(app, 'new', url)
+      const top = app.locator('.rt-page.is-top')
+      const pictures = top.locator(carousel).locator('.pcs').first()
+      await expect(pictures).toBeVisible()
+      const bar = await top.locator('.rt-navbar').boundingBox()
+      const pics = await pictures.boundingBox()
+      expect(Math.abs(pics!.y - (bar!.y + bar!.height))).toBeLessThan(2)
+
+      await top.locator('.rt-navbar [data-test="nav-menu"]').click()
+      const menu = top.locator('[data-test="hl-panel"]')
+      await expect(menu).toContainText('购物车')
+      await menu.locator('.hl-mask').click({ position: { x: 10, y: 400 } })
+      await expect(menu).toBeHidden()
+
+      const figure = top.locator(`[data-test="${label}"]`)
+      await expect(figure).toHaveText(/^划线价\s?[:：]\s?￥\d+(\.\d+)?$/)
+      const struck = await figure.evaluate((el) => [
+        getComputedStyle(el).textDecorationLine,
+        getComputedStyle(el.querySelector('s')!).textDecorationLine,
+      ])
+      expect(struck).toEqual(['none', 'line-through'])
+    })
+  }
+})

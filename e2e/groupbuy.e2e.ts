@@ -88,6 +88,20 @@ test('a signed-out shopper signs in and comes back to the group-buy product', as
   await expect(top(app).locator('[data-test="gcd-start"]')).toHaveText('立即开团')
 })
 
+test('details: a reviewer without a picture shows the default avatar, a group leader their own', async ({ app }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/' + DETAILS + '?id=2')
+  const page = top(app)
+  const reviewer = page.locator('[data-test="gcd-reviews"] .userAvatar').first()
+  await expect(reviewer).toHaveAttribute('data-avatar', 'default')
+  await expect(page.locator('[data-test="gcd-group"] .userAvatar').first()).toHaveAttribute('data-avatar', 'own')
+  // both are drawn pictures, not the missing-picture mark
+  for (const img of await page.locator('.userAvatar img').all())
+    expect(
+      await img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+    ).toBe(true)
+})
+
 test.describe('group status by state', () => {
   const open = async (app: Page, id: number) => {
     await signIn(app)

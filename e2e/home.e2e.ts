@@ -232,6 +232,26 @@ test.describe('the new-user coupon quota', () => {
     await expect(popup).toBeVisible()
   })
 
+  test('on the first start the offer waits for the position question; its toast stands alone', async ({
+    page,
+    srv,
+  }) => {
+    const { errors } = await openHome(page, srv, { signIn: true })
+    await expect(locationDialog(page)).toBeVisible()
+    await expect.poll(() => quotaLog(srv)).toEqual(['/api/selectUserCouponLimit'])
+    await expect(page.locator('.home-quota')).toBeHidden()
+
+    await answerLocation(page, '暂不开启')
+    await expect(locationDialog(page)).toBeHidden()
+    const popup = page.locator('.home-quota')
+    await expect(popup).toBeVisible()
+    await popup.locator('.home-quota-btn').click()
+    await expect(page.locator('.van-toast')).toContainText('领取成功')
+    await expect(popup).toBeHidden()
+    await expect(page.locator('.my-alert')).toBeHidden()
+    expect(errors).toEqual([])
+  })
+
   test('a signed-out user is never asked', async ({ page, srv }) => {
     await openHome(page, srv, { stored: '0,0' })
     await expect(shops(page)).toHaveCount(15)
@@ -264,4 +284,31 @@ test.describe('the theme', () => {
         .toBe(theme)
     })
   }
+})
+
+test('every banner keeps its texts clear of its ticket drawing', async ({ page, srv }) => {
+  const { errors } = await openHome(page, srv, { stored: '0,0' })
+  await expect(home(page).locator('.my-autoSwiper-item')).toHaveCount(3)
+  const pics = await home(page)
+    .locator('.my-autoSwiper-item img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  for (const src of [...new Set(pics)]) {
+    // the picture drawn in the page, where the browser measures its texts with the fonts it has
+    const overlap = await page.evaluate(async (url) => {
+      const holder = document.createElement('div')
+      holder.innerHTML = await (await fetch(url)).text()
+      document.body.append(holder)
+      const svg = holder.querySelector('svg')!
+      const ticket = svg.querySelector('g[transform]') as SVGGElement
+      const left = ticket.getBBox().x + Number(/translate\(([\d.]+)/.exec(ticket.getAttribute('transform')!)![1])
+      const ends = [...svg.querySelectorAll(':scope > text')].map((t) => {
+        const b = (t as SVGTextElement).getBBox()
+        return b.x + b.width
+      })
+      holder.remove()
+      return Math.max(...ends) - left
+    }, src)
+    expect(overlap, src).toBeLessThan(0)
+  }
+  expect(errors).toEqual([])
 })

@@ -77,3 +77,30 @@ test('the merchant takes a product off the shelf, reads its reviews and adds a n
   await expect(rows).toHaveCount(9)
   await expect(rows.first().locator('.merProducts-state')).toHaveText('审核中')
 })
+
+test('the product list scrolls in its frame: the bar with its back control and the heading stay whole', async ({
+  app,
+  srv,
+}) => {
+  await signInShopper(app, srv.url, '18800000002')
+  await app.setViewportSize({ width: 320, height: 560 })
+  await appOpen(app, 'new', '/' + LIST)
+  await expect(top(app).locator('.merProducts-row')).toHaveCount(4)
+  const area = top(app).locator('.my-scrollFrame-area')
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await top(app).locator('.merProducts-title').hover()
+  await app.mouse.wheel(0, 2000)
+  await app.waitForTimeout(300)
+  // the page itself has nothing to scroll; the last row clears the footer
+  const page = await top(app)
+    .locator('.rt-page-body')
+    .evaluate((el) => ({ top: el.scrollTop, over: el.scrollHeight - el.clientHeight }))
+  expect(page).toEqual({ top: 0, over: 0 })
+  const back = await top(app).locator('.my-pageTopNav-left').boundingBox()
+  const heading = await top(app).locator('.merProducts-title').boundingBox()
+  expect(back!.y).toBeGreaterThanOrEqual(0)
+  expect(heading!.y).toBeGreaterThanOrEqual(back!.y + back!.height)
+  const end = await top(app).locator('.merProducts-list .my-pageEnd').boundingBox()
+  const footer = await top(app).locator('.merProducts-footer').boundingBox()
+  expect(end!.y + end!.height).toBeLessThanOrEqual(footer!.y + 1)
+})

@@ -114,3 +114,32 @@ test('buying again a sold-out SKU says which line cannot be bought and opens no 
   expect(await topRoute(app)).toBe(DETAILS)
   expect((await srv.log()).filter((e) => e.path.startsWith('/api/order/confirm'))).toEqual([])
 })
+
+test('a value with its copy control sits level with its label', async ({ app }) => {
+  await openOrder(app, TO_RECEIVE)
+  const rows = top(app)
+    .locator('.od-row')
+    .filter({ has: app.locator('.od-copy') })
+  await expect(rows).toHaveCount(2)
+  for (const width of [320, 375, 414]) {
+    await app.setViewportSize({ width, height: 740 })
+    for (const row of await rows.all()) {
+      // the baseline of an element's first line: where an empty inline block placed after its text sits
+      const baseline = (el: Element) => {
+        const mark = document.createElement('span')
+        mark.style.cssText = 'display:inline-block;width:0;height:0'
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, (n) =>
+          n.textContent!.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+        )
+        const text = walk.nextNode()!
+        text.parentNode!.insertBefore(mark, text.nextSibling)
+        const y = mark.getBoundingClientRect().bottom
+        mark.remove()
+        return y
+      }
+      const label = await row.locator('.od-label').evaluate(baseline)
+      const value = await row.locator('.od-value').evaluate(baseline)
+      expect(Math.abs(label - value), `${width}px: ${await row.textContent()}`).toBeLessThan(0.6)
+    }
+  }
+})

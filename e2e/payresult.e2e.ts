@@ -28,6 +28,19 @@ test.describe('pay result', () => {
     await expect.poll(() => topRoute(app)).toBe('pages/index/index')
   })
 
+  test('an unknown order says so, with the ways to the orders and home', async ({ app }) => {
+    await signIn(app)
+    await appOpen(app, 'new', `${RESULT}?order_id=nosuchorder&msg=ok`)
+    const missing = tid(app, 'pay-missing')
+    await expect(missing).toContainText('订单不存在')
+    await expect(tid(app, 'pay-result')).toHaveCount(0)
+    await tid(app, 'pay-orders').click()
+    await expect.poll(() => topRoute(app)).toBe('pages/goods/order_list/index')
+    await appOpen(app, 'new', `${RESULT}?order_id=nosuchorder`)
+    await tid(app, 'pay-home').click()
+    await expect.poll(() => topRoute(app)).toBe('pages/index/index')
+  })
+
   test('a paid group order invites friends to its group; an offline order reads as created', async ({ app }) => {
     await signIn(app)
     await appOpen(app, 'new', `${RESULT}?order_id=wx202701010204&msg=x`)

@@ -75,3 +75,13 @@ test('a shipped parcel: logistics in the records, confirm the receipt, then dele
   await app.locator('.van-dialog__confirm').click()
   await expect.poll(() => topRoute(app), { timeout: 8000 }).toBe(RECORD)
 })
+
+test('the logistics of a parcel say that no tracking steps have come yet and how to follow it', async ({ app }) => {
+  await signIn(app)
+  await appOpen(app, 'new', '/' + RECORD)
+  await top(app).locator('[data-test="er-card"]').first().locator('[data-test="er-logistics"]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/points_mall/logistics_details')
+  const page = top(app)
+  await expect(page.locator('[data-test="lg-number"]')).toHaveText('SF1234567890')
+  await expect(page.locator('[data-test="lg-track-none"]')).toHaveText('暂无物流轨迹，可复制单号到快递公司查询')
+})

@@ -35,6 +35,11 @@ test('a refund of one of two lines of a coupon order: entry, application, after-
   await expect(entry.locator('[data-test="rg-num"]')).toHaveText('3')
   await entry.locator('[data-test="rg-line"]', { hasText: '招牌牛肉火锅套餐' }).click()
   await expect(entry.locator('[data-test="rg-num"]')).toHaveText('2')
+  // the marks say which lines are chosen, the select-all one that not all are
+  const marks = entry.locator('[role="checkbox"]')
+  await expect
+    .poll(() => marks.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked'))))
+    .toEqual(['false', 'true', 'false'])
   await entry.locator('[data-test="rg-apply"]').click()
 
   await expect.poll(() => topRoute(app)).toBe(RETURN)
@@ -126,6 +131,7 @@ test('a line under refund is shown as such and cannot be chosen again', async ({
   const entry = top(app)
   const held = entry.locator('[data-test="rg-line"]', { hasText: '手打牛肉丸' })
   await expect(held.locator('[data-test="rg-held"]')).toHaveText('已申请退款')
+  await expect(held.locator('[role="checkbox"]')).toHaveAttribute('aria-disabled', 'true')
   await held.click()
   await expect(entry.locator('[data-test="rg-num"]')).toHaveText('1')
   await entry.locator('[data-test="rg-apply"]').click()

@@ -35,7 +35,22 @@ test('an article of the list opens with its product card, and the web view refus
 
 test('the assembled page lays out its blocks and opens a product', async ({ app }) => {
   await appOpen(app, 'new', '/pages/annex/special/index')
-  await expect(top(app).locator('[data-block=banner]')).toBeVisible()
+  const banner = top(app).locator('[data-block=banner]')
+  await expect(banner).toBeVisible()
+  // the arrows are drawn controls that turn the slides
+  const first = await banner.locator('img').getAttribute('src')
+  await banner.getByRole('button', { name: '下一张' }).click()
+  await expect(banner.locator('img')).not.toHaveAttribute('src', first!)
+  await banner.getByRole('button', { name: '上一张' }).click()
+  await expect(banner.locator('img')).toHaveAttribute('src', first!)
+  await expect(banner.locator('.prev, .next')).toHaveText(['', ''])
+  // the coupons fill their row to its right edge
+  for (const width of [320, 414]) {
+    await app.setViewportSize({ width, height: 740 })
+    const row = await top(app).locator('[data-block=coupon]').boundingBox()
+    const last = await top(app).locator('[data-block=coupon] .coupon').last().boundingBox()
+    expect(Math.abs(row!.x + row!.width - (last!.x + last!.width))).toBeLessThan(1)
+  }
   await top(app).locator('[data-block=goodList] .goods').first().click()
   await expect.poll(() => topRoute(app)).toContain('pages/goods_details/index')
 })

@@ -65,8 +65,9 @@ test('search a shop by name and open it', async ({ page, srv }) => {
   const errors = await openApp(page, srv)
   await top(page).locator('.home-search').click()
   await expect.poll(() => topRoute(page)).toBe('pages/stores/searchList')
-  await expect(top(page).locator('.emptyPage')).toHaveText('搜索门店')
-  await expect(top(page)).not.toContainText('暂无数据')
+  // before a search: a prompt, not an empty result
+  await expect(top(page).locator('[data-test=search-hint]')).toHaveText('输入门店名称，查找附近好店')
+  await expect(top(page).locator('.my-pageEnd-empty')).toHaveCount(0)
 
   const input = top(page).locator('.shopSearch-input')
   await input.fill('便利')
@@ -84,6 +85,17 @@ test('search a shop by name and open it', async ({ page, srv }) => {
     lng: '114.0662',
   })
 
+  // a name no shop has says so; emptying the box brings the prompt back
+  await input.fill('没有这家店')
+  await input.press('Enter')
+  await expect(top(page).locator('.my-pageEnd-empty')).toHaveText('没有找到相关门店，换个名称试试')
+  await input.fill('')
+  await input.blur()
+  await expect(top(page).locator('[data-test=search-hint]')).toBeVisible()
+
+  await input.fill('便利')
+  await input.press('Enter')
+  await expect(top(page).locator('.storeItem-name').first()).toHaveText(names[0]!)
   const id = srv.server.db.shops.find((s) => s.mer_name === names[0])!.id
   await top(page).locator('.storeList-item').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/stores/storesInfo')
@@ -131,5 +143,34 @@ test('"去领券" leaves the shop name under "keywordStr" and switches to the co
   // the coupon hall asks for the user record at load, so a signed-out visitor is sent on to sign in
   await expect.poll(() => stack(page)).toEqual(['pages/coupon_hall/index', 'pages/users/login/index'])
   expect(await page.evaluate(() => window.__phone.platform.storage.get('keywordStr'))).toBe(name)
+  expect(errors).toEqual([])
+})
+
+test('the shop list keeps its bar with the back control at the top while the list scrolls', async ({ page, srv }) => {
+  const errors = await openApp(page, srv)
+  await top(page).locator('.home-cate').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/stores/storesList')
+  await expect(top(page).locator('.storeItem').nth(5)).toBeVisible()
+  const bar = top(page).locator('[data-test=store-sheet-bar]')
+  const before = await bar.boundingBox()
+  await top(page)
+    .locator('.rt-page-body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect
+    .poll(async () =>
+      top(page)
+        .locator('.rt-page-body')
+        .evaluate((el) => el.scrollTop),
+    )
+    .toBeGreaterThan(200)
+  expect(await bar.boundingBox()).toEqual(before)
+  // the bar is drawn, not see-through: the cards pass under it
+  const under = await bar.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-test=store-sheet-bar]')
+  })
+  expect(under).not.toBeNull()
+  await bar.locator('.my-pageTopNav-left').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(errors).toEqual([])
 })

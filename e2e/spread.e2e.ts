@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, phoneReady, top } from './phone'
+import { appOpen, phoneReady, signInMerchant, top } from './phone'
 
 async function signIn(app: Page) {
   await phoneReady(app)
@@ -45,4 +45,17 @@ test('posters are drawn and saved; the ranking fills the podium; a staff percent
   await sheet.locator('[data-test="percent-submit"]').click()
   await expect(second.locator('[data-test="percent"]')).toHaveText('分佣比例: 8%')
   expect(srv.server.db.spread.staff[1]!.division_percent).toBe(8)
+})
+
+test('a user who is no agent is told so on the staff list, with a way back instead of a retry', async ({ app }) => {
+  await phoneReady(app)
+  await signInMerchant(app)
+  await appOpen(app, 'new', '/pages/users/staff_list/index')
+  await expect.poll(() => topRoute(app)).toBe('pages/users/staff_list/index')
+  const refusal = top(app).locator('[data-test="refusal"]')
+  await expect(refusal).toContainText('您还不是代理商')
+  await expect(refusal.locator('[data-test="retry"]')).toHaveText('返回')
+  await expect(top(app).locator('[data-test="invite"]')).toHaveCount(0)
+  await refusal.locator('[data-test="retry"]').click()
+  await expect.poll(() => topRoute(app)).toBe('pages/index/index')
 })

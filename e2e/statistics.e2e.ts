@@ -22,6 +22,7 @@ test('the turnover of each period: the figure, a chart, and rows that add up to 
   const view = app.locator(`.rt-page[data-route="${STATS}"]`)
   await expect(view.locator('[data-test=st-heading]')).toHaveText('今天营业额（元）')
   await expect(view.locator('[data-test=st-chart]')).toBeVisible()
+  await expect(view.locator('[data-test=st-unit]')).toHaveText('单位（元）')
   const days: Record<string, number> = {}
   for (const [tab, title] of [
     ['today', '今天'],
@@ -44,6 +45,14 @@ test('the turnover of each period: the figure, a chart, and rows that add up to 
   }
   expect(days).toMatchObject({ today: 1, yesterday: 1, seven: 7 })
   await expect(view.locator('[data-test=st-growth]')).toHaveClass(/up|down/)
+})
+
+test('the order count is shown in portions', async ({ app, srv }) => {
+  await signInMerchant(app)
+  await app.goto(`${srv.url}/${STATS}?type=2&time=today`)
+  const view = app.locator(`.rt-page[data-route="${STATS}"]`)
+  await expect(view.locator('[data-test=st-heading]')).toHaveText('今天订单量（份）')
+  await expect(view.locator('[data-test=st-unit]')).toHaveText('单位（份）')
 })
 
 test('a custom range picks its rows; an end before the start cannot be confirmed', async ({ app, srv }) => {

@@ -161,9 +161,12 @@ test('the staff view of an order: its state, amounts by their rules and the deli
   await expect(money).toHaveCount(2)
   await expect(money.last()).toHaveText('实付款：￥44.00')
   await expect(view.locator('[data-test=sv-delivery]')).toContainText('送货人电话：13900002222')
+  // a buyer who left no message
+  await expect(view.locator('[data-test=sv-order] .infoRows-row').last()).toHaveText('买家留言：无')
 
   await app.goto(`${srv.url}/${VIEW}?oid=${byId(301)}`)
   await expect(view.locator('[data-test=sv-title]')).toHaveText('待核销')
+  await expect(view.locator('[data-test=sv-order] .infoRows-row').last()).toHaveText('买家留言：少放香菜')
   await expect(view.locator('[data-test=sv-money]')).toContainText('优惠券抵扣：-￥10.00')
   await expect(view.locator('[data-test=sv-form]')).toContainText('用餐人数：2人')
   await expect(view.locator('[data-test=sv-delivery]')).toHaveCount(0)

@@ -4,6 +4,8 @@ export interface PageDef {
   title: string
   customNav?: boolean
   pullDownRefresh?: boolean
+  /** a menu button at the right of the navigation bar (the page's quick menu) */
+  navButton?: boolean
 }
 
 export const tabPaths = [
@@ -27,7 +29,7 @@ export const pageDefs: PageDef[] = [
   { path: 'pages/stores/searchList', title: '搜索门店', customNav: true },
   { path: 'pages/stores/storesInfo', title: '门店详情', customNav: true },
 
-  { path: 'pages/goods_details/index', title: '商品详情' },
+  { path: 'pages/goods_details/index', title: '商品详情', navButton: true },
   { path: 'pages/goods_cate/goods_cate', title: '商品分类' },
   { path: 'pages/goods/goods_list/index', title: '商品列表' },
   { path: 'pages/columnGoods/HotNewGoods/index', title: '精品推荐' },
@@ -71,7 +73,7 @@ export const pageDefs: PageDef[] = [
   { path: 'pages/annex/vip_paid/index', title: 'SVIP会员' },
   { path: 'pages/annex/vip_coupon/index', title: '会员优惠券' },
   { path: 'pages/points_mall/integral_goods_list', title: '积分商城' },
-  { path: 'pages/points_mall/integral_goods_details', title: '积分商品详情' },
+  { path: 'pages/points_mall/integral_goods_details', title: '积分商品详情', navButton: true },
   { path: 'pages/points_mall/exchange_record', title: '兑换记录' },
   { path: 'pages/points_mall/integral_order_details', title: '兑换订单详情' },
   { path: 'pages/points_mall/logistics_details', title: '物流详情' },

@@ -112,9 +112,9 @@ describe('shop search', () => {
   it('opens empty without a request, searches only on "搜索" or confirm, and an emptied box clears on blur', async () => {
     const w = await open(SearchList)
     expect(sent('indexShopsPage')).toEqual([])
-    // before any search: the page's words, no "暂无数据"
-    expect(w.find('.emptyPage').text()).toBe('搜索门店')
-    expect(w.text()).not.toContain('暂无数据')
+    // before any search: a prompt, no empty result
+    expect(w.find('[data-test=search-hint]').text()).toBe('输入门店名称，查找附近好店')
+    expect(w.find('.my-pageEnd-empty').exists()).toBe(false)
 
     await w.find('.shopSearch-btn').trigger('click')
     await flush()
@@ -133,8 +133,9 @@ describe('shop search', () => {
     await input.setValue('')
     await input.trigger('blur')
     await flush()
+    // an emptied box brings the prompt back
     expect(w.findAll('.storeItem')).toHaveLength(0)
-    expect(w.find('.my-pageEnd-empty').exists()).toBe(true)
+    expect(w.find('[data-test=search-hint]').exists()).toBe(true)
     expect(sent('indexShopsPage')).toHaveLength(1)
   })
 })

@@ -13,6 +13,7 @@ export const pageHooks = [
   'onPullDownRefresh',
   'onReachBottom',
   'onPageScroll',
+  'onNavigationBarButtonTap',
 ] as const
 type PageHook = (typeof pageHooks)[number]
 
@@ -21,6 +22,8 @@ export interface PageDefLike {
   title: string
   customNav?: boolean
   pullDownRefresh?: boolean
+  /** the navigation bar has a menu button at its right; a tap runs the page's onNavigationBarButtonTap */
+  navButton?: boolean
 }
 
 /** One open page. The view sets `instance` when the page component is created. */

@@ -37,4 +37,15 @@ describe('my-pageTopNav', () => {
     await wrapper.find('.my-pageTopNav-right').trigger('click')
     expect(wrapper.emitted('clickDiyTopNav')?.[1]).toEqual([{ type: 'right', data: '' }])
   })
+
+  it.each([
+    [{ color: '#fff' }, true],
+    [{ color: 'white' }, true],
+    [{ color: '#222' }, false],
+    [undefined, false],
+  ])("the back arrow follows the left part's colour %j: light %s", (leftStyle, light) => {
+    const { wrapper } = mountNav(leftStyle ? { leftStyle } : {})
+    expect(wrapper.find('.my-pageTopNav-left .is-light').exists()).toBe(light)
+    expect(wrapper.find('.my-pageTopNav-left img').exists()).toBe(true)
+  })
 })

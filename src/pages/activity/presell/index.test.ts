@@ -51,7 +51,7 @@ describe('presale list page', () => {
     expect(w.find('.presell-tab.on').text()).toBe('未开始')
     expect(w.find('.presell-booked').text()).toBe('未开始')
     expect(w.find('.presell-btn').text().replace(/\s+/g, '')).toBe('开售时间5/309:05')
-    expect(w.find('.presell-coupon').text()).toBe('')
+    expect(w.find('.presell-coupon').text()).toBe('预定送券')
 
     await w.findAll('.presell-tab')[1]!.trigger('click')
     await flushPromises()
