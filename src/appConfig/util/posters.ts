@@ -1,4 +1,4 @@
-import { platform, type DrawCanvas, type DrawImage } from '@/platform'
+import { logger, platform, type DrawCanvas, type DrawImage } from '@/platform'
 
 type Ctx = CanvasRenderingContext2D
 
@@ -71,7 +71,7 @@ async function finish(c: DrawCanvas, callback?: (path: string) => void): Promise
 /** A poster that cannot be made is logged and gives null; no callback comes. */
 function failed(what: string) {
   return (e: unknown) => {
-    console.log(what + '：', (e as { errMsg?: string })?.errMsg ?? e)
+    logger.fault(what + '：', (e as { errMsg?: string })?.errMsg ?? e)
     return null
   }
 }
