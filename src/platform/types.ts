@@ -51,7 +51,7 @@ export interface UiService {
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Resolves {tapIndex}; rejects {errMsg: "showActionSheet:fail cancel"}. */
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
-  /** The colour of the app's own controls: dialog buttons, radios, checkboxes. */
+  /** The colour of the app's own controls: dialog buttons, radios, checkboxes, the tab bar's current tab. */
   setThemeColor(color: string): void
 }
 

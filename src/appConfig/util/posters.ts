@@ -1,4 +1,5 @@
 import { logger, platform, type DrawCanvas, type DrawImage } from '@/platform'
+import { themeColor } from '../mixins/color'
 
 type Ctx = CanvasRenderingContext2D
 
@@ -173,7 +174,7 @@ export function bargainPosterCanvas(
       pad * 1.5,
       y + pad / 2 + labelSize * 1.6,
       `bold ${priceSize}px sans-serif`,
-      '#E93323',
+      themeColor.value,
     )
     if (qrSize > 0) ctx.drawImage(qr as CanvasImageSource, width - pad * 1.5 - qrSize, y, qrSize, qrSize)
     return finish(c, callback)
