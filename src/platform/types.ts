@@ -119,6 +119,8 @@ export interface SystemInfo {
   windowHeight: number
   screenWidth: number
   screenHeight: number
+  /** Device pixels per CSS pixel: what a picture drawn for the screen is scaled by. */
+  pixelRatio: number
   statusBarHeight: number
   platform: string
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }

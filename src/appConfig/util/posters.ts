@@ -69,6 +69,12 @@ async function finish(c: DrawCanvas, callback?: (path: string) => void): Promise
   return path
 }
 
+/** The device pixels of a poster shown at the given size in CSS pixels: sharp on the phone's screen. */
+export function posterPixels(width: number, height: number): { width: number; height: number } {
+  const ratio = platform.system.getInfo().pixelRatio || 1
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) }
+}
+
 /** A poster that cannot be made is logged and gives null; no callback comes. */
 function failed(what: string) {
   return (e: unknown) => {
