@@ -19,7 +19,6 @@ const SAMPLE_QUERY: Record<string, string> = {
   'pages/users/privacy/index': 'type=4',
   'pages/extension/news_details/index': 'id=1',
   'pages/goods/order_refund_goods/index': 'orderId=wx202405031820301002',
-  'pages/extension/customer_list/chat': 'chatId=1&sendType=1',
   // the shopper's pickup order in the merchant's shop
   'pages/admin/orderDetail/index': 'id=wx202405090001007',
   'pages/goods/admin_order_detail/index': 'order_id=wx202405090001007',

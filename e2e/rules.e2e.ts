@@ -7,6 +7,11 @@ import { pageDefs } from '../src/pageTable'
 
 const BLUE = 1
 
+// the chat with the sample shop (the crawl leaves it out: its sample history shows a picture the
+// stand-in server lacks)
+const address = (path: string) =>
+  path === 'pages/extension/customer_list/chat' ? '/' + path + '?chatId=1&sendType=1' : sampleAddress(path)
+
 interface Flaw {
   rule: string
   what: string
@@ -199,7 +204,7 @@ test.describe('the general rules', () => {
         // a picture the sample data lacks is the browser's report, not the app's
         if (!m.text().startsWith('Failed to load resource')) lines.push(`${m.type()}: ${m.text().slice(0, 80)}`)
       })
-      await coldOpen(app, srv.url, sampleAddress(def.path), sampleAccount(def.path))
+      await coldOpen(app, srv.url, address(def.path), sampleAccount(def.path))
       expect([...(await flawsOf(app)), ...(await smallTargets(app))]).toEqual([])
       expect(lines, 'console lines').toEqual([])
     })
@@ -218,7 +223,7 @@ test.describe('the general rules', () => {
     ['pages/users/staff_list/index', '[data-test="change"]'],
   ]) {
     test(`hold on ${path} after a tap on ${control}`, async ({ app, srv }) => {
-      await coldOpen(app, srv.url, sampleAddress(path), sampleAccount(path))
+      await coldOpen(app, srv.url, address(path), sampleAccount(path))
       await app.locator('.rt-page.is-top').locator(control).first().click()
       await settle(app)
       expect([...(await flawsOf(app)), ...(await smallTargets(app))]).toEqual([])
