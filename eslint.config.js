@@ -41,6 +41,12 @@ export default tseslint.config(
     },
   },
   {
+    // shipped code reaches the console through the one logger
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/logger.ts', '**/*.test.ts', 'src/e2e/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // component tests build the page they mount
     files: ['**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },

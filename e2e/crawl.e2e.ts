@@ -2,25 +2,8 @@
 // picture that failed to load, no text under a floating button: at load, halfway down and at the end.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { appOpen, signInShopper } from './phone'
+import { appOpen, sampleAddress, signInShopper } from './phone'
 import { pageDefs } from '../src/pageTable'
-
-/** The sample record a page is opened with, where it needs one. */
-const QUERY: Record<string, string> = {
-  'pages/stores/storesInfo': 'id=1',
-  'pages/goods_details/index': 'id=11',
-  'pages/goods/goods_comment_list/index': 'product_id=11',
-  'pages/activity/goods_seckill_details/index': 'id=1',
-  'pages/activity/goods_combination_details/index': 'id=2',
-  'pages/activity/goods_combination_status/index': 'id=31',
-  'pages/activity/goods_bargain_details/index': 'id=1&bargain=1',
-  'pages/activity/activity_poster/index': 'type=2&id=31',
-  'pages/goods/order_confirm/index': 'cartId=1',
-  'pages/goods/order_details/index': 'order_id=wx202405021820301001',
-  'pages/points_mall/integral_goods_details': 'id=1',
-  'pages/users/privacy/index': 'type=4',
-  'pages/extension/news_details/index': 'id=1',
-}
 
 /** The app's floating buttons. */
 const FLOATING = ['.fh', '.kefu', '.home-list']
@@ -126,8 +109,7 @@ test.describe('every page of the page table', () => {
   for (const def of pageDefs) {
     test(def.path, async ({ app, srv }) => {
       await signInShopper(app, srv.url)
-      const query = QUERY[def.path]
-      await appOpen(app, 'new', '/' + def.path + (query ? '?' + query : ''))
+      await appOpen(app, 'new', sampleAddress(def.path))
       await settle(app)
       const flaws = await flawsOf(app)
       for (const share of [0.5, 1]) {

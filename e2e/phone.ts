@@ -3,6 +3,37 @@ import { expect, type Page } from '@playwright/test'
 
 export const PROBE = '/pages/__e2e/probe'
 
+/** The sample record a page is opened with, where it needs one. */
+const SAMPLE_QUERY: Record<string, string> = {
+  'pages/stores/storesInfo': 'id=1',
+  'pages/goods_details/index': 'id=11',
+  'pages/goods/goods_comment_list/index': 'product_id=11',
+  'pages/activity/goods_seckill_details/index': 'id=1',
+  'pages/activity/goods_combination_details/index': 'id=2',
+  'pages/activity/goods_combination_status/index': 'id=31',
+  'pages/activity/goods_bargain_details/index': 'id=1&bargain=1',
+  'pages/activity/activity_poster/index': 'type=2&id=31',
+  'pages/goods/order_confirm/index': 'cartId=1',
+  'pages/goods/order_details/index': 'order_id=wx202405021820301001',
+  'pages/points_mall/integral_goods_details': 'id=1',
+  'pages/users/privacy/index': 'type=4',
+  'pages/extension/news_details/index': 'id=1',
+  'pages/goods/order_refund_goods/index': 'orderId=wx202405031820301002',
+  // the shopper's pickup order in the merchant's shop
+  'pages/admin/orderDetail/index': 'id=wx202405090001007',
+  'pages/goods/admin_order_detail/index': 'order_id=wx202405090001007',
+}
+
+/** The sample account a page is made for: the merchant's back office, else the shopper. */
+export const sampleAccount = (path: string) =>
+  /^pages\/(admin|manage)\/|^pages\/goods\/admin_/.test(path) ? '18800000002' : '18800000001'
+
+/** The address of a page of the page table ("pages/…"), with its sample record. */
+export function sampleAddress(path: string): string {
+  const query = SAMPLE_QUERY[path]
+  return '/' + path + (query ? '?' + query : '')
+}
+
 export interface PhoneHandle {
   hooks: { route: string; hook: string; args: unknown[] }[]
   appOpen: (mode?: string, url?: string | number, options?: Record<string, unknown>) => Promise<unknown>

@@ -64,7 +64,8 @@ test('the message centre shows notices safely and marks all read; conversations 
   const rows = top(app).locator('[data-test="notice-row"]')
   await expect(rows).toHaveCount(3)
   await expect(rows.first().locator('.name')).toHaveText('订单已发货')
-  await expect(rows.nth(1).locator('.name')).toHaveText('--')
+  // a notice without a title is named by its kind
+  await expect(rows.nth(1).locator('.name')).toHaveText('系统消息')
   await expect(top(app).locator('[data-test="unread"]')).toHaveCount(2)
   expect(await rows.first().locator('.jyf-parser').innerHTML()).not.toContain('onerror')
   expect(await app.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()

@@ -38,7 +38,7 @@ test('posters are drawn and saved; the ranking fills the podium; a staff percent
   await expect.poll(() => topRoute(app)).toBe('pages/users/staff_list/index')
   await expect(top(app).locator('[data-test="team-count"]')).toHaveText('2人')
   const second = top(app).locator('[data-test="staff-row"]').nth(1)
-  await expect(second.locator('[data-test="order-count"]')).toHaveText('0单')
+  await expect(second.locator('[data-test="orders"]')).toHaveText('0单')
   await second.locator('[data-test="change"]').click()
   const sheet = app.locator('[data-test="percent-sheet"]')
   await sheet.locator('[data-test="percent-input"]').fill('8')

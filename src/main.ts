@@ -1,4 +1,5 @@
 import '@/platform/runtime/runtime.css'
+import '@/static/css/tapArea.css'
 import { usePlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { createPhoneApp } from '@/platform/runtime/app'

@@ -1,4 +1,5 @@
 // Shared steps that several pages take.
+import { logger } from '@/platform'
 import { app_open } from './config/config_utils'
 
 import { parseQueryString } from '@/platform/runtime/url'
@@ -11,7 +12,7 @@ export function goShopDetail(_item: unknown, _uid?: unknown): Promise<void> {
 /** Opens customer service: the chat page, or an outside address in the system browser. */
 export function getCustomer(url: string): void {
   if (!url) {
-    console.log('客服地址为空')
+    logger.trace('客服地址为空')
     return
   }
   void app_open('new', url)

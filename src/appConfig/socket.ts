@@ -1,4 +1,4 @@
-import { events, platform, type SocketTask } from '@/platform'
+import { events, logger, platform, type SocketTask } from '@/platform'
 import { appConfig } from './config/config'
 
 /** A frame of the chat protocol. */
@@ -73,7 +73,7 @@ export class ChatSocket {
   /** Sends one frame as JSON; false when the socket is not open. */
   send(frame: SocketFrame): boolean {
     if (!this.task || !this.open) {
-      console.log('socket 未连接，消息未发送：', frame?.type)
+      logger.trace('socket 未连接，消息未发送：', frame?.type)
       return false
     }
     this.task.send(JSON.stringify(frame))

@@ -28,6 +28,7 @@ export function getCurrentPages() {
 }
 
 export { appEventBus as events } from './runtime/events'
+export { logger } from './logger'
 
 // The rich-text sanitiser stays out of this module (it brings its own library): '@/platform/sanitize'.
 export { pageLayerOf } from './runtime/pageLayer'

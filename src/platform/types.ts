@@ -51,7 +51,7 @@ export interface UiService {
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Resolves {tapIndex}; rejects {errMsg: "showActionSheet:fail cancel"}. */
   showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
-  /** The colour of the app's own controls: dialog buttons, radios, checkboxes. */
+  /** The colour of the app's own controls: dialog buttons, radios, checkboxes, the tab bar's current tab. */
   setThemeColor(color: string): void
 }
 
@@ -119,6 +119,8 @@ export interface SystemInfo {
   windowHeight: number
   screenWidth: number
   screenHeight: number
+  /** Device pixels per CSS pixel: what a picture drawn for the screen is scaled by. */
+  pixelRatio: number
   statusBarHeight: number
   platform: string
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }

@@ -1,4 +1,4 @@
-import { ref, type ComponentOptions } from 'vue'
+import { readonly, ref, type ComponentOptions } from 'vue'
 import { events, platform } from '@/platform'
 import { themeStyle } from './theme'
 
@@ -12,12 +12,18 @@ let listening = false
 /** The theme's main colour when none is set. */
 const THEME_COLOR = '#e93323'
 
+const mainColor = ref(THEME_COLOR)
+
+/** The theme's main colour (its "--view-theme"), for what cannot read the style variables: pictures drawn in it. */
+export const themeColor = readonly(mainColor)
+
 // the chosen text comes after the defaults, so a variable it lacks keeps its default
 function onTheme(style: unknown) {
   const chosen = typeof style === 'string' ? style : ''
   theme.value = DEFAULT_THEME + chosen
-  // the phone's own dialogs and controls follow the theme too
-  platform.ui.setThemeColor(/--view-theme:\s*([^;]+)/.exec(chosen)?.[1]?.trim() || THEME_COLOR)
+  mainColor.value = /--view-theme:\s*([^;]+)/.exec(chosen)?.[1]?.trim() || THEME_COLOR
+  // the phone's own dialogs, controls and tab bar follow the theme too
+  platform.ui.setThemeColor(mainColor.value)
 }
 
 /** Starts following the theme: reads "viewColor" and listens to the app-wide event "ok". */
@@ -34,6 +40,7 @@ export function stopTheme() {
   events.off('ok', onTheme)
   listening = false
   theme.value = DEFAULT_THEME
+  mainColor.value = THEME_COLOR
 }
 
 /** Installed on every component: `colorStyle`, the theme's style text to bind on a root element. */

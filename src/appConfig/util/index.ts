@@ -9,7 +9,7 @@ export { Tips, type TipsNext } from './tips'
 export { $h } from './decimal'
 export { SplitArray, ArrayRemove } from './lists'
 export { uploadImageOne, uploadImageChange, uploadImgs } from './pictures'
-export { userPosterCanvas, bargainPosterCanvas } from './posters'
+export { userPosterCanvas, bargainPosterCanvas, posterPixels } from './posters'
 
 export const util = {
   Tips,

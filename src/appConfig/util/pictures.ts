@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { logger, platform } from '@/platform'
 import { requestCode } from '../config/frameConfig'
 import { upPath, type ReplyBody } from '../config/config_request'
 
@@ -34,7 +34,7 @@ async function pickOne(t: UploadTarget): Promise<string | null> {
     const [picked] = await platform.media.chooseImage({ count: 1, sourceType: sourceType ?? ['album', 'camera'] })
     return picked?.path ?? null
   } catch (e) {
-    console.log('选择图片：', (e as { errMsg?: string })?.errMsg ?? e)
+    logger.trace('选择图片：', (e as { errMsg?: string })?.errMsg ?? e)
     return null
   }
 }
@@ -75,7 +75,7 @@ export async function uploadImageChange(
     send = (await platform.media.shrinkImage(file, SHRINK_MAX.w, SHRINK_MAX.h)).path
   } catch (e) {
     // the picture goes as it is
-    console.log('图片压缩失败：', (e as { errMsg?: string })?.errMsg ?? e)
+    logger.trace('图片压缩失败：', (e as { errMsg?: string })?.errMsg ?? e)
   }
   done?.()
   const reply = await uploadOne(t, send)

@@ -1,4 +1,5 @@
-import { platform, type DrawCanvas, type DrawImage } from '@/platform'
+import { logger, platform, type DrawCanvas, type DrawImage } from '@/platform'
+import { themeColor } from '../mixins/color'
 
 type Ctx = CanvasRenderingContext2D
 
@@ -68,10 +69,16 @@ async function finish(c: DrawCanvas, callback?: (path: string) => void): Promise
   return path
 }
 
+/** The device pixels of a poster shown at the given size in CSS pixels: sharp on the phone's screen. */
+export function posterPixels(width: number, height: number): { width: number; height: number } {
+  const ratio = platform.system.getInfo().pixelRatio || 1
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) }
+}
+
 /** A poster that cannot be made is logged and gives null; no callback comes. */
 function failed(what: string) {
   return (e: unknown) => {
-    console.log(what + '：', (e as { errMsg?: string })?.errMsg ?? e)
+    logger.fault(what + '：', (e as { errMsg?: string })?.errMsg ?? e)
     return null
   }
 }
@@ -173,7 +180,7 @@ export function bargainPosterCanvas(
       pad * 1.5,
       y + pad / 2 + labelSize * 1.6,
       `bold ${priceSize}px sans-serif`,
-      '#E93323',
+      themeColor.value,
     )
     if (qrSize > 0) ctx.drawImage(qr as CanvasImageSource, width - pad * 1.5 - qrSize, y, qrSize, qrSize)
     return finish(c, callback)

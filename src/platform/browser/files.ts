@@ -7,8 +7,23 @@ export function keepFile(blob: Blob): string {
   return path
 }
 
+/** The contents written out in a "data:" address, read without the network (which may not fetch it). */
+function fromDataUrl(url: string): Blob | null {
+  const m = /^data:([^,;]*)((?:;[^,;]*)*?)(;base64)?,(.*)$/s.exec(url)
+  if (!m) return null
+  const [, type, , base64, payload] = m
+  if (!base64) return new Blob([decodeURIComponent(payload!)], { type: type || 'text/plain' })
+  const bytes = Uint8Array.from(atob(payload!), (c) => c.charCodeAt(0))
+  return new Blob([bytes], { type: type || 'application/octet-stream' })
+}
+
+/** A file already on the phone: one the app kept, or one written out in its address. */
+export function localFile(path: string): Blob | null {
+  return files.get(path) ?? (path.startsWith('data:') ? fromDataUrl(path) : null)
+}
+
 export async function readFile(path: string): Promise<Blob | null> {
-  const kept = files.get(path)
+  const kept = localFile(path)
   if (kept) return kept
   try {
     const r = await fetch(path)

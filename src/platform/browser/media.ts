@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { DrawCanvas, DrawImage, MediaService } from '../types'
-import { keepFile, readFile } from './files'
+import { keepFile, localFile, readFile } from './files'
 import { askStandIn } from './stage'
 
 function pickFiles(count: number, capture: boolean): Promise<File[]> {
@@ -77,6 +77,9 @@ export function createBrowserMedia(): MediaService {
       a.click()
     },
     async downloadFile(url) {
+      // a picture already on the phone needs no download
+      const local = localFile(url)
+      if (local) return { tempFilePath: keepFile(local), statusCode: 200 }
       try {
         const r = await fetch(url)
         const blob = await r.blob()

@@ -48,6 +48,7 @@ export function createBrowserSystem(appVersion: string): SystemService {
         windowHeight: height,
         screenWidth: width,
         screenHeight: col.clientHeight || window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
         statusBarHeight: 0,
         platform: /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android',
         safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },

@@ -53,7 +53,9 @@ export function createBrowserUi(): UiService {
       }
     },
     setThemeColor(color) {
-      document.documentElement.style.setProperty('--van-primary-color', color)
+      const root = document.documentElement.style
+      root.setProperty('--van-primary-color', color)
+      root.setProperty('--rt-theme-color', color)
     },
     async showModal(o) {
       try {

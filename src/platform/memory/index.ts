@@ -223,6 +223,7 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
         windowHeight: 768,
         screenWidth: 375,
         screenHeight: 812,
+        pixelRatio: 2,
         statusBarHeight: 0,
         platform: 'android',
         safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },

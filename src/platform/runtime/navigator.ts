@@ -1,4 +1,5 @@
 import { shallowReactive, markRaw } from 'vue'
+import { logger } from '../logger'
 import type { EventChannel, NavigateOptions, NavResult, NavService, PageInfo, Query } from '../types'
 import { createEventChannel } from './channel'
 import { parsePageUrl } from './url'
@@ -87,7 +88,7 @@ export function callPageHook(instance: Record<string, unknown> | null, hook: str
     try {
       result = fn.apply(instance, args)
     } catch (e) {
-      console.error(`[page] ${hook} failed`, e)
+      logger.fault(`[page] ${hook} failed`, e)
     }
   }
   return result

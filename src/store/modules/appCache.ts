@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { platform } from '@/platform'
+import { logger, platform } from '@/platform'
 
 export interface AppCacheState {
   loginPopupState: boolean
@@ -13,7 +13,7 @@ export const appCache: Module<AppCacheState, unknown> = {
   mutations: {
     appCache_setData(state, [key, value]: [string, unknown]) {
       state[key] = value
-      console.log('【userInfo】的store做setData操作', key, value)
+      logger.trace('【userInfo】的store做setData操作', key, value)
       if (key === 'historyUrl') platform.storage.set('historyUrl', value)
     },
     appCache_setManyData(state, data: Record<string, unknown>) {

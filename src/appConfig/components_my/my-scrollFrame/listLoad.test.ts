@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest'
 import { reactive, toRaw } from 'vue'
+import { redirectLogger } from '@/platform/logger'
 import { listLoadFunc, type HttpAnswer, type ListPage } from './listLoad'
 
 const codes = { codeKey: 'status', success: [200] }
@@ -31,10 +32,13 @@ function standInPage(total = 31) {
   return { page, calls, refresher, serve, pageOf }
 }
 
-let log: ReturnType<typeof vi.spyOn>
+let log: Mock<(...a: unknown[]) => void>
+let fault: Mock<(...a: unknown[]) => void>
 beforeEach(() => {
   vi.useFakeTimers()
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  log = vi.fn<(...a: unknown[]) => void>()
+  fault = vi.fn<(...a: unknown[]) => void>()
+  onTestFinished(redirectLogger({ trace: log, fault }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -237,7 +241,7 @@ describe('listLoader failed reset', () => {
     const s = standInPage()
     const list = listLoadFunc(s.page)
     void list.getRequest('')
-    expect(log).toHaveBeenCalledWith('请填写API')
+    expect(fault).toHaveBeenCalledWith('请填写API')
     expect(s.calls).toHaveLength(0)
     expect(list.lock).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)

@@ -1,4 +1,5 @@
 // The paged list loader: pages of 15 rows under an API-table key, one request at a time.
+import { logger } from '@/platform'
 import { toRaw } from 'vue'
 import { failMessage } from '@/appConfig/util/failMessage'
 
@@ -96,7 +97,7 @@ export class ListLoader<Row = Record<string, unknown>> {
   ): Promise<ReplyBody> | undefined {
     const isReset = mode === 'reset'
     if (!this.lock && !isReset) {
-      console.log('重复请求')
+      logger.trace('重复请求')
       return undefined
     }
     const raw = toRaw(this)
@@ -104,7 +105,7 @@ export class ListLoader<Row = Record<string, unknown>> {
     return new Promise<ReplyBody>((resolve) => {
       if (apiKey) this.oldApi = apiKey
       if (!this.oldApi) {
-        console.log('请填写API')
+        logger.fault('请填写API')
         stopIndicator(page)
         return
       }
@@ -129,7 +130,7 @@ export class ListLoader<Row = Record<string, unknown>> {
         this.lock = true
         this.error = failMessage(err)
         this.loadingState = 0
-        console.log('列表请求失败', this.oldApi, err)
+        logger.trace('列表请求失败', this.oldApi, err)
         if (isReset) stopIndicator(page)
       }
 

@@ -1,7 +1,6 @@
 // The app's own bottom menu until a footer configuration is given: the four tabs.
 import type { FooterData } from './footerTypes'
 
-const ACTIVE = '#e93323'
 const IDLE = '#8a8a8a'
 
 const ICONS = {
@@ -21,13 +20,13 @@ function icon(path: string, color: string, filled: boolean): string {
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
 
-const entry = (link: string, name: string, path: string) => ({
-  link,
-  name,
-  imgList: [icon(path, ACTIVE, true), icon(path, IDLE, false)],
-})
-
-export function defaultFooter(): FooterData {
+/** The four tabs, the current one drawn in the given colour (the theme's). */
+export function defaultFooter(active: string): FooterData {
+  const entry = (link: string, name: string, path: string) => ({
+    link,
+    name,
+    imgList: [icon(path, active, true), icon(path, IDLE, false)],
+  })
   return {
     menuList: [
       entry('/pages/index/index', '首页', ICONS.home),
@@ -37,6 +36,6 @@ export function defaultFooter(): FooterData {
     ],
     bgColor: { color: [{ item: '#ffffff' }] },
     txtColor: { color: [{ item: '#666666' }] },
-    activeTxtColor: { color: [{ item: ACTIVE }] },
+    activeTxtColor: { color: [{ item: active }] },
   }
 }

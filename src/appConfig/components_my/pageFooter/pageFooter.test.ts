@@ -3,6 +3,9 @@ import PageFooter from './pageFooter.vue'
 import { setFooterData, type FooterData } from './footerData'
 import { mountBase } from '../testMount'
 import { PAGE_ENTRY } from '@/platform/runtime/pageMixin'
+import { events } from '@/platform'
+import { stopTheme } from '@/appConfig/mixins/color'
+import { themeStyle } from '@/appConfig/mixins/theme'
 
 const color = (item: string) => ({ color: [{ item }] })
 const config: FooterData = {
@@ -25,9 +28,23 @@ function mountFooter(cartNum = 0, route = 'pages/index/index') {
   return { ...m, $appOpen }
 }
 
-afterEach(() => setFooterData(null))
+afterEach(() => {
+  setFooterData(null)
+  stopTheme()
+})
 
 describe('pageFooter', () => {
+  it('draws the four tabs before any configuration, the current one in the theme colour', async () => {
+    setFooterData(undefined)
+    const { wrapper } = mountFooter(0, 'pages/user/index')
+    // the shop's blue theme arrives
+    events.emit('ok', themeStyle(1))
+    await wrapper.vm.$nextTick()
+    const current = wrapper.findAll('.pageFooter-item')[3]!
+    expect(current.find('.pageFooter-name').attributes('style')).toMatch(/29,\s*176,\s*252/)
+    expect(decodeURIComponent(current.find('img').attributes('src')!)).toContain('rgba(29,176,252,1)')
+  })
+
   it('draws nothing without a footer configuration', () => {
     setFooterData(null)
     const { wrapper } = mountFooter()

@@ -1,4 +1,5 @@
 // The location service's console logger: lines marked "【定位】".
+import { logger } from '@/platform'
 
 const MARK_LOG = 'background:#35495e;color:#fff;border-radius:3px 0 0 3px;padding:1px 4px'
 const MARK_ERROR = 'background:#ff4d4f;color:#fff;border-radius:3px 0 0 3px;padding:1px 4px'
@@ -17,7 +18,7 @@ function text(first: unknown): unknown {
 
 function line(markStyle: string, first: unknown, rest: unknown[]) {
   // always the ordinary log level: these lines are traces, not faults
-  console.log('%c 【定位】 %c ' + String(text(first)), markStyle, MESSAGE, ...rest, caller())
+  logger.trace('%c 【定位】 %c ' + String(text(first)), markStyle, MESSAGE, ...rest, caller())
 }
 
 export const consoleLog = {

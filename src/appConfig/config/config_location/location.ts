@@ -1,6 +1,6 @@
 // The location service: the phone's position, its address (cached for 15 minutes),
 // the map place picker, and the way back through the settings after a refusal.
-import { platform, type PlatformError, type Position } from '@/platform'
+import { logger, platform, type PlatformError, type Position } from '@/platform'
 import { app_msg } from '../config_utils'
 import { Cache } from '../cache'
 import { aMap } from './aMap'
@@ -97,7 +97,7 @@ async function recoveryModal(title: string, content: string): Promise<boolean> {
     await showNotice({ title, content, confirmText: '确定' }, 'showModal')
     return true
   } catch (e) {
-    console.error('定位提示弹窗未能显示', title, e)
+    logger.fault('定位提示弹窗未能显示', title, e)
     return false
   }
 }
@@ -219,7 +219,7 @@ export async function getThisLocation(withAddress?: unknown): Promise<LngLat | L
     try {
       position = await platform.location.getLocation({ type: 'wgs84' })
     } catch (fail) {
-      console.log('failData', fail)
+      logger.trace('failData', fail)
       const mayOpenSetting = settingTries < MAX_SETTING_TRIES
       if (mayOpenSetting) settingTries++
       const r = await handleLocationFail(fail, mayOpenSetting)
@@ -227,7 +227,7 @@ export async function getThisLocation(withAddress?: unknown): Promise<LngLat | L
       throw fail
     }
     const point = toLngLat(position)
-    console.error('定位坐标', point)
+    logger.trace('定位坐标', point)
     consoleLog.log('经度：' + point.lng, '纬度：' + point.lat)
     if (!wantAddress) return copy(point)
     const found = getCachedAddress(point.lng, point.lat)

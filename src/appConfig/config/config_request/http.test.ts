@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { useMemoryPhone, reply } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
+import { redirectLogger } from '@/platform/logger'
 import { useAppStore } from '@/store'
 import { appConfig } from '../config'
 import { requestCode } from '../frameConfig'
@@ -20,7 +21,8 @@ const topRoute = () => phone.nav.top()?.route
 beforeEach(() => {
   phone = useMemoryPhone()
   logs = []
-  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')))
+  const line = (...a: unknown[]) => void logs.push(a.map(String).join(' '))
+  onTestFinished(redirectLogger({ trace: line, fault: line }))
 })
 afterEach(() => {
   // the sign-in token never reaches the console

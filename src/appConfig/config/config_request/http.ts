@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { logger, platform } from '@/platform'
 import { useAppStore } from '@/store'
 import { appConfig } from '../config'
 import { frameConfig, requestCode, type RequestCode } from '../frameConfig'
@@ -51,7 +51,7 @@ function classify(body: ReplyBody) {
     toLogin()
     return 'needLogin'
   }
-  console.log('未找到 服务端 返回的 code || status || 状态预设参数')
+  logger.trace('未找到 服务端 返回的 code || status || 状态预设参数')
   return 'none'
 }
 
@@ -59,8 +59,8 @@ function logErrorPage(text: string) {
   const h1 = /<h1[^>]*>([\s\S]*?)<\/h1>/i.exec(text)?.[1]
   const toggle = /<a[^>]*class=["'][^"']*\btoggle\b[^"']*["'][^>]*>/i.exec(text)?.[0]
   const title = toggle ? /title=["']([^"']*)["']/i.exec(toggle)?.[1] : undefined
-  if (h1) console.log(h1.replace(/<[^>]+>/g, '').trim())
-  if (title) console.log(title)
+  if (h1) logger.trace(h1.replace(/<[^>]+>/g, '').trim())
+  if (title) logger.trace(title)
 }
 
 function requestHeaders(): Record<string, string> {
@@ -82,7 +82,7 @@ export function http<T = any>(
 ): Promise<HttpPair<T> | false> {
   const entry = table[key]
   if (!entry) {
-    console.log('接口json中不存在：' + key)
+    logger.fault('接口json中不存在：' + key)
     return Promise.resolve(false)
   }
   // the reply closes only the overlay this request opened, not one a page opened since
@@ -113,7 +113,7 @@ export function http<T = any>(
       const body = res.data
       if (res.statusCode !== 200 || !body || typeof body !== 'object') {
         if (typeof body === 'string') logErrorPage(body)
-        console.log('接口 ' + url + ' 异常结束')
+        logger.trace('接口 ' + url + ' 异常结束')
         return Promise.reject()
       }
       const reply = body as ReplyBody<T>
@@ -123,7 +123,7 @@ export function http<T = any>(
     },
     () => {
       done()
-      console.log('未找到 服务端 返回的 code || status || 状态预设参数')
+      logger.trace('未找到 服务端 返回的 code || status || 状态预设参数')
       return Promise.reject()
     },
   )
@@ -218,12 +218,12 @@ function sendFiles(
  */
 export function upFile(key = '', files: string[] = [], callback?: UpFileCallback, options: UpFileOptions = {}) {
   if (!files || files.length === 0) {
-    console.log('请选择上传文件')
+    logger.trace('请选择上传文件')
     return
   }
   const entry = table[key]
   if (!entry) {
-    console.log('未找到接口配置')
+    logger.fault('未找到接口配置')
     return
   }
   const base = frameConfig.domain[options.domainKey || 'server'] ?? frameConfig.domain.server
@@ -237,7 +237,7 @@ export function upFile(key = '', files: string[] = [], callback?: UpFileCallback
  */
 export function upPath(path: string, files: string[] = [], callback?: UpFileCallback, options: UpFileOptions = {}) {
   if (!files || files.length === 0) {
-    console.log('请选择上传文件')
+    logger.trace('请选择上传文件')
     return
   }
   const token = useAppStore().state.app.token

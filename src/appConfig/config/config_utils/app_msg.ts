@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { logger, platform } from '@/platform'
 import { remember, rememberedPage } from './remembered'
 
 export type MsgKind = 'msg' | 'msgHide' | 'loading' | 'hideLoading' | 'modal' | 'sheet' | string
@@ -72,8 +72,8 @@ function modal(arg: unknown, onConfirm?: (r: unknown) => void, onCancel?: (r: un
   if (dialog) {
     const p = dialog.setPopup(true, fields, onConfirm, onCancel)
     p.then(
-      (r) => console.log('弹窗确认', r),
-      (r) => console.log('弹窗取消', r),
+      (r) => logger.trace('弹窗确认', r),
+      (r) => logger.trace('弹窗取消', r),
     )
     return p
   }
@@ -95,10 +95,10 @@ function modal(arg: unknown, onConfirm?: (r: unknown) => void, onCancel?: (r: un
     })
     .then((r) => {
       if (r.confirm) {
-        console.log('用户点击确定')
+        logger.trace('用户点击确定')
         return '用户点击确定'
       }
-      console.log('用户点击取消')
+      logger.trace('用户点击取消')
       throw '用户点击取消'
     })
 }
@@ -108,7 +108,7 @@ function sheet(arg: unknown): Promise<number> {
   return platform.ui.showActionSheet({ itemList: o.itemList as string[] }).then(
     (r) => r.tapIndex,
     (e: { errMsg?: string }) => {
-      console.log('用户取消', e?.errMsg)
+      logger.trace('用户取消', e?.errMsg)
       throw e
     },
   )

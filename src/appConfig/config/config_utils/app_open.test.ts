@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
+import { redirectLogger } from '@/platform/logger'
 import { app_open } from './app_open'
 import { specialPages } from './pageTable'
 
@@ -9,6 +10,7 @@ const settle = async () => {
 }
 
 let phone: MemoryPlatform
+let lines: Record<'trace' | 'fault', Mock<(...a: unknown[]) => void>>
 const stack = () =>
   phone.nav
     .getCurrentPages()
@@ -22,7 +24,8 @@ async function openStack(first: string, ...pushed: string[]) {
 
 beforeEach(async () => {
   phone = useMemoryPhone()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  lines = { trace: vi.fn(), fault: vi.fn() }
+  onTestFinished(redirectLogger(lines))
   await openStack('/pages/index/index', '/pages/goods_details/index?id=1')
 })
 
@@ -87,7 +90,7 @@ describe('$appOpen modes', () => {
     app_open()
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
-    expect(console.log).toHaveBeenCalledWith('当前页面，未发现上一个页面')
+    expect(lines.trace).toHaveBeenCalledWith('当前页面，未发现上一个页面')
   })
 
   it('"fakeBack" goes back one page, or relaunches the address on the first page', async () => {
@@ -100,7 +103,7 @@ describe('$appOpen modes', () => {
     app_open('fakeBack', '/pages/stores/storesInfo?id=7')
     await settle()
     expect(stack()).toEqual(['pages/stores/storesInfo?id=7'])
-    expect(console.log).toHaveBeenCalledWith('当前页面，未发现上一个页面，采用假后退 打开指定页面')
+    expect(lines.trace).toHaveBeenCalledWith('当前页面，未发现上一个页面，采用假后退 打开指定页面')
 
     // on the first page a tab address opens by a tab switch
     const switchTab = vi.spyOn(phone.nav, 'switchTab')
@@ -123,8 +126,8 @@ describe('$appOpen failures', () => {
     app_open(mode, url)
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
-    expect(console.log).toHaveBeenCalledWith('【页面打开失败：' + url + '】')
-    expect(console.log).toHaveBeenCalledWith('即将前往：/pages/index/index')
+    expect(lines.trace).toHaveBeenCalledWith('【页面打开失败：' + url + '】')
+    expect(lines.trace).toHaveBeenCalledWith('即将前往：/pages/index/index')
     expect(phone.opened).toEqual([])
   })
 
@@ -136,7 +139,7 @@ describe('$appOpen failures', () => {
     app_open('new', '/pages/nowhere/index')
     await settle()
     expect(switchTab).toHaveBeenCalledTimes(1)
-    expect(console.log).toHaveBeenCalledWith('将前往的页面 和 失败落地页 一致，无法二次跳转')
+    expect(lines.fault).toHaveBeenCalledWith('将前往的页面 和 失败落地页 一致，无法二次跳转')
   })
 
   it("a caller's fail replaces the landing fallback", async () => {

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { logger, platform } from '@/platform'
 import type { NavResult, NavigateOptions } from '@/platform'
 import { landingPage, specialPages } from './pageTable'
 import { useAppStore } from '@/store'
@@ -35,12 +35,12 @@ function encodeOutside(url: string): string {
 }
 
 function landing(address: unknown) {
-  console.log('【页面打开失败：' + String(address) + '】')
+  logger.trace('【页面打开失败：' + String(address) + '】')
   if (String(address) !== landingPage) {
-    console.log('即将前往：' + landingPage)
+    logger.trace('即将前往：' + landingPage)
     void app_open('all', landingPage)
   } else {
-    console.log('将前往的页面 和 失败落地页 一致，无法二次跳转')
+    logger.fault('将前往的页面 和 失败落地页 一致，无法二次跳转')
   }
 }
 
@@ -59,7 +59,7 @@ export function app_open(mode?: OpenMode, url?: string | number, options: OpenOp
       const row = specialPages.find((r) => r.pagePath === path)
       if (row) {
         if (row.needLogin && !platform.storage.get('token')) {
-          console.log('您即将前往的页面，需要登录')
+          logger.trace('您即将前往的页面，需要登录')
           app_needLogin()
           return
         }
@@ -72,7 +72,7 @@ export function app_open(mode?: OpenMode, url?: string | number, options: OpenOp
       }
     }
     const fail = (e?: NavResult) => {
-      if (e) console.log(e.errMsg)
+      if (e) logger.trace(e.errMsg)
       if (isLoadFailure(e)) sayOffline()
       else landing(url)
     }
@@ -97,13 +97,13 @@ export function app_open(mode?: OpenMode, url?: string | number, options: OpenOp
       case 'fakeBack':
         if (pages.length > 1) void quiet(platform.nav.navigateBack({ delta: 1, fail }))
         else {
-          console.log('当前页面，未发现上一个页面，采用假后退 打开指定页面')
+          logger.trace('当前页面，未发现上一个页面，采用假后退 打开指定页面')
           void app_open('all', address)
         }
         break
       default: {
         if (pages.length <= 1) {
-          console.log('当前页面，未发现上一个页面')
+          logger.trace('当前页面，未发现上一个页面')
           landing(url ?? 1)
           break
         }
@@ -140,7 +140,7 @@ export function app_needLogin(ask = true, content?: string, mode: OpenMode = 'th
     return
   }
   if (store.state.appCache.loginPopupState) {
-    console.log('【缓存登陆弹窗状态，登录弹窗已开启】')
+    logger.trace('【缓存登陆弹窗状态，登录弹窗已开启】')
     return
   }
   store.commit('appCache_setData', ['loginPopupState', true])

@@ -1,3 +1,4 @@
+import { logger } from '@/platform'
 import { tabPaths, pageDefs } from '@/pageTable'
 
 /** A page that opens in a special way. */
@@ -18,7 +19,7 @@ export const specialPages: SpecialPage[] = tabPaths.map((p) => ({
   pageType: 'tabBar',
 }))
 
-console.log('有特殊配置的页面', specialPages)
+logger.trace('有特殊配置的页面', specialPages)
 
 /** Where every failed navigation ends. */
 export const landingPage = specialPages[0].pagePath

@@ -73,8 +73,9 @@ async function open(query: Record<string, string>) {
   return { w, vm }
 }
 
-// zb-code draws on canvases too: the poster's is the one of the measured size
-const posters = () => phone.canvases.filter((c) => c.width === 300 && c.height === 476)
+// zb-code draws on canvases too: the poster's is the one of the measured size, at the screen's
+// 2 device pixels a pixel
+const posters = () => phone.canvases.filter((c) => c.width === 600 && c.height === 952)
 const drawnSources = () =>
   posters().flatMap((c) => c.ops.filter((o) => o.op === 'drawImage').map((o) => (o.args[0] as { src: string }).src))
 

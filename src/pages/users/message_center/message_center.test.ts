@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 
 describe('message centre', () => {
-  it('shows notices with "--" for an empty title, unread dots and their swipe actions; marks all read', async () => {
+  it('names a notice without a title by its kind, shows unread dots and their swipe actions; marks all read', async () => {
     serve(phone, {
       'user/message/list': { status: 200, data: notices },
       'user/message/all_look': { status: 200, msg: '操作成功', data: null },
@@ -29,7 +29,7 @@ describe('message centre', () => {
     const w = mountPage(Centre)
     await flush()
     const rows = w.findAll('[data-test="notice-row"]')
-    expect(rows[0].find('.name').text()).toBe('--')
+    expect(rows[0].find('.name').text()).toBe('订单消息')
     expect(w.findAll('[data-test="unread"]')).toHaveLength(1)
     expect(rows[0].findAll('[data-test="drawer-action"]').map((b) => b.text())).toEqual(['标为已读', '删除'])
     expect(rows[1].findAll('[data-test="drawer-action"]').map((b) => b.text())).toEqual(['删除'])

@@ -50,9 +50,9 @@ describe('staff list', () => {
   it('a row without figures shows 0 for each', async () => {
     const { w } = await open()
     const row = w.find('[data-test="staff-row"]')
-    expect(row.find('[data-test="child-count"]').text()).toBe('0人')
-    expect(row.find('[data-test="order-count"]').text()).toBe('0单')
-    expect(row.find('[data-test="number-count"]').text()).toBe('0元')
+    expect(row.find('[data-test="child"]').text()).toBe('0人')
+    expect(row.find('[data-test="orders"]').text()).toBe('0单')
+    expect(row.find('[data-test="amount"]').text()).toBe('0元')
     expect(row.find('[data-test="percent"]').text()).toBe('分佣比例: 10%')
   })
 

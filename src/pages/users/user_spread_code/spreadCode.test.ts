@@ -49,8 +49,9 @@ async function open() {
   return { w, vm }
 }
 
-// the posters are the canvases of the measured slide size (zb-code draws its own)
-const posters = () => phone.canvases.filter((c) => c.width === 300 && c.height === 500)
+// the posters are the canvases of the measured slide size at the screen's 2 device pixels a pixel
+// (zb-code draws its own)
+const posters = () => phone.canvases.filter((c) => c.width === 600 && c.height === 1000)
 const backgroundOf = (c: (typeof phone.canvases)[number]) =>
   c.ops.filter((o) => o.op === 'drawImage').map((o) => (o.args[0] as { src: string }).src)[0]
 

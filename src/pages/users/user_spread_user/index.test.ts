@@ -45,7 +45,7 @@ describe('promotion centre', () => {
       '事业部推广订单',
       false,
     ],
-    ['agent', { division_open: 1, is_agent: 1 }, null, 'agent推广订单', true],
+    ['agent', { division_open: 1, is_agent: 1 }, null, '代理商推广订单', true],
   ])('%s', async (_name, extra, block, orders, staff) => {
     Object.assign(user, extra)
     const w = await open()

@@ -1,4 +1,5 @@
 // What the promotion centre offers a user: its grid of entries and its division block.
+import { tKey } from '@/locale'
 
 /** The icon of each entry of the grid. */
 export const ENTRY_ICONS: Record<string, string> = {
@@ -43,7 +44,8 @@ export function spreadEntries(u: SpreadUser, t: (s: string) => string): SpreadEn
     { key: 'money', text: t('佣金明细'), url: '/pages/users/user_spread_money/index?type=2' },
   ]
   if (open && (agent || division)) {
-    const who = division ? t('事业部') : t('agent')
+    // an agent's word comes from the server's language pack; until a pack names it, the Chinese one
+    const who = division ? t('事业部') : tKey('agent', t('代理商'))
     list.push({ key: 'orders', text: who + t('推广订单'), url: '/pages/users/promoter-order/index?type=1' })
   } else {
     list.push({ key: 'orders', text: t('推广人订单'), url: '/pages/users/promoter-order/index' })
