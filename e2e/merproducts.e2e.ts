@@ -85,7 +85,7 @@ test('the product list scrolls in its frame: the bar with its back control and t
   await signInShopper(app, srv.url, '18800000002')
   await app.setViewportSize({ width: 320, height: 560 })
   await appOpen(app, 'new', '/' + LIST)
-  await expect(top(app).locator('.merProducts-row')).toHaveCount(4)
+  await expect(top(app).locator('.merProducts-row')).toHaveCount(8)
   const area = top(app).locator('.my-scrollFrame-area')
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await top(app).locator('.merProducts-title').hover()
