@@ -1,9 +1,9 @@
 // The SKU model every product page shares: the product, its attributes, the SKU map
-// and the current choice. No view, no requests: pages run these steps on their own
-// reactive state and show the messages the steps hand back.
+// and the current choice. No view, no requests: the window's wiring (`skuWindow`) runs
+// these steps on a page's reactive state and shows the messages they hand back.
 
-/** The page family a handler runs for; each differs as noted at the step. */
-export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination'
+/** The page family a handler runs for; each differs as noted at the step (the cart's re-choice as details but for a key). */
+export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination' | 'cart'
 
 export interface StoreInfo {
   id?: number
@@ -89,8 +89,8 @@ export interface SkuReply {
   productValue?: Record<string, ProductSku> | null
 }
 
-export const CHOSEN = '已选择'
-export const CHOOSE = '请选择'
+const CHOSEN = '已选择'
+const CHOOSE = '请选择'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -238,6 +238,21 @@ export function applyKey(s: SkuState, key: string, variant: SkuVariant = 'detail
   }
 
   const stock = sku ? num(sku.stock) : 0
+  if (variant === 'cart') {
+    // the cart's re-choice: a SKU in stock is taken, anything else clears the choice
+    if (sku && stock > 0) {
+      take(sel, sku, ['image', 'price', 'stock', 'unique'])
+      sel.cart_num = 1
+      s.attrValue = key
+      s.attrTxt = CHOSEN
+    } else {
+      take(sel, info, ['image', 'price'])
+      Object.assign(sel, { stock: 0, unique: '', cart_num: 0 })
+      s.attrValue = ''
+      s.attrTxt = CHOOSE
+    }
+    return {}
+  }
   if (sku && stock > 0) {
     take(sel, sku, ['image', 'price', 'stock', 'unique', 'vip_price'])
     sel.cart_num = 1

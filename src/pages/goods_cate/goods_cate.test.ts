@@ -239,28 +239,30 @@ describe('the in-place cart of the tab layouts', () => {
     await w.find('[data-test="cate-row-sku"]').trigger('click')
     await flush()
     const vm = w.findComponent({ name: 'goodsCateTabs' }).vm as unknown as {
-      ChangeCartNumDuo(add: boolean): void
-      ChangeAttr(k: string): void
       goCatNum(): void
-      sku: { cartAttr: boolean; productSelect: { cart_num: number; store_name?: string } }
+      win: {
+        events: { ChangeCartNum(add: boolean): void; ChangeAttr(k: string): void }
+        sku: { cartAttr: boolean; productSelect: { cart_num: number; store_name?: string } }
+      }
     }
-    expect(vm.sku.cartAttr).toBe(true)
-    expect(vm.sku.productSelect.store_name).toBe('p1')
-    vm.ChangeCartNumDuo(true)
+    const { events, sku } = vm.win
+    expect(sku.cartAttr).toBe(true)
+    expect(sku.productSelect.store_name).toBe('p1')
+    events.ChangeCartNum(true)
     vm.goCatNum()
     await flush()
     expect(sent()).toEqual([{ product_id: 1, num: 2, type: 1, unique: 'u-big' }])
-    expect(vm.sku.cartAttr).toBe(false)
+    expect(sku.cartAttr).toBe(false)
     expect(toastTitles()).toContain('添加成功')
     expect(w.find('.cateCards-badge').text()).toBe('4')
     // a value without stock: steps do nothing, the confirm is refused
-    vm.sku.cartAttr = true
-    vm.ChangeAttr('小')
-    vm.ChangeCartNumDuo(true)
+    sku.cartAttr = true
+    events.ChangeAttr('小')
+    events.ChangeCartNum(true)
     vm.goCatNum()
     await flush()
     expect(sent()).toHaveLength(1)
-    expect(vm.sku.cartAttr).toBe(true)
+    expect(sku.cartAttr).toBe(true)
   })
 
   it('a category change while a page is on its way drops that page and loads the new one', async () => {

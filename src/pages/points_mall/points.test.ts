@@ -170,6 +170,24 @@ describe('points product details', () => {
     expect(w.find('[data-test="pd-price"]').text()).toContain('0积分')
   })
 
+  it('a typed quantity and the plus step both stop at the SKU quota, below its stock', async () => {
+    serve(phone, { 'store_integral/detail/1': { status: 200, data: detail(['a', 'b']) } })
+    const w = mountPage(GoodsDetails, { id: '1' })
+    await flush()
+    const { win } = w.vm as unknown as {
+      win: {
+        events: { iptCartNum(n: number): void; ChangeCartNum(plus: boolean): void }
+        sku: { productSelect: { cart_num: number } }
+      }
+    }
+    win.events.iptCartNum(7)
+    expect(win.sku.productSelect.cart_num).toBe(5)
+    win.events.iptCartNum(4)
+    win.events.ChangeCartNum(true)
+    win.events.ChangeCartNum(true)
+    expect(win.sku.productSelect.cart_num).toBe(5)
+  })
+
   it('the first tap opens the sheet, the next asks and exchanges once, then opens the order', async () => {
     signIn()
     let creates = 0
