@@ -113,7 +113,7 @@ export default defineComponent({
           this.categoryErList = first.children ?? []
           this.resetList()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     tapNav(index: number, category: CategoryNode) {
@@ -175,6 +175,7 @@ export default defineComponent({
       if (!this.isLogin) return toLogin()
       goShopDetail(row, this.$store.getters.uid).then(
         () => void this.$appOpen('new', pagePath('pages/goods_details/index', { id: row.id })),
+        // the step before the details page does not fail
         () => {},
       )
     },
@@ -276,6 +277,7 @@ export default defineComponent({
           const list = this.$refs.goodsList as { addIng?: boolean } | undefined
           if (list) list.addIng = false
         },
+        // the bar keeps its count; the next change of the cart asks again
         () => {},
       )
     },
@@ -287,7 +289,10 @@ export default defineComponent({
           this.cartData.iScart = lines.length ? flag === undefined && !this.cartData.iScart : false
           this.totalPrice = cartTotal(lines)
         },
-        () => {},
+        // a tap on the cart says why the list does not open; a refresh after a change keeps the lines shown
+        (err: unknown) => {
+          if (flag === undefined) void this.$util.Tips(err)
+        },
       )
     },
     ChangeCartList(add: boolean, index: number) {
@@ -331,7 +336,7 @@ export default defineComponent({
           }
           this.getCartNum()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     async ChangeSubDel() {
@@ -350,7 +355,7 @@ export default defineComponent({
           this.resetList()
           this.getCartNum()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     closeList(open: boolean) {
