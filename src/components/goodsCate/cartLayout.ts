@@ -100,7 +100,7 @@ export default defineComponent({
           this.categoryErList = first.children ?? []
           this.resetList()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     tapNav(index: number, category: CategoryNode) {
@@ -162,6 +162,7 @@ export default defineComponent({
       if (!this.isLogin) return toLogin()
       goShopDetail(row, this.$store.getters.uid).then(
         () => void this.$appOpen('new', pagePath('pages/goods_details/index', { id: row.id })),
+        // the step before the details page does not fail
         () => {},
       )
     },
@@ -244,6 +245,7 @@ export default defineComponent({
           const list = this.$refs.goodsList as { addIng?: boolean } | undefined
           if (list) list.addIng = false
         },
+        // the bar keeps its count; the next change of the cart asks again
         () => {},
       )
     },
@@ -255,7 +257,10 @@ export default defineComponent({
           this.cartData.iScart = lines.length ? flag === undefined && !this.cartData.iScart : false
           this.totalPrice = cartTotal(lines)
         },
-        () => {},
+        // a tap on the cart says why the list does not open; a refresh after a change keeps the lines shown
+        (err: unknown) => {
+          if (flag === undefined) void this.$util.Tips(err)
+        },
       )
     },
     ChangeCartList(add: boolean, index: number) {
@@ -299,7 +304,7 @@ export default defineComponent({
           }
           this.getCartNum()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     async ChangeSubDel() {
@@ -318,7 +323,7 @@ export default defineComponent({
           this.resetList()
           this.getCartNum()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     closeList(open: boolean) {

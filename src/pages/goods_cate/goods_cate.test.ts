@@ -354,6 +354,30 @@ describe('the in-place cart of the tab layouts', () => {
     expect(w.find('[data-test="cart-total"]').text()).toBe('￥2')
   })
 
+  it.each([
+    ['refused', () => ({ status: 400, msg: '购物车已变更' }), '购物车已变更'],
+    [
+      'not answered',
+      () => {
+        throw { errMsg: 'request:fail' }
+      },
+      '请求失败',
+    ],
+  ])('a delete %s keeps the line and says why', async (_case, answer, said) => {
+    routes['cart/vlist'] = {
+      status: 200,
+      data: [{ id: 6, product_id: 2, cart_num: 1, truePrice: '2', trueStock: 5, attrStatus: true, status: true }],
+    }
+    routes['cart/del'] = answer
+    const w = await openTab()
+    await w.find('[data-test="cart-icon"]').trigger('click')
+    await flush()
+    await inLayer('[data-test="cart-line-del"]')[0]!.trigger('click')
+    await flush()
+    expect(toastTitles()).toContain(said)
+    expect(inLayer('[data-test="cart-line"]')).toHaveLength(1)
+  })
+
   it('settling sends the lines that can be bought, or says there is nothing; emptying asks first', async () => {
     const w = await openTab()
     await w.find('[data-test="cart-settle"]').trigger('click')
