@@ -11,7 +11,7 @@ import {
   type CategoryNode,
 } from '@/api/category'
 import { getCartCounts } from '@/api/cart'
-import { getAttr, getProductslist, postCartNum, type ProductRow } from '@/api/store'
+import { getAttr, getProductslist, postCartNum, type CartNumBody, type ProductRow } from '@/api/store'
 import { goShopDetail } from '@/appConfig/shared'
 import { toLogin } from '@/appConfig/login'
 import {
@@ -22,7 +22,6 @@ import {
   defaultSelect,
   stepQuantity,
   typeQuantity,
-  type CartNumBody,
   type SkuState,
 } from '@/components/productWindow/sku'
 import { buyableLines, cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'

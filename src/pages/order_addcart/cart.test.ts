@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createSkuState, defaultSelect, stepQuantity, type ProductSku } from '@/components/productWindow/sku'
+import type { ProductSku } from '@/api/store'
+import { createSkuState, defaultSelect, stepQuantity } from '@/components/productWindow/sku'
 import {
   addCart,
   changeAttr,
