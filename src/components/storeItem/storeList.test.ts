@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import type { ListLoader } from '@/appConfig/components_my'
 import storeList from './storeList.vue'
 import type { ShopRecord } from '@/api/shops'
