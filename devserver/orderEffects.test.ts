@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from './seed.ts'
 import * as effects from './orderEffects.ts'
-import { settleRefund } from './routes/refund.ts'
+import { settleRefund } from './refundRecords.ts'
 import { answerPayment } from './payments.testing.ts'
 import { payRefunds } from './payments.ts'
 import { cents } from './lib.ts'

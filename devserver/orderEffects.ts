@@ -3,10 +3,9 @@
 // the settlement first asks whether the pieces and the coupon are still there.
 import type { Db } from './db.ts'
 import { nowSeconds, shopTime } from './lib.ts'
-import type { Order, OrderStatus, UserCoupon } from './types.ts'
-import { currentRecord } from './routes/bargain.ts'
-import { missing, running } from './routes/groupState.ts'
-import type { LineRef } from './routes/pricing.ts'
+import type { LineRef, Order, OrderStatus, UserCoupon } from './types.ts'
+import { currentRecord } from './bargainState.ts'
+import { missing, running } from './groupState.ts'
 
 const GROUP_HOURS = 24
 /** States of a held coupon-hall coupon. */
@@ -14,6 +13,9 @@ const COUPON_UNUSED = 0
 const COUPON_USED = 1
 
 export const linesOf = (order: Order): LineRef[] => order.cartInfo as unknown as LineRef[]
+
+/** Whether a line is bought at an activity's price. */
+export const isActivityLine = (l: LineRef): boolean => !!(l.seckill_id || l.combination_id || l.bargain_id)
 
 /** A count a line moves: pieces on offer (stock, an activity's quota) or pieces sold. */
 interface Count {

@@ -11,10 +11,9 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db.ts'
 import { cents, nowSeconds, PAY_TYPE_NAMES, text, yuan } from './lib.ts'
-import { cannotSettle, linesOf, onOrderPaid } from './orderEffects.ts'
-import { isActivityLine, type LineRef } from './routes/pricing.ts'
+import { cannotSettle, isActivityLine, linesOf, onOrderPaid } from './orderEffects.ts'
 import { ApiError, raw, reply, requireUser, type Ctx, type FullReply, type Router } from './router.ts'
-import type { Order, User } from './types.ts'
+import type { LineRef, Order, User } from './types.ts'
 
 export const PAY_KINDS = ['order', 'recharge', 'member', 'coupon', 'offline'] as const
 export type PayKind = (typeof PAY_KINDS)[number]

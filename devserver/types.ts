@@ -233,6 +233,16 @@ export interface OrderLine {
   }
 }
 
+/** The ids of a line that decide its price. */
+export interface LineRef {
+  product_id: number
+  product_attr_unique: string
+  cart_num: number
+  seckill_id: number
+  combination_id: number
+  bargain_id: number
+}
+
 export interface OrderStatus {
   _type: number
   _title: string

@@ -8,7 +8,7 @@ import { boundedText, isMobile } from '../lib.ts'
 import { couriers, expTemps, logistics } from '../fixtures/storeOrders.ts'
 import { findOrder, groupRunning } from './storeOrders.ts'
 import { setState } from './orders.ts'
-import { refundHolds } from './refund.ts'
+import { refundHolds } from '../refundRecords.ts'
 
 const CONTENT_MAX = 500
 const TRACKING = /^[A-Za-z0-9][A-Za-z0-9:-]{3,31}$/

@@ -6,7 +6,7 @@ import type { Order } from '../types.ts'
 import { closePayments, collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
 import { boundedText } from '../lib.ts'
-import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from './refund.ts'
+import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from '../refundRecords.ts'
 import { setState, view as buyerView } from './orders.ts'
 import { unreadCount } from './chat.ts'
 
