@@ -22,7 +22,7 @@ export interface Payment {
   pay_time: number
 }
 
-export interface Prepay {
+interface Prepay {
   trade_no: string
   amount: number
   state: 'open' | 'paid' | 'failed' | 'cancelled' | 'closed'

@@ -10,7 +10,7 @@
 // Setting: PAY_NOTIFY_SECRET, the provider's signing secret (a fresh random one per start when unset).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db.ts'
-import { cents, nowSeconds, PAY_TYPE_NAMES, text, yuan } from './lib.ts'
+import { cents, nowSeconds, text, yuan } from './lib.ts'
 import { cannotSettle, isActivityLine, linesOf, onOrderPaid } from './orderEffects.ts'
 import { ApiError, raw, reply, requireUser, type Ctx, type FullReply, type Router } from './router.ts'
 import type { LineRef, Order, User } from './types.ts'
@@ -266,13 +266,6 @@ function markPaid(db: Db, order: Order, payType: string, payUid: number): void {
   order.pay_type = payType
   order.pay_uid = payUid
   order.pay_time = nowSeconds()
-  order._status = {
-    ...order._status,
-    _type: 1,
-    _title: '未发货',
-    _msg: '商家未发货,请耐心等待',
-    _payType: PAY_TYPE_NAMES[payType] ?? '',
-  }
   onOrderPaid(db, order)
 }
 

@@ -3,10 +3,10 @@
 // order's refund state is derived from the records of the order.
 import { ApiError } from './router.ts'
 import type { Db } from './db.ts'
-import type { Order, OrderLine, OrderStatus } from './types.ts'
+import type { Order, OrderLine } from './types.ts'
 import { cents, nowSeconds, shopTime, yuan } from './lib.ts'
 import { refundOrder } from './payments.ts'
-import { fixtureRefundSpecs, refundReasons, refundStates, returnAddress, type RefundOrder } from './fixtures/refunds.ts'
+import { fixtureRefundSpecs, refundReasons, type RefundOrder } from './fixtures/refunds.ts'
 
 /** States still open: applied for, awaiting the goods, refund under way. */
 export const OPEN = [1, 2, 4, 5]
@@ -107,13 +107,6 @@ export const refundedWhole = (order: Order) => order.refund_status === 2 && orde
  */
 export const refundHolds = (order: Order) => order.refund_status === 1 || refundedWhole(order)
 
-/** The state block the buyer sees: the refund's while one is open, "已退款" once every item is back. */
-export function refundedStatus(order: Order): OrderStatus {
-  if (order.refund_status === 1) return { ...order._status, ...refundStates[1]! }
-  if (refundedWhole(order)) return { ...order._status, ...refundStates[6]! }
-  return order._status
-}
-
 // ---- creating and settling ----
 
 export function newRefund(
@@ -154,7 +147,6 @@ export function newRefund(
     add_time_y: time.slice(0, 10),
     add_time_h: time.slice(11),
     add_time: f.time,
-    _status: { ...order._status, ...(f.kind === 2 ? returnAddress : {}), ...refundStates[f.state]! },
   }
 }
 
@@ -191,7 +183,6 @@ export function settleRefund(db: Db, refund: RefundOrder, agree: boolean): Refun
   if (refund.is_cancel || !OPEN.includes(refund.refund_type)) throw new ApiError('该退款单已处理')
   refund.refund_type = agree ? REFUNDED : REFUSED
   refund.refund_status = agree ? 2 : 3
-  refund._status = { ...refund._status, ...refundStates[refund.refund_type]! }
   const order = db.orders.find((o) => o.id === refund.store_order_id)
   if (!order) return refund
   if (agree) refund.refund_price = yuan(refundOrder(db, order, refund.id, cents(refund.refund_price)))

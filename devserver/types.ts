@@ -301,7 +301,6 @@ export interface Order {
   add_time_h: string
   add_time: number
   pay_time: number
-  _status: OrderStatus
   /** 1 delivery, 2 pickup at `system_store` */
   shipping_type?: number
   system_store?: {

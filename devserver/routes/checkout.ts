@@ -473,15 +473,6 @@ export function register(router: Router): void {
       add_time_h: d.slice(11, 19),
       add_time: now,
       pay_time: 0,
-      _status: {
-        _type: 0,
-        _title: '未支付',
-        _msg: '订单未支付',
-        _payType: '未支付',
-        refund_name: '',
-        refund_phone: '',
-        refund_address: '',
-      },
     }
     const unmet = cannotSettle(ctx.db, order)
     if (unmet) throw new ApiError(unmet)

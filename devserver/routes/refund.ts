@@ -3,11 +3,12 @@
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order, OrderLine } from '../types.ts'
-import { cents, nowSeconds, paged, parseCents, payTypeText, text, wholeNumber, yuan } from '../lib.ts'
+import { cents, nowSeconds, paged, parseCents, text, wholeNumber, yuan } from '../lib.ts'
 import { boundedText } from '../lib.ts'
 import { isOwnUpload } from '../uploads.ts'
 import type { RefundOrder } from '../fixtures/refunds.ts'
 import { markOrder, newRefund, OPEN, refundable, refundCents, REFUNDED, REFUSED } from '../refundRecords.ts'
+import { placedState, placedStatus, refundStatus } from '../orderState.ts'
 
 /** The after-sales tabs (`type` of the list): the refund states each one shows. */
 const refundTabs: number[][] = [[], [1, 2], [4], [5], [6]]
@@ -64,7 +65,7 @@ function offeredLine(db: Db, order: Order, line: OrderLine, num: number) {
 function refundView(r: RefundOrder) {
   return {
     ...r,
-    _status: { ...r._status, _payType: payTypeText(r) },
+    _status: refundStatus(r),
     pid: 0,
     system_store: r.system_store ?? {},
     invoice: null,
@@ -91,7 +92,7 @@ export function register(router: Router): void {
     const cartInfo = lines.map((l) => offeredLine(ctx.db, order, l.line, l.num))
     const total = cartInfo.reduce((s, l) => s + cents(l.refund_price), 0)
     // the order's own state: the form offers a return of goods only once they were shipped
-    return { _status: order._status, cartInfo, refund_price: yuan(total) }
+    return { _status: placedStatus(ctx.db, order), cartInfo, refund_price: yuan(total) }
   })
 
   router.post('/api/refund/apply/:id', (ctx) => {
@@ -109,7 +110,7 @@ export function register(router: Router): void {
     if (!explain) throw new ApiError('请输入退款说明')
     const kind = wholeNumber(body.refund_type)
     if (kind !== 1 && kind !== 2) throw new ApiError('请选择退款类型')
-    if (kind === 2 && order._status._type === 1) throw new ApiError('未发货订单仅支持仅退款')
+    if (kind === 2 && placedState(order) === 1) throw new ApiError('未发货订单仅支持仅退款')
     const pics = text(body.refund_reason_wap_img) ? text(body.refund_reason_wap_img).split(',') : []
     if (pics.length > MAX_PICS) throw new ApiError(`最多上传${MAX_PICS}张图片`)
     if (pics.some((p) => !isOwnUpload(ctx.db, p))) throw new ApiError('图片地址无效')
@@ -141,7 +142,7 @@ export function register(router: Router): void {
         (r) => r.uid === user.uid && !r.is_cancel && !r.is_del && (!states.length || states.includes(r.refund_type)),
       )
       .sort((a, b) => b.refund_time - a.refund_time || b.id - a.id)
-    return paged(rows, ctx.query, 10).list
+    return paged(rows, ctx.query, 10).list.map((r) => ({ ...r, _status: refundStatus(r) }))
   })
 
   router.get('/api/refund/detail/:uni', (ctx) => refundView(ownRefund(ctx.db, requireUser(ctx).uid, ctx.params.uni!)))
