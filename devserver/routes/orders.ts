@@ -1,5 +1,5 @@
 // The buyer's orders: one order, cancel, confirm receipt, delete, buy again, and the list by
-// state with its counts. Refunds and invoices live in their own stores (refund.ts, invoice.ts).
+// state with its counts. Refunds and invoices live in their own stores (refundRecords.ts, invoice.ts).
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
 import type { Order, OrderLine } from '../types.ts'
