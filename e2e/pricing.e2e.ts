@@ -2,6 +2,7 @@
 // the cart's quantities, the confirmation's latest price and the category bar.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { placedStatus } from '../devserver/orderState.ts'
 import { appOpen, signInWithUid as signIn, top } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
@@ -95,7 +96,7 @@ test.describe('activity purchases are charged the activity price', () => {
     expect(first).toMatchObject({ paid: 1, combination_id: c.id, pay_price: money(price) })
     const group = db.pinks.find((g) => g.id === first.pink_id)!
     expect(group).toMatchObject({ status: 1, leader: { uid: 1 } })
-    expect(first._status._title).toBe('拼团中')
+    expect(placedStatus(db, first)._title).toBe('拼团中')
 
     // the second user finds the group on the product page and joins it
     await signIn(app, '18800000002')
@@ -114,7 +115,7 @@ test.describe('activity purchases are charged the activity price', () => {
     const second = await payByWechat(app, srv)
     expect(second).toMatchObject({ paid: 1, pink_id: group.id, pay_price: money(price) })
     expect(group.status).toBe(2)
-    expect([first._status._title, second._status._title]).toEqual(['未发货', '未发货'])
+    expect([placedStatus(db, first)._title, placedStatus(db, second)._title]).toEqual(['未发货', '未发货'])
   })
 })
 

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../server.ts'
 import { resetDb } from '../seed.ts'
+import { placedState } from '../orderState.ts'
 import type { OrderLine } from '../types.ts'
 import { DIRECT_LINE_CAP } from './cart.ts'
 
@@ -34,7 +35,7 @@ const byType = (t: number) =>
     if (o.is_del) return false
     if (t === -1) return o.refund_status === 1
     if (t === -2) return o.refund_status === 2 && o.refund_num === o.total_num
-    return o.refund_status === 0 && o._status._type === t
+    return o.refund_status === 0 && placedState(o) === t
   })!.order_id
 
 describe('one order', () => {

@@ -45,6 +45,28 @@ export function getAdminOrderDetail(orderId: string) {
   return apiRequest.get('mer/order/' + encodeURIComponent(orderId), {})
 }
 
+/** An express company the store ships with. */
+export interface Company {
+  id: number
+  name: string
+  code: string
+}
+
+/** An electronic waybill template. */
+export interface WaybillTemplate {
+  id: number
+  title: string
+  temp_id: string
+  pic: string
+}
+
+/** A courier of the shop. */
+export interface Courier {
+  id: number
+  wx_name: string
+  phone: string
+}
+
 /** What shipping an order offers: the buyer, express companies, waybill templates, couriers. */
 export function getAdminOrderDelivery(orderId: string) {
   return apiRequest.get('mer/delivery/' + encodeURIComponent(orderId), {})
@@ -55,7 +77,22 @@ export function setAdminOrderDelivery(orderId: string, data: Record<string, unkn
   return apiRequest.post('mer/delivery/' + encodeURIComponent(orderId), data)
 }
 
-/** The store's figures of a period: `type` 1 turnover, else orders; `time` a period or "date" with `start` and `end`. */
-export function getStatisticsTime(query: { type: number; time: string; start?: string; end?: string }) {
+/** The request of the store's figures: `type` 1 turnover, else orders; `time` a period or "date" with `start` and `end`. */
+export interface StatsQuery {
+  type: number
+  time: string
+  start?: string
+  end?: string
+}
+
+/** The figures of one day. */
+export interface StatsRow {
+  time: string
+  count: number
+  price: string
+}
+
+/** The store's figures of a period. */
+export function getStatisticsTime(query: StatsQuery) {
   return apiRequest.get('mer/statistics', query)
 }

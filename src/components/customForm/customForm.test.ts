@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { checkCustomForm, emailRule, mobileRule, prepareCustomForm, type CustomFormItem } from './customForm'
+import type { CustomFormItem } from '@/api/orders'
+import { checkCustomForm, emailRule, mobileRule, prepareCustomForm } from './customForm'
 
 const item = (label: string, value: CustomFormItem['value'], status = 1): CustomFormItem => ({
   label,

@@ -11,10 +11,10 @@ import {
   type CategoryNode,
 } from '@/api/category'
 import { getCartCounts } from '@/api/cart'
-import { getAttr, getProductslist, postCartNum, type ProductRow } from '@/api/store'
+import { getAttr, getProductslist, postCartNum, type CartNumBody, type ProductRow } from '@/api/store'
 import { goShopDetail } from '@/appConfig/shared'
 import { toLogin } from '@/appConfig/login'
-import { categoryConfirm, type CartNumBody } from '@/components/productWindow/sku'
+import { categoryConfirm } from '@/components/productWindow/sku'
 import { skuWindow } from '@/components/productWindow/skuWindow'
 import { buyableLines, cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
 import { pagePath } from '@/appConfig/shareLink'

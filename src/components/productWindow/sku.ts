@@ -1,52 +1,10 @@
 // The SKU model every product page shares: the product, its attributes, the SKU map
 // and the current choice. No view, no requests: the window's wiring (`skuWindow`) runs
 // these steps on a page's reactive state and shows the messages they hand back.
+import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/api/store'
 
 /** The page family a handler runs for; each differs as noted at the step (the cart's re-choice as details but for a key). */
 export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination' | 'cart'
-
-export interface StoreInfo {
-  id?: number
-  store_name?: string
-  image?: string
-  price?: string | number
-  vip_price?: string | number
-  stock?: number | string
-  unique?: string
-  is_vip?: number
-  is_virtual?: number
-  virtual_type?: number
-  /** activity products */
-  title?: string
-  product_id?: number
-  num?: number | string
-  once_num?: number | string
-  quota?: number | string
-  quota_show?: number | string
-  product_stock?: number | string
-  [key: string]: unknown
-}
-
-export interface ProductAttrEntry {
-  attr_name?: string
-  attr_values: string[]
-  /** the chosen value text; absent when nothing is chosen */
-  index?: string
-  [key: string]: unknown
-}
-
-export interface ProductSku {
-  suk: string
-  image: string
-  price: string | number
-  vip_price?: string | number
-  stock: number | string
-  unique: string
-  quota?: number | string
-  quota_show?: number | string
-  product_stock?: number | string
-  [key: string]: unknown
-}
 
 export interface ProductSelect {
   store_name?: string
@@ -377,18 +335,6 @@ export function closeWindow(s: SkuState): void {
   s.isOpen = false
 }
 
-export interface CartAddBody {
-  productId: number
-  cartNum: number
-  uniqueId: string
-  new?: 0 | 1
-  is_new?: 1
-  virtual_type?: number
-  secKillId?: number
-  bargainId?: number
-  combinationId?: number
-}
-
 export type TapOutcome =
   /** the first tap only opened the sheet */
   | { kind: 'open' }
@@ -458,13 +404,6 @@ export function purchaseDone(s: SkuState, variant: SkuVariant, ok: boolean): voi
 export function orderConfirmUrl(cartId: string | number, pinkId?: string | number): string {
   const url = '/pages/goods/order_confirm/index?new=1&cartId=' + encodeURIComponent(String(cartId))
   return pinkId ? url + '&pinkId=' + encodeURIComponent(String(pinkId)) : url
-}
-
-export interface CartNumBody {
-  product_id: number
-  num: number
-  type: 0 | 1
-  unique: string
 }
 
 /** The category layouts' confirm (`goCatNum`): the count change to post, or the message. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, toHandlers } from 'vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import ProductWindow from './productWindow.vue'
 import type { SkuReply, SkuVariant } from './sku'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyKey, createSkuState, defaultSelect, stepQuantity, type ProductSku } from '@/components/productWindow/sku'
+import type { ProductSku } from '@/api/store'
+import { applyKey, createSkuState, defaultSelect, stepQuantity } from '@/components/productWindow/sku'
 import {
   addCart,
   checkboxChange,

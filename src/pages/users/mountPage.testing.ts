@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { useAppStore } from '@/store'
 import { callPageHook } from '@/platform/runtime/navigator'
 import { reply } from '@/testing'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MyScrollFrame, { MEASURE_RETRY_MS, MEASURE_TRIES } from './my-scrollFrame.vue'
-import { mountBase } from '../testMount'
+import { mountBase } from '../mountBase.testing'
 import type { Rect } from '@/platform'
 
 const rect = (top: number, height: number): Rect => ({

@@ -1,4 +1,5 @@
 // What shipping an order offers and the shipment a filled form sends, checked before it goes.
+import type { Company, Courier, WaybillTemplate } from '@/api/admin'
 import { mobileRule } from '@/components/customForm/customForm'
 
 export const CONTENT_MAX = 500
@@ -11,23 +12,6 @@ export const expressTypes = [
   { key: 1, title: '手动填写' },
   { key: 2, title: '电子面单打印' },
 ]
-
-export interface Company {
-  id: number
-  name: string
-  code: string
-}
-export interface WaybillTemplate {
-  id: number
-  title: string
-  temp_id: string
-  pic: string
-}
-export interface Courier {
-  id: number
-  wx_name: string
-  phone: string
-}
 
 export interface ShipForm {
   active: number

@@ -1,4 +1,5 @@
 // The store statistics page's rules: the periods, the request of a period and the chart's data.
+import type { StatsQuery, StatsRow } from '@/api/admin'
 
 export type PeriodKey = 'today' | 'yesterday' | 'seven' | 'month' | 'date'
 
@@ -39,23 +40,10 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-export interface StatsQuery {
-  type: number
-  time: string
-  start?: string
-  end?: string
-}
-
 /** The request of a period; a range goes with its first and last day. */
 export function statsQuery(type: number, time: PeriodKey, range: [string, string] | null): StatsQuery {
   if (time === 'date' && range) return { type, time, start: range[0], end: range[1] }
   return { type, time }
-}
-
-export interface StatsRow {
-  time: string
-  count: number
-  price: string
 }
 
 /** Labels and values of the line chart: one point a day. */

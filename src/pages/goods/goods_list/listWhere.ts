@@ -1,18 +1,7 @@
 // The product list's filters: what its query and sort controls turn into.
 
+import type { ProductWhere } from '@/api/store'
 import { nextSort, sortOrder, type SortState } from '@/components/sortIcon/sortCycle'
-
-export interface ProductWhere {
-  sid: number | string
-  keyword: string
-  priceOrder: '' | 'asc' | 'desc'
-  salesOrder: '' | 'asc' | 'desc'
-  news: 0 | 1
-  page: number
-  limit: number
-  cid: number | string
-  productId: string
-}
 
 export interface SortStates {
   price: SortState
@@ -48,11 +37,4 @@ export function whereFromQuery(query: Record<string, string | undefined>): { whe
     },
     title: query.title || '',
   }
-}
-
-/** The activity tag of a product row ("" when it is in no activity). */
-export function activityTag(activity: unknown): string {
-  if (!activity || Array.isArray(activity) || typeof activity !== 'object') return ''
-  const type = String((activity as { type?: unknown }).type ?? '')
-  return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
 }

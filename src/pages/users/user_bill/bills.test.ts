@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { billType, mergeBillGroups, signedNumber } from './bills'
+import { billType, mergeBillGroups } from './bills'
 import { dateFormat, pointsExpire } from '../user_integral/points'
 
 const row = (title: string) => ({ title, add_time: '', pm: 1, number: '1' })
 
 describe('bill rows', () => {
-  it.each([
-    [0, 5, '-5'],
-    [1, 5, '+5'],
-    ['0', '5.00', '-5.00'],
-    [true, '2', '+2'],
-  ])('pm %j and number %j show %s', (pm, n, text) => {
-    expect(signedNumber(pm, n)).toBe(text)
-  })
-
   it('joins a month cut by the page edge and keeps the others apart', () => {
     const first = [
       { time: '2026-12', child: [row('a')] },
