@@ -66,6 +66,6 @@ describe('product column page', () => {
     const { wrapper } = openColumn([{ banner: [], list: [] }])
     expect(wrapper.find('.hotNew-empty').exists()).toBe(false)
     await flushPromises()
-    expect(wrapper.find('.hotNew-emptyTitle').text()).toBe('暂无数据')
+    expect(wrapper.find('.hotNew-empty .emptyPage-title').text()).toBe('暂无数据')
   })
 })

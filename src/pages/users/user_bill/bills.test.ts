@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { billType, mergeBillGroups } from './bills'
-import { dateFormat, pointsExpire } from '../user_integral/points'
+import { pointsExpire } from '../user_integral/points'
+import { shopDate } from '@/appConfig/util/shopTime'
 
 const row = (title: string) => ({ title, add_time: '', pm: 1, number: '1' })
 
@@ -46,7 +47,7 @@ describe('points', () => {
 
   it('shows the expiry as a date', () => {
     const sec = new Date(2025, 11, 31, 12).getTime() / 1000
-    expect(dateFormat(sec)).toBe('2025-12-31')
-    expect(dateFormat(0)).toBe('')
+    expect(shopDate(sec)).toBe('2025-12-31')
+    expect(shopDate(0)).toBe('')
   })
 })
