@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
 import { placedStatus } from '../devserver/orderState.ts'
-import { appOpen, signInWithUid as signIn, top } from './phone'
+import { appOpen, nextFrame, signInWithUid as signIn, top } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAY_STATUS = 'pages/goods/order_pay_status/index'
@@ -153,11 +153,18 @@ test('a slow price reply never leaves a stale total', async ({ app, srv }) => {
   const computed = `/api/order/computed/${key}`
   // choosing the coupon is answered slowly; taking it off again fast
   await srv.scenario({ path: computed, delayMs: 1500, times: 1 })
+  const answers: Promise<unknown>[] = []
+  app.on('response', (r) => {
+    if (new URL(r.url()).pathname === computed) answers.push(r.finished())
+  })
   await top(app).locator('[data-test="oc-coupon"]').click()
   await app.locator('[data-test="oc-coupon-item"]').first().click()
   await top(app).locator('[data-test="oc-coupon"]').click()
   await app.locator('[data-test="oc-coupon-item"]').first().click()
-  await app.waitForTimeout(2000)
+  // both prices are in, the slow one last, and drawn
+  await expect.poll(() => answers.length, { timeout: 5000 }).toBe(2)
+  await Promise.all(answers)
+  await nextFrame(app)
   await expect(top(app).locator('[data-test="oc-total"]')).toHaveText('￥114.00')
   const order = await payByWechat(app, srv)
   expect(order.pay_price).toBe('114.00')

@@ -2,7 +2,7 @@
 // address (a cold open) on a 320 px wide phone with the server's blue theme, signed in.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { appOpen, phoneReady, sampleAccount, sampleAddress, saveToken, signInShopper, top } from './phone'
+import { appOpen, phoneReady, sampleAccount, sampleAddress, saveToken, settle, signInShopper, top } from './phone'
 import { pageDefs } from '../src/pageTable'
 
 const BLUE = 1
@@ -172,14 +172,6 @@ function smallTargets(page: Page): Promise<Flaw[]> {
     }
     return out
   }) as Promise<Flaw[]>
-}
-
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.rt-page.is-top img')].every((i) => i.complete),
-  )
-  await page.waitForTimeout(300)
 }
 
 /** The blue theme is stored (the home page the app starts on fetched it); then the page opens by its address. */

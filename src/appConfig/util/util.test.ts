@@ -125,9 +125,9 @@ describe('Tips', () => {
       vi.useFakeTimers()
       void Tips('完成', next)
       await vi.advanceTimersByTimeAsync(2000)
-      vi.useRealTimers()
       // let the navigation run
-      await new Promise((r) => setTimeout(r, 20))
+      await vi.runAllTimersAsync()
+      vi.useRealTimers()
     }
 
     it('tab 3 goes back url pages', async () => {

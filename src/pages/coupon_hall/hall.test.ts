@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
@@ -133,9 +133,10 @@ async function answered(vm: Vm, tap: () => Promise<unknown>, answer: 'confirm' |
 
 const listCalls = () => apiCalls(phone).filter((c) => c.startsWith('coupons/zatoGetCouponsPage')).length
 const userCalls = () => apiCalls(phone).filter((c) => c === 'user').length
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('coupon hall page', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('reads "keywordStr" at show and copies held values into the card', async () => {
     const vm = await openTrading()
     expect(vm.keyword).toBe('老街')
@@ -199,6 +200,7 @@ describe('coupon hall page', () => {
   ])(
     'buying, %s',
     async (_, value, how: { payment?: { errMsg: string }; refuse?: string; drop?: boolean }, expected) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const vm = await openTrading()
       if (how.payment) phone.answers.payment.push({ reject: how.payment } as never)
       if (how.refuse) buyAnswer = { status: 400, msg: how.refuse }
@@ -226,7 +228,7 @@ describe('coupon hall page', () => {
       expect(phone.toasts.map((t) => t.title)).toContain(expected.toast)
       expect(vm.payClose).toBe(expected.open)
       expect(listCalls() - before).toBe(expected.reload === 'now' ? 1 : 0)
-      await wait(RELOAD_MS + 50)
+      await vi.advanceTimersByTimeAsync(RELOAD_MS)
       await flush()
       expect(listCalls() - before).toBe(expected.reload === 'none' ? 0 : 1)
     },

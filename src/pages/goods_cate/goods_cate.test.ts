@@ -254,7 +254,7 @@ describe('the in-place cart of the tab layouts', () => {
     expect(sent()).toEqual([{ product_id: 1, num: 2, type: 1, unique: 'u-big' }])
     expect(sku.cartAttr).toBe(false)
     expect(toastTitles()).toContain('添加成功')
-    expect(w.find('.cateCards-badge').text()).toBe('4')
+    expect(w.find('.goodRows-badge').text()).toBe('4')
     // a value without stock: steps do nothing, the confirm is refused
     sku.cartAttr = true
     events.ChangeAttr('小')

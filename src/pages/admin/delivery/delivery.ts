@@ -13,6 +13,13 @@ export const expressTypes = [
   { key: 2, title: '电子面单打印' },
 ]
 
+/** The sender's fields of an electronic waybill, in the form's order. */
+export const senderFields = [
+  { key: 'to_name', label: '寄件人姓名', type: 'text', max: 20, hint: '填写寄件人姓名' },
+  { key: 'to_tel', label: '寄件人电话', type: 'tel', max: 11, hint: '填写寄件人电话' },
+  { key: 'to_addr', label: '寄件人地址', type: 'text', max: 100, hint: '填写寄件人地址' },
+] as const
+
 export interface ShipForm {
   active: number
   curExpress: number
