@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      pagePreloadPlugin(tabPaths[0]),
+      pagePreloadPlugin(tabPaths[0], { server: env.VITE_HTTP_REQUEST_URL, pictures: env.VITE_PIC_REQUEST_URL }),
       compileHintPlugin(tabPaths, tabPaths[0]),
       frontHeadersPlugin(policy),
       precompressPlugin(),

@@ -27,6 +27,7 @@ const platform = createBrowserPlatform({
   tabs: tabPaths.map((p) => ({ pagePath: p, text: pageDefs.find((d) => d.path === p)?.title ?? '' })),
   loadComponent,
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  signInHeaders: ['Authorization', appConfig.TOKENNAME],
   // the map place picker lists the places the stand-in server knows near the position
   places: async (near) => {
     const r = await platform.net.request({ url: appConfig.HTTP_REQUEST_URL + '/map/places', data: near })
