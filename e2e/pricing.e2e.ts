@@ -178,7 +178,7 @@ test('the category bar settles the lines that can be bought, at the total the co
   await signIn(app)
   await appOpen(app, 'new', '/pages/goods_cate/goods_cate')
   const bar = top(app).locator('[data-test="cart-total"]')
-  await expect(bar).not.toHaveText('￥0')
+  await expect(bar).not.toHaveText(/^￥0(\.00)?$/)
   const total = shown(await bar.textContent())
   await top(app).locator('[data-test="cart-settle"]').click()
   expect(await confirmTotal(app)).toBe(total)

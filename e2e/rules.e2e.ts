@@ -265,11 +265,14 @@ for (const [name, address, picture] of [
     await appOpen(app, 'new', address)
     const poster = top(app).locator(picture).first()
     await expect(poster).toBeVisible({ timeout: 10000 })
-    const { shown, drawn } = await poster.evaluate((img: HTMLImageElement) => ({
-      shown: img.getBoundingClientRect().width * devicePixelRatio,
-      drawn: img.naturalWidth,
-    }))
-    expect(Math.abs(drawn - shown)).toBeLessThanOrEqual(2)
+    // the drawn picture's pixels against the device pixels it covers, once it has loaded and settled
+    const mismatch = () =>
+      poster.evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0
+          ? Math.abs(img.naturalWidth - img.getBoundingClientRect().width * devicePixelRatio)
+          : Infinity,
+      )
+    await expect.poll(mismatch).toBeLessThanOrEqual(2)
   })
 }
 
