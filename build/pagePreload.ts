@@ -1,14 +1,12 @@
 // The page an address opens is asked for together with the entry, not after the entry has run:
 // a small script in index.html adds preload links for that page's chunk, its imports and its CSS,
 // and sends the page's first requests (see src/firstRequests.ts).
-import { readFile } from 'node:fs/promises'
-import { fileURLToPath } from 'node:url'
-import { minifySync, transformWithOxc, type Plugin } from 'vite'
-import { firstLoads, firstStorage, type FirstLoad } from '../src/firstRequests.ts'
+import { minifySync, type Plugin } from 'vite'
+import { firstLoads, type FirstLoad } from '../src/firstRequests.ts'
 import { apiTable } from '../src/appConfig/config/config_request/apiTable.ts'
-import { HEADER, TOKENNAME } from '../src/appConfig/config/wire.ts'
+import { HEADER, STORED, TOKENNAME } from '../src/appConfig/config/wire.ts'
 import { SENT_AHEAD } from '../src/platform/browser/firstReplies.ts'
-import type { FirstWire } from './startUp.ts'
+import { startUp, type FirstWire } from './startUp.ts'
 
 /** What the table needs of a built chunk. */
 export interface ChunkLike {
@@ -86,22 +84,22 @@ export function firstWire(loads: Record<string, FirstLoad>, server = '', picture
     pictures: pictures && pictures.replace(/\/*$/, '/'),
     header: { ...HEADER },
     tokenName: TOKENNAME,
-    storage: firstStorage,
+    storage: { ...STORED },
     routes,
   }
 }
 
-const source = readFile(fileURLToPath(new URL('./startUp.ts', import.meta.url)), 'utf8')
-
 /** The inline script: the start-up function's own text, called with the tables. */
-export async function startUpScript(table: PreloadTable, base: string, home: string, first: FirstWire) {
-  const js = (await transformWithOxc(await source, 'startUp.ts')).code
-  const fn = minifySync('startUp.js', js.replace(/^export function startUp/m, 'function startUp')).code
+export function startUpScript(table: PreloadTable, base: string, home: string, first: FirstWire): string {
+  const fn = minifySync('startUp.js', String(startUp)).code
   const args = [base, table.files, table.routes, home, first].map((a) => JSON.stringify(a)).join(',')
   return `(function(){${fn.trim().replace(/;$/, '')};startUp(${args})})()`
 }
 
-/** Puts the script before the entry's module script, ahead of any style sheet that would hold it up. */
+/**
+ * Puts the script right after the entry's module script, so the entry is asked for first, and ahead of
+ * any style sheet that would hold it up.
+ */
 export function pagePreloadPlugin(home: string, settings: { server?: string; pictures?: string } = {}): Plugin {
   let base = '/'
   return {
@@ -112,11 +110,12 @@ export function pagePreloadPlugin(home: string, settings: { server?: string; pic
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
         const table = preloadTable(ctx.bundle as BundleLike, ctx.chunk.fileName)
-        const script = await startUpScript(table, base, home, firstWire(firstLoads, settings.server, settings.pictures))
-        const at = html.search(/<script type="module"/)
+        const script = startUpScript(table, base, home, firstWire(firstLoads, settings.server, settings.pictures))
+        const entry = /<script type="module"[^>]*><\/script>\s*/.exec(html)
+        const at = entry ? entry.index + entry[0].length : -1
         const tag = `<script>${script}</script>\n    `
         return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
       },

@@ -106,6 +106,10 @@ export function startUp(
   }
   for (const i of routes[route] ?? []) {
     const href = base + files[i]
-    link(/\.css$/.test(href) ? { rel: 'preload', as: 'style', href, crossorigin: '' } : { rel: 'modulepreload', href, crossorigin: '' })
+    link(
+      /\.css$/.test(href)
+        ? { rel: 'preload', as: 'style', href, crossorigin: '' }
+        : { rel: 'modulepreload', href, crossorigin: '' },
+    )
   }
 }

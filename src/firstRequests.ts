@@ -75,11 +75,3 @@ export const firstLoads: Record<string, FirstLoad> = {
     ],
   },
 }
-
-/** The storage keys the script reads: the sign-in token, its lifetime, the language and the position. */
-export const firstStorage = {
-  token: 'LOGIN_STATUS_TOKEN',
-  expiries: '__expires_at',
-  locale: 'locale',
-  position: 'currnetLocation',
-}
