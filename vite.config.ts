@@ -7,6 +7,7 @@ import { precompressPlugin } from './build/precompress.ts'
 import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { frontHeadersPlugin } from './build/frontHeaders.ts'
 import { compileHintPlugin } from './build/compileHint.ts'
+import { kitGroups } from './build/chunks.ts'
 import { tabPaths } from './src/pageTable.ts'
 
 const devApi = process.env.DEV_API ?? 'http://localhost:8080'
@@ -48,7 +49,22 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 400,
       // the compressed copies take their time on purpose
-      rolldownOptions: { checks: { bundlerTimings: false } },
+      rolldownOptions: {
+        checks: { bundlerTimings: false },
+        output: {
+          codeSplitting: {
+            groups: kitGroups(
+              {
+                homeKit: [tabPaths[0]],
+                firstKit: ['pages/stores/storesInfo', 'pages/goods_details/index', 'pages/order_addcart/order_addcart'],
+              },
+              'src',
+              'main.ts',
+              ['e2e/harness.ts'],
+            ),
+          },
+        },
+      },
     },
     test: {
       environment: 'happy-dom',
