@@ -8,6 +8,7 @@ import { pagePreloadPlugin } from './build/pagePreload.ts'
 import { frontHeadersPlugin } from './build/frontHeaders.ts'
 import { compileHintPlugin } from './build/compileHint.ts'
 import { kitGroups } from './build/chunks.ts'
+import { iconFontPlugin } from './build/iconFont.ts'
 import { tabPaths } from './src/pageTable.ts'
 
 const devApi = process.env.DEV_API ?? 'http://localhost:8080'
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      iconFontPlugin(),
       pagePreloadPlugin(tabPaths[0], { server: env.VITE_HTTP_REQUEST_URL, pictures: env.VITE_PIC_REQUEST_URL }),
       compileHintPlugin(tabPaths, tabPaths[0]),
       frontHeadersPlugin(policy),
@@ -48,6 +50,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 400,
+      // the start-up script's table names each page's chunks: the entry carries no copy of it
+      modulePreload: false,
       // the compressed copies take their time on purpose
       rolldownOptions: {
         checks: { bundlerTimings: false },
@@ -56,7 +60,9 @@ export default defineConfig(({ mode }) => {
             groups: kitGroups(
               {
                 homeKit: [tabPaths[0]],
-                firstKit: ['pages/stores/storesInfo', 'pages/goods_details/index', 'pages/order_addcart/order_addcart'],
+                // a tab page's code is fetched and run while the phone is idle: its kit holds no other page's
+                cartKit: ['pages/order_addcart/order_addcart'],
+                firstKit: ['pages/stores/storesInfo', 'pages/goods_details/index'],
               },
               'src',
               'main.ts',

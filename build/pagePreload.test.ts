@@ -79,7 +79,7 @@ describe("the start-up script's first requests", () => {
       l.getAttribute('href'),
       l.getAttribute('fetchpriority'),
     ])
-    return { fetch, sent: win.__sentAhead as { url: string }[], pictures }
+    return { fetch, sent: (win.__sentAhead as { sent: { url: string }[] }).sent, pictures }
   }
   const paths = (f: { mock: { calls: [string, RequestInit][] } }) =>
     f.mock.calls.map(([u]) => u.replace('https://shop.test', ''))

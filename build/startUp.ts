@@ -17,7 +17,7 @@ export interface WireRequest {
 
 /** What the script knows of the first requests. */
 export interface FirstWire {
-  /** where it leaves what it sent, for the app */
+  /** where it leaves what it sent and the table of page files, for the app */
   name: string
   /** the shop server's base address; empty for the page's own origin */
   server: string
@@ -43,6 +43,8 @@ export function startUp(
     document.head.appendChild(e)
   }
   const load = first.routes[route]
+  const sent: unknown[] = []
+  ;(window as unknown as Record<string, unknown>)[first.name] = { sent, base, files, routes }
   if (load) {
     const read = (key: string): unknown => {
       try {
@@ -68,8 +70,6 @@ export function startUp(
     }
     const picture = (href: string) => link({ rel: 'preload', as: 'image', href, fetchpriority: 'high' })
     const server = first.server || location.origin
-    const sent: unknown[] = []
-    ;(window as unknown as Record<string, unknown>)[first.name] = sent
     for (const r of load.requests) {
       if ((r.when === 'signedIn' && !token) || (r.when === 'position' && !place)) continue
       const q = r.query ?? {}

@@ -46,7 +46,7 @@ function warmTabPages() {
     'requestIdleCallback' in window ? requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0)
   // a chunk not warmed is fetched when its tab opens
   const warm = () =>
-    setTimeout(() => idle(() => tabPaths.forEach((p) => void loadComponent(p).catch(() => undefined))), 2000)
+    setTimeout(() => idle(() => tabPaths.forEach((p) => void platform.loadPage(p).catch(() => undefined))), 2000)
   if (document.readyState === 'complete') warm()
   else window.addEventListener('load', warm, { once: true })
 }

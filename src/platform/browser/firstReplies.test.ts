@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { firstReplies, type EarlyReply, type SentAhead } from './firstReplies'
+import { describe, expect, it, vi } from 'vitest'
+import { firstReplies, pageLoader, takeStartUp, type EarlyReply, type SentAhead } from './firstReplies'
 
 const SIGN_IN = ['Authorization', 'Authori-zation']
 const reply = (text: string): Promise<EarlyReply> => Promise.resolve({ status: 200, text, header: {} })
@@ -52,5 +52,33 @@ describe('replies sent ahead', () => {
     const ahead = firstReplies(early, SIGN_IN)
     ahead.clear()
     expect(ahead.take('GET', 'https://shop.test/api/cart/count', signedIn)).toBeUndefined()
+  })
+})
+
+describe("the start-up script's page table", () => {
+  it("asks for a page's chunks and CSS with its code, each file once, and leaves the rest to the page", async () => {
+    ;(window as unknown as Record<string, unknown>).__sentAhead = {
+      sent: [],
+      base: '/app/',
+      files: ['cart.js', 'kit.js', 'kit.css', 'user.js'],
+      routes: { 'pages/cart': [0, 1, 2], 'pages/user': [3, 1] },
+    }
+    const start = takeStartUp()
+    expect((window as unknown as Record<string, unknown>).__sentAhead).toBeUndefined()
+    document.head.innerHTML = ''
+    const load = vi.fn((route: string) => Promise.resolve(route))
+    const loadPage = pageLoader(start, load)
+    expect(await loadPage('pages/cart')).toBe('pages/cart')
+    await loadPage('pages/user')
+    await loadPage('pages/other')
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])
+    expect(links).toEqual([
+      ['modulepreload', '/app/cart.js'],
+      ['modulepreload', '/app/kit.js'],
+      ['preload', '/app/kit.css'],
+      ['modulepreload', '/app/user.js'],
+    ])
+    expect(load.mock.calls.map(([r]) => r)).toEqual(['pages/cart', 'pages/user', 'pages/other'])
+    expect(takeStartUp().pageFiles('pages/cart')).toEqual([])
   })
 })

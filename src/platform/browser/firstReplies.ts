@@ -64,10 +64,43 @@ export function firstReplies(sent: readonly SentAhead[], signIn: readonly string
   }
 }
 
-/** Takes what the start-up script left on the window (nothing when it sent nothing). */
-export function takeSentAhead(): SentAhead[] {
+/** What the start-up script left for the app: what it sent, and the files of each page's code. */
+export interface StartUp {
+  sent: SentAhead[]
+  /** the addresses of a page's chunk, its imports and its CSS (none for a page the table lacks) */
+  pageFiles(route: string): string[]
+}
+
+/** Takes what the start-up script left on the window (nothing when it did not run). */
+export function takeStartUp(): StartUp {
   const w = window as unknown as Record<string, unknown>
-  const sent = w[SENT_AHEAD]
+  const left = (w[SENT_AHEAD] ?? {}) as Partial<{
+    sent: SentAhead[]
+    base: string
+    files: string[]
+    routes: Record<string, number[]>
+  }>
   delete w[SENT_AHEAD]
-  return Array.isArray(sent) ? (sent as SentAhead[]) : []
+  return {
+    sent: Array.isArray(left.sent) ? left.sent : [],
+    pageFiles: (route) => (left.routes?.[route] ?? []).map((i) => (left.base ?? '/') + left.files![i]),
+  }
+}
+
+/** Loads a page's code, asking at once for the chunks it imports and its CSS, each once. */
+export function pageLoader(start: StartUp, load: (route: string) => Promise<unknown>) {
+  const asked = new Set<string>()
+  return (route: string) => {
+    for (const href of start.pageFiles(route)) {
+      if (asked.has(href)) continue
+      asked.add(href)
+      const link = document.createElement('link')
+      if (href.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
+      else link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = href
+      document.head.appendChild(link)
+    }
+    return load(route)
+  }
 }

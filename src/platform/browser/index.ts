@@ -12,7 +12,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserPayment } from './payment'
 import { createBrowserWechat } from './wechat'
 import { createBrowserAppEvents } from './appEvents'
-import { firstReplies, takeSentAhead } from './firstReplies'
+import { firstReplies, pageLoader, takeStartUp } from './firstReplies'
 
 export interface BrowserPlatformOptions {
   pages: readonly PageDefLike[]
@@ -51,15 +51,21 @@ function followHistory(nav: Navigator) {
   }
 }
 
-export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { nav: Navigator } {
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & {
+  nav: Navigator
+  /** a page's code, its imports asked for at once (what the tab pages warm with) */
+  loadPage(route: string): Promise<unknown>
+} {
   let sync: ((route: string, query: Record<string, string>) => void) | null = null
+  const start = takeStartUp()
   // the replies sent ahead are the first page's: a later page asks the server
-  const ahead = firstReplies(takeSentAhead(), o.signInHeaders ?? [])
+  const ahead = firstReplies(start.sent, o.signInHeaders ?? [])
+  const loadPage = pageLoader(start, o.loadComponent)
   let firstPage: number | undefined
   const nav = createNavigator({
     pages: o.pages,
     tabs: o.tabs.map((t) => t.pagePath),
-    loadComponent: o.loadComponent,
+    loadComponent: loadPage,
     onChange: (top) => {
       firstPage ??= top?.id
       if (top?.id !== firstPage) ahead.clear()
@@ -76,6 +82,7 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { n
   const ui = createBrowserUi()
   return {
     nav,
+    loadPage,
     tabBar: createTabBar([...o.tabs]),
     ui,
     storage: createBrowserStorage(),
