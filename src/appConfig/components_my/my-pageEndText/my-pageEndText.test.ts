@@ -89,3 +89,61 @@ describe('my-pageEndText', () => {
     expect(wrapper.element).toBe(below)
   })
 })
+
+describe('my-pageEndText fed by a loader', () => {
+  const loader = (rows: number, loadingState: number, error = '') => ({
+    pageList: Array.from({ length: rows }, (_, i) => i),
+    loadingState,
+    error,
+    noDataPic: '/pics/noData.png',
+    retry: vi.fn(),
+  })
+
+  it('reads the rows, state, failure and picture of the loader, and asks it again on a retry', async () => {
+    const full = mountBase(MyPageEndText, { props: { loader: loader(15, 200) } }).wrapper
+    expect(lines(full)).toEqual(['到底了哦~'])
+    const empty = mountBase(MyPageEndText, { props: { loader: loader(0, 300) } }).wrapper
+    expect(empty.find('img.my-pageEnd-img').attributes('src')).toBe('/pics/noData.png')
+    const list = loader(0, 0, '网络连接失败')
+    const failed = mountBase(MyPageEndText, { props: { loader: list } }).wrapper
+    expect(lines(failed)).toEqual(['网络连接失败'])
+    await failed.find('[data-test="retry"]').trigger('click')
+    expect(list.retry).toHaveBeenCalledTimes(1)
+    expect(failed.emitted('retry')).toHaveLength(1)
+  })
+
+  const line = (w: ReturnType<typeof mountBase>['wrapper']) => w.find('[data-test="list-end"]')
+  const table: [string, number, number, Record<string, string>, string | null, boolean][] = [
+    ['a page on its way below rows', 10, 100, {}, '', true],
+    ['a page on its way with its text', 10, 100, { loadingText: '正在加载中' }, '正在加载中', true],
+    ['more to come', 10, 200, {}, '加载更多', false],
+    ['all loaded', 10, 300, {}, '没有更多内容啦~', false],
+    ['all loaded with its text', 10, 300, { overText: '我也是有底线的' }, '我也是有底线的', false],
+    ['the first page on its way', 0, 100, {}, null, false],
+  ]
+  it.each(table)('the line look, %s', (_, rows, state, texts, want, spinner) => {
+    const { wrapper } = mountBase(MyPageEndText, { props: { loader: loader(rows, state), look: 'line', ...texts } })
+    expect(line(wrapper).exists() ? line(wrapper).text() : null).toBe(want)
+    expect(wrapper.find('.my-pageEnd-spinner').exists()).toBe(spinner)
+    expect(wrapper.find('.emptyPage').exists()).toBe(false)
+  })
+
+  it('the line look shows the empty state once the server said so, and a failure in place of the line', async () => {
+    const empty = mountBase(MyPageEndText, {
+      props: { loader: loader(0, 300), look: 'line', noDataText: '暂无砍价商品' },
+    }).wrapper
+    expect(empty.find('.emptyPage').text()).toBe('暂无砍价商品')
+    expect(empty.find('img').exists()).toBe(false)
+    const own = mountBase(MyPageEndText, {
+      props: { loader: loader(0, 300), look: 'line' },
+      slots: { empty: '<div class="own-empty">空</div>' },
+    }).wrapper
+    expect(own.find('.own-empty').exists()).toBe(true)
+    const list = loader(10, 0, '网络连接失败')
+    const failed = mountBase(MyPageEndText, { props: { loader: list, look: 'line' } }).wrapper
+    expect(line(failed).exists()).toBe(false)
+    expect(failed.find('[data-test="load-fail"]').text()).toContain('网络连接失败')
+    await failed.find('[data-test="retry"]').trigger('click')
+    expect(list.retry).toHaveBeenCalledTimes(1)
+  })
+})
