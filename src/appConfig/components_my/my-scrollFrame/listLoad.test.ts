@@ -315,9 +315,10 @@ describe('listLoader over a named operation', () => {
     expect(list.pageList).toHaveLength(15)
   })
 
-  it('with keepRows a reset shows the old rows, loading, until its page replaces them', async () => {
+  it('with keepRows a reset shows the old rows, loading, until its page replaces them; a failed one is told', async () => {
+    const told = vi.fn()
     const { op, asked } = operation(20)
-    const list = listLoadFunc(page, { limit: 10, keepRows: true })
+    const list = listLoadFunc(page, { limit: 10, keepRows: true, tellLater: told })
     void list.getRequest(op, {}, 'reset', ['data'])
     asked[0].serve()
     await settle()
@@ -327,7 +328,13 @@ describe('listLoader over a named operation', () => {
     void list.getRequest(op, {}, 'reset', ['data'])
     expect(list.pageList).toHaveLength(20)
     expect(list.loadingState).toBe(100)
-    asked[2].serve()
+    asked[2].fail('网络不可用')
+    await settle()
+    expect(told).toHaveBeenCalledWith('网络不可用')
+    expect(list).toMatchObject({ page: 3, loadingState: 200, error: '' })
+    expect(list.pageList).toHaveLength(20)
+    void list.getRequest(op, {}, 'reset', ['data'])
+    asked[3].serve()
     await settle()
     expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
   })

@@ -27,8 +27,11 @@ export interface ListPage {
 
 export type ListMode = 'reset' | 'next' | string
 
-/** A named server operation asked for one page: resolves its reply body, rejects with what failed. */
-export type PageRequest = (data: Record<string, unknown>) => Promise<unknown>
+/**
+ * A named server operation asked for one page with `page`, `limit` and the filter fields (whatever
+ * type it takes them as): resolves its reply body, rejects with what failed.
+ */
+export type PageRequest = (data: never) => Promise<unknown>
 
 /** Where the rows of a page sit: field names from the reply body down, or a function that picks them. */
 export type RowsPath = readonly string[] | ((body: ReplyBody) => unknown[] | null | undefined)
@@ -41,7 +44,10 @@ export interface ListOptions {
   limit?: number
   /** a reset leaves the rows in place until its first page replaces them */
   keepRows?: boolean
-  /** a failed later page is told this way and the list stays as it was (the end text shows no failure) */
+  /**
+   * a failure while rows show (a later page, or a reset with `keepRows`) is told this way, and the
+   * list stays as it was; the end text shows only a failure of an empty list
+   */
   tellLater?: (err: unknown) => unknown
 }
 
@@ -146,6 +152,7 @@ export class ListLoader<Row = Record<string, unknown>> {
     const page = owners.get(raw)!
     const options = settings.get(raw)!
     return new Promise<ReplyBody>((resolve) => {
+      const pageBefore = this.page
       if (typeof apiKey === 'function') operations.set(raw, apiKey)
       else if (apiKey) {
         this.oldApi = apiKey
@@ -167,7 +174,6 @@ export class ListLoader<Row = Record<string, unknown>> {
       this.lock = false
       lastRequest.set(raw, { mode, rowsPath })
       this.error = ''
-      const before = this.loadingState
       if (this.loadingState === 0) this.loadingState = 100
       const ticket = current.get(raw)! + 1
       current.set(raw, ticket)
@@ -177,8 +183,9 @@ export class ListLoader<Row = Record<string, unknown>> {
       const failed = (err: unknown) => {
         if (stale()) return
         this.lock = true
-        if (!isReset && options.tellLater) {
-          this.loadingState = before
+        if (options.tellLater && this.pageList.length) {
+          this.page = pageBefore
+          this.loadingState = pageBefore === 'end' ? 300 : 200
           void options.tellLater(err)
         } else {
           this.error = failMessage(err)
@@ -191,7 +198,7 @@ export class ListLoader<Row = Record<string, unknown>> {
       let sent: Promise<ReplyBody>
       try {
         sent = operation
-          ? Promise.resolve(operation(data) as Promise<ReplyBody>)
+          ? Promise.resolve(operation(data as never) as Promise<ReplyBody>)
           : Promise.resolve(page.$http!(this.oldApi, data)).then(tableReply)
       } catch (err) {
         sent = Promise.reject(err)
