@@ -110,6 +110,12 @@ describe('my-pageEndText fed by a loader', () => {
     await failed.find('[data-test="retry"]').trigger('click')
     expect(list.retry).toHaveBeenCalledTimes(1)
     expect(failed.emitted('retry')).toHaveLength(1)
+    // a page that listens retries its own way
+    const own = vi.fn()
+    const listened = mountBase(MyPageEndText, { props: { loader: list, onRetry: own } }).wrapper
+    await listened.find('[data-test="retry"]').trigger('click')
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(list.retry).toHaveBeenCalledTimes(1)
   })
 
   const line = (w: ReturnType<typeof mountBase>['wrapper']) => w.find('[data-test="list-end"]')

@@ -280,6 +280,22 @@ describe('listLoader over a named operation', () => {
     expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
   })
 
+  it.each([
+    [10, 2, 200],
+    [9, 'end', 300],
+    [0, 'end', 300],
+  ])('a first page of %i rows of 10 leaves page %j in state %i', async (rows, next, state) => {
+    const { op, asked } = operation(rows)
+    const list = listLoadFunc(page, { limit: 10 })
+    void list.getRequest(op, {}, 'reset', ['data'])
+    expect(list.getRequest(op, {}, 'next', ['data'])).toBeUndefined()
+    asked[0].serve()
+    await settle()
+    expect(list).toMatchObject({ page: next, loadingState: state, lock: true })
+    void list.getRequest(op, {}, 'next', ['data'])
+    expect(asked).toHaveLength(next === 'end' ? 1 : 2)
+  })
+
   it('a rows function picks and shapes the rows; one that finds none fails the page', async () => {
     const { op, asked } = operation(3)
     const list = listLoadFunc(page)
