@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { redirectLogger } from '@/platform/logger'
-import { listLoadFunc, type HttpAnswer, type ListPage, type ReplyBody } from './listLoad'
+import { dataRows, listLoadFunc, type HttpAnswer, type ListPage, type ReplyBody } from './listLoad'
 
 const codes = { codeKey: 'status', success: [200] }
 type Call = { key: string; data: Record<string, unknown>; answer(a: HttpAnswer): void; fail(): void }
@@ -308,6 +308,9 @@ describe('listLoader over a named operation', () => {
     asked[1].serve()
     await settle()
     expect(list).toMatchObject({ loadingState: 0, pageList: [] })
+    // rows at `data`, where anything but a list is an empty last page
+    expect(dataRows({ data: [1] })).toEqual([1])
+    expect(dataRows({ data: null })).toEqual([])
   })
 
   it('a rejection fails the list with its message; with tellLater a later page is told and the list stays', async () => {
@@ -353,5 +356,27 @@ describe('listLoader over a named operation', () => {
     asked[3].serve()
     await settle()
     expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+  })
+})
+
+describe('listLoader serial', () => {
+  it('a reset during a load waits for its reply, drops it, then goes out with the latest filters', async () => {
+    const s = standInPage()
+    const list = listLoadFunc(s.page, { serial: true })
+    void list.getRequest('k', { cid: 1 })
+    await s.serve()
+    void list.getRequest('k', {}, 'next')
+    void list.getRequest('k', { cid: 2 }, 'reset')
+    const reset = list.getRequest('k', { cid: 3 }, 'reset')!
+    expect(s.calls).toHaveLength(2)
+    expect(list.pageList).toEqual([])
+    await s.serve(s.calls[1])
+    expect(s.calls).toHaveLength(3)
+    expect(s.calls[2].data).toEqual({ page: 1, limit: 15, cid: 3 })
+    expect(list.pageList).toEqual([])
+    await s.serve(s.calls[2])
+    await expect(reset).resolves.toMatchObject({ status: 200 })
+    expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1))
+    expect(list).toMatchObject({ page: 2, lock: true })
   })
 })

@@ -36,8 +36,10 @@ export type PageRequest = (data: never) => Promise<unknown>
 /** Where the rows of a page sit: field names from the reply body down, or a function that picks them. */
 export type RowsPath = readonly string[] | ((body: ReplyBody) => unknown[] | null | undefined)
 
-/** Rows that are the reply's `data` itself, as most named operations send them. */
-export const DATA_ROWS: RowsPath = ['data']
+/** Rows that are the reply's `data` itself, as most named operations send them; any other `data` is an empty page. */
+export function dataRows(body: ReplyBody): unknown[] {
+  return Array.isArray(body.data) ? body.data : []
+}
 
 export interface ListOptions {
   /** rows per page */
@@ -49,6 +51,8 @@ export interface ListOptions {
    * list stays as it was; the end text shows only a failure of an empty list
    */
   tellLater?: (err: unknown) => unknown
+  /** a reset asked while a page loads waits for its reply, which it drops, rather than going out at once */
+  serial?: boolean
 }
 
 const PAGE_SIZE = 15
@@ -60,6 +64,8 @@ const owners = new WeakMap<object, ListPage>()
 const settings = new WeakMap<object, ListOptions>()
 /** The named operation of the last request, per loader, when it was not an API-table key. */
 const operations = new WeakMap<object, PageRequest>()
+/** A reset that waits for the request in flight, per loader (with `serial`). */
+const queued = new WeakMap<object, () => void>()
 /** The mode and rows path of the last request, per loader (what a retry sends again). */
 const lastRequest = new WeakMap<object, { mode: ListMode; rowsPath: RowsPath }>()
 /** Number of the request whose reply still counts, per loader. */
@@ -171,59 +177,87 @@ export class ListLoader<Row = Record<string, unknown>> {
         // the emptied list is loading again, not empty
         this.loadingState = 100
       } else if (this.page === 'end') return
-      this.lock = false
-      lastRequest.set(raw, { mode, rowsPath })
-      this.error = ''
-      if (this.loadingState === 0) this.loadingState = 100
-      const ticket = current.get(raw)! + 1
-      current.set(raw, ticket)
-      const stale = () => current.get(raw) !== ticket
-      const data = { page: this.page, limit: this.limit, ...this.oldAddPostData }
-
-      const failed = (err: unknown) => {
-        if (stale()) return
-        this.lock = true
-        if (options.tellLater && this.pageList.length) {
-          this.page = pageBefore
-          this.loadingState = pageBefore === 'end' ? 300 : 200
-          void options.tellLater(err)
-        } else {
-          this.error = failMessage(err)
-          this.loadingState = 0
-        }
-        logger.trace('列表请求失败', this.oldApi, err)
-        if (isReset) stopIndicator(page)
+      // one request at a time: the reply in flight is dropped and this reset goes out once it is in
+      if (!this.lock && options.serial) {
+        current.set(raw, current.get(raw)! + 1)
+        queued.set(raw, () => send(this, resolve, isReset, rowsPath, pageBefore, mode))
+        return
       }
-
-      let sent: Promise<ReplyBody>
-      try {
-        sent = operation
-          ? Promise.resolve(operation(data as never) as Promise<ReplyBody>)
-          : Promise.resolve(page.$http!(this.oldApi, data)).then(tableReply)
-      } catch (err) {
-        sent = Promise.reject(err)
-      }
-      sent.then((body) => {
-        if (stale()) return
-        const rows = body && typeof body === 'object' ? rowsAt(body, rowsPath) : null
-        if (!rows)
-          return failed({ rowsNotFoundAt: typeof rowsPath === 'function' ? rowsPath.name : rowsPath.join('.') })
-        this.lock = true
-        // the rows already loaded stay the same records: a page costs its own rows, not the whole list
-        const earlier = isReset ? [] : toRaw(this.pageList)
-        if (rows.length < this.limit) {
-          this.page = 'end'
-          this.loadingState = 300
-        } else {
-          this.page = (this.page as number) + 1
-          this.loadingState = 200
-        }
-        this.pageList = earlier.concat(rows as Row[])
-        if (isReset) stopIndicator(page)
-        resolve(body)
-      }, failed)
+      send(this, resolve, isReset, rowsPath, pageBefore, mode)
     })
   }
+}
+
+/** Sends the request of a page the loader has been set up for, and takes in its reply. */
+function send<Row>(
+  list: ListLoader<Row>,
+  resolve: (body: ReplyBody) => void,
+  isReset: boolean,
+  rowsPath: RowsPath,
+  pageBefore: number | 'end',
+  mode: ListMode,
+) {
+  const raw = toRaw(list)
+  const page = owners.get(raw)!
+  const options = settings.get(raw)!
+  const operation = operations.get(raw)
+  list.lock = false
+  lastRequest.set(raw, { mode, rowsPath })
+  list.error = ''
+  if (list.loadingState === 0) list.loadingState = 100
+  const ticket = current.get(raw)! + 1
+  current.set(raw, ticket)
+  /** a later request took this one's place; a reset waiting for it goes out now */
+  const stale = () => {
+    if (current.get(raw) === ticket) return false
+    const next = queued.get(raw)
+    queued.delete(raw)
+    next?.()
+    return true
+  }
+  const data = { page: list.page, limit: list.limit, ...list.oldAddPostData }
+
+  const failed = (err: unknown) => {
+    if (stale()) return
+    list.lock = true
+    if (options.tellLater && list.pageList.length) {
+      list.page = pageBefore
+      list.loadingState = pageBefore === 'end' ? 300 : 200
+      void options.tellLater(err)
+    } else {
+      list.error = failMessage(err)
+      list.loadingState = 0
+    }
+    logger.trace('列表请求失败', list.oldApi, err)
+    if (isReset) stopIndicator(page)
+  }
+
+  let sent: Promise<ReplyBody>
+  try {
+    sent = operation
+      ? Promise.resolve(operation(data as never) as Promise<ReplyBody>)
+      : Promise.resolve(page.$http!(list.oldApi, data)).then(tableReply)
+  } catch (err) {
+    sent = Promise.reject(err)
+  }
+  sent.then((body) => {
+    if (stale()) return
+    const rows = body && typeof body === 'object' ? rowsAt(body, rowsPath) : null
+    if (!rows) return failed({ rowsNotFoundAt: typeof rowsPath === 'function' ? rowsPath.name : rowsPath.join('.') })
+    list.lock = true
+    // the rows already loaded stay the same records: a page costs its own rows, not the whole list
+    const earlier = isReset ? [] : toRaw(list.pageList)
+    if (rows.length < list.limit) {
+      list.page = 'end'
+      list.loadingState = 300
+    } else {
+      list.page = (list.page as number) + 1
+      list.loadingState = 200
+    }
+    list.pageList = earlier.concat(rows as Row[])
+    if (isReset) stopIndicator(page)
+    resolve(body)
+  }, failed)
 }
 
 /** A new loader bound to the page; pages keep it as `list1`. */
