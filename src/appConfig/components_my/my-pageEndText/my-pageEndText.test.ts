@@ -91,9 +91,10 @@ describe('my-pageEndText', () => {
 })
 
 describe('my-pageEndText fed by a loader', () => {
-  const loader = (rows: number, loadingState: number, error = '') => ({
+  const loader = (rows: number, loadingState: number, error = '', lock = true) => ({
     pageList: Array.from({ length: rows }, (_, i) => i),
     loadingState,
+    lock,
     error,
     noDataPic: '/pics/noData.png',
     retry: vi.fn(),
@@ -119,16 +120,19 @@ describe('my-pageEndText fed by a loader', () => {
   })
 
   const line = (w: ReturnType<typeof mountBase>['wrapper']) => w.find('[data-test="list-end"]')
-  const table: [string, number, number, Record<string, string>, string | null, boolean][] = [
+  const table: [string, number, number, Record<string, string | boolean>, string | null, boolean][] = [
     ['a page on its way below rows', 10, 100, {}, '', true],
     ['a page on its way with its text', 10, 100, { loadingText: '正在加载中' }, '正在加载中', true],
     ['more to come', 10, 200, {}, '加载更多', false],
+    ['a later page on its way', 10, 200, { lock: false }, '', true],
     ['all loaded', 10, 300, {}, '没有更多内容啦~', false],
     ['all loaded with its text', 10, 300, { overText: '我也是有底线的' }, '我也是有底线的', false],
     ['the first page on its way', 0, 100, {}, null, false],
   ]
   it.each(table)('the line look, %s', (_, rows, state, texts, want, spinner) => {
-    const { wrapper } = mountBase(MyPageEndText, { props: { loader: loader(rows, state), look: 'line', ...texts } })
+    const { lock, ...own } = texts as { lock?: boolean }
+    const list = loader(rows, state, '', lock ?? true)
+    const { wrapper } = mountBase(MyPageEndText, { props: { loader: list, look: 'line', ...own } })
     expect(line(wrapper).exists() ? line(wrapper).text() : null).toBe(want)
     expect(wrapper.find('.my-pageEnd-spinner').exists()).toBe(spinner)
     expect(wrapper.find('.emptyPage').exists()).toBe(false)
