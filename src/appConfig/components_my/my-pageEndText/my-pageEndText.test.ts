@@ -128,6 +128,7 @@ describe('my-pageEndText fed by a loader', () => {
     ['all loaded', 10, 300, {}, '没有更多内容啦~', false],
     ['all loaded with its text', 10, 300, { overText: '我也是有底线的' }, '我也是有底线的', false],
     ['the first page on its way', 0, 100, {}, null, false],
+    ['without its line', 10, 100, { noLine: true }, null, false],
   ]
   it.each(table)('the line look, %s', (_, rows, state, texts, want, spinner) => {
     const { lock, ...own } = texts as { lock?: boolean }
@@ -149,6 +150,8 @@ describe('my-pageEndText fed by a loader', () => {
       slots: { empty: '<div class="own-empty">空</div>' },
     }).wrapper
     expect(own.find('.own-empty').exists()).toBe(true)
+    const none = mountBase(MyPageEndText, { props: { loader: loader(0, 300), look: 'line', noEmpty: true } }).wrapper
+    expect(none.find('.emptyPage').exists()).toBe(false)
     const list = loader(10, 0, '网络连接失败')
     const failed = mountBase(MyPageEndText, { props: { loader: list, look: 'line' } }).wrapper
     expect(line(failed).exists()).toBe(false)
