@@ -3,7 +3,7 @@
 // every show starts a new round and replies of an older round are dropped.
 import { platform } from '@/platform'
 import { getCartCounts, getCartList, type CartInfo } from '@/api/cart'
-import { getProductHot, type ProductRow } from '@/api/store'
+import { hotPages, moreHot, type HotPages } from '@/components/recommend/hotPages'
 import { failMessage } from '@/appConfig/util/failMessage'
 import { SplitArray, Tips } from '@/appConfig/util'
 import { markPage, type CartLine, type Selection } from './cart'
@@ -23,11 +23,8 @@ export interface CartLoad extends Selection {
   loadingInvalid: boolean
   loadendInvalid: boolean
   loadTitleInvalid: string
-  hostProduct: ProductRow[]
-  hotPage: number
-  hotLimit: number
-  hotScroll: boolean
-  hotLoading: boolean
+  /** the recommendations, afresh at every show */
+  hot: HotPages
 }
 
 /** The state a show starts from. */
@@ -41,10 +38,7 @@ export function showStart() {
     isAllSelect: false,
     selectCountPrice: 0,
     cartCount: 0,
-    hostProduct: [],
-    hotPage: 1,
-    hotScroll: false,
-    hotLoading: false,
+    hot: hotPages(),
     page: 1,
     loadend: false,
     loading: false,
@@ -69,7 +63,7 @@ export function restartValid(s: CartLoad): void {
 /** The recommendations are drawn below the lines once these are in, so nothing above them moves. */
 export function recommendShown(s: CartLoad): boolean {
   const linesIn = s.loadend || !!s.loadError
-  return s.hostProduct.length > 0 && linesIn && (s.pageInvalid > 1 || !s.loadingInvalid)
+  return s.hot.list.pageList.length > 0 && linesIn && (s.pageInvalid > 1 || !s.loadingInvalid)
 }
 
 /** Loads the valid lines: the first page goes with the count, the rest together once the count tells how many. */
@@ -153,22 +147,8 @@ export async function loadInvalid(s: CartLoad): Promise<void> {
 }
 
 /** Loads the next page of recommendations. */
-export async function loadHot(s: CartLoad): Promise<void> {
-  if (s.hotScroll || s.hotLoading) return
-  const round = s.round
-  s.hotLoading = true
-  try {
-    const res = await getProductHot(s.hotPage, s.hotLimit)
-    if (round !== s.round) return
-    const rows = Array.isArray(res.data) ? res.data : []
-    s.hotPage += 1
-    s.hotScroll = rows.length < s.hotLimit
-    s.hostProduct = SplitArray(rows, s.hostProduct)
-  } catch {
-    // the recommendations stay as they are
-  } finally {
-    if (round === s.round) s.hotLoading = false
-  }
+export function loadHot(s: CartLoad): void {
+  moreHot(s.hot)
 }
 
 /** The address of the top page with its query, as a footer link names it; empty without pages. */

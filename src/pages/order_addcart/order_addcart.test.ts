@@ -90,7 +90,7 @@ describe('cart tab loading', () => {
     }
     const hotPages = phone.requests.filter((r) => r.url.includes('product/hot')).map((r) => query(r).page)
     expect(hotPages).toEqual([1, 2, 3])
-    expect((w.vm as unknown as { hostProduct: unknown[] }).hostProduct).toHaveLength(24)
+    expect((w.vm as unknown as { hot: { list: { pageList: unknown[] } } }).hot.list.pageList).toHaveLength(24)
   })
 
   it('asks for the first page with the count and draws it before the later pages are in', async () => {
