@@ -33,6 +33,7 @@ export async function pickCopy(
   accept: string | undefined,
 ): Promise<{ path: string; size: number; encoding?: Encoding }> {
   for (const encoding of acceptedEncodings(accept)) {
+    // no such copy: the next encoding, else the file itself
     const s = await stat(file + SUFFIX[encoding]).catch(() => null)
     if (s?.isFile()) return { path: file + SUFFIX[encoding], size: s.size, encoding }
   }
@@ -49,6 +50,7 @@ export async function frontEndHeaders(distDir: string): Promise<Record<string, s
     const written = JSON.parse(await readFile(join(distDir, HEADERS_FILE), 'utf8')) as Record<string, unknown>
     if (typeof written['Content-Security-Policy'] === 'string') policy = written['Content-Security-Policy']
   } catch {
+    // no page to read: a policy without script hashes
     const html = await readFile(join(distDir, 'index.html'), 'utf8').catch(() => '')
     policy = contentSecurityPolicy({}, inlineScriptHashes(html))
   }

@@ -53,6 +53,7 @@ import { invoiceHeaders, invoiceRequests, type InvoiceHeader, type InvoiceReques
 import { linkedAccounts, notices, type LinkedAccount, type Notice } from './fixtures/profile.ts'
 import { chatRecords, type ChatRecord } from './fixtures/chat.ts'
 import { rechargeAttention, rechargeQuota, type Recharge, type RechargePackage } from './fixtures/recharge.ts'
+import type { PaymentStore } from './paymentRecords.ts'
 import type {
   Address,
   Banner,
@@ -153,6 +154,8 @@ export interface Db {
   pickupStores: PickupStore[]
   /** order confirmations by their orderKey, and the phone payments awaiting their callback */
   checkout: Checkout
+  /** the payment road: every payment, the stand-in provider's prepays, the money given back */
+  paymentStore: PaymentStore
   /** the users' invoice headers and the invoice requests of their orders */
   invoiceHeaders: InvoiceHeader[]
   invoiceRequests: InvoiceRequest[]
@@ -275,6 +278,7 @@ export function createDb(opts: DbOptions = {}): Db {
     lotteryOrders: [...lotteryOrders],
     pickupStores: copy(pickupStores, picBase),
     checkout: { confirmations: {} },
+    paymentStore: { payments: [], prepays: {}, refunds: [] },
     invoiceHeaders: structuredClone(invoiceHeaders),
     invoiceRequests: structuredClone(invoiceRequests),
     rechargeQuota: structuredClone(rechargeQuota),

@@ -1,7 +1,7 @@
 import { userForToken } from './auth.ts'
 import type { Db } from './db.ts'
 import { ApiError } from './router.ts'
-import { addMessage, chatView, mayTalk, CHAT_REFUSED } from './routes/chat.ts'
+import { addMessage, chatView, mayTalk, CHAT_REFUSED } from './chatMessages.ts'
 import { wholeNumber } from './lib.ts'
 import type { Frame, WsClient, WsHub } from './ws.ts'
 

@@ -82,7 +82,7 @@ export const roundedYuan = (n: number): string => yuan(Math.round(n * 100))
 
 // ---- pay types ----
 
-export const PAY_TYPE_NAMES: Record<string, string> = {
+const PAY_TYPE_NAMES: Record<string, string> = {
   yue: '余额支付',
   weixin: '微信支付',
   alipay: '支付宝支付',

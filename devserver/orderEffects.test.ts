@@ -3,10 +3,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from './seed.ts'
 import * as effects from './orderEffects.ts'
-import { settleRefund } from './routes/refund.ts'
+import { settleRefund } from './refundRecords.ts'
 import { answerPayment } from './payments.testing.ts'
 import { payRefunds } from './payments.ts'
 import { cents } from './lib.ts'
+import { placedState } from './orderState.ts'
 import { useServer } from './testing.ts'
 import { recordSentCode } from './smsCodes.ts'
 
@@ -165,7 +166,7 @@ describe('deleting an unpaid order', () => {
     expect(vi.mocked(effects.onOrderCancelled).mock.calls.map(([, o]) => o.order_id)).toEqual([unpaid.order_id])
 
     vi.mocked(effects.onOrderCancelled).mockClear()
-    const done = srv.db.orders.find((o) => o.uid === 1 && o.paid && o._status._type === 4 && !o.refund_status)!
+    const done = srv.db.orders.find((o) => o.uid === 1 && o.paid && placedState(o) === 4 && !o.refund_status)!
     expect((await srv.call('order/del', { uni: done.order_id })).status).toBe(200)
     expect(effects.onOrderCancelled).not.toHaveBeenCalled()
   })

@@ -3,10 +3,9 @@
 // the settlement first asks whether the pieces and the coupon are still there.
 import type { Db } from './db.ts'
 import { nowSeconds, shopTime } from './lib.ts'
-import type { Order, OrderStatus, UserCoupon } from './types.ts'
-import { currentRecord } from './routes/bargain.ts'
-import { missing, running } from './routes/groupState.ts'
-import type { LineRef } from './routes/pricing.ts'
+import type { LineRef, Order, UserCoupon } from './types.ts'
+import { currentRecord } from './bargainState.ts'
+import { missing, running } from './groupState.ts'
 
 const GROUP_HOURS = 24
 /** States of a held coupon-hall coupon. */
@@ -14,6 +13,9 @@ const COUPON_UNUSED = 0
 const COUPON_USED = 1
 
 export const linesOf = (order: Order): LineRef[] => order.cartInfo as unknown as LineRef[]
+
+/** Whether a line is bought at an activity's price. */
+export const isActivityLine = (l: LineRef): boolean => !!(l.seckill_id || l.combination_id || l.bargain_id)
 
 /** A count a line moves: pieces on offer (stock, an activity's quota) or pieces sold. */
 interface Count {
@@ -107,13 +109,6 @@ export function cannotSettle(db: Db, order: Order): string | null {
   return null
 }
 
-const status = (order: Order, title: string, msg: string): OrderStatus => ({
-  ...order._status,
-  _type: 1,
-  _title: title,
-  _msg: msg,
-})
-
 /** The buyer of a paid group order starts its group or joins the one asked for. */
 function settleGroup(db: Db, order: Order): void {
   const c = db.combinations.find((x) => x.id === order.combination_id)
@@ -139,14 +134,7 @@ function settleGroup(db: Db, order: Order): void {
     db.pinks.push(g)
   }
   order.pink_id = g.id
-  const everyone = [g.leader, ...g.members]
-  const orders = db.orders.filter((o) => everyone.some((m) => m.order_id === o.order_id) && o.paid)
-  if (missing(g) === 0) {
-    g.status = 2
-    for (const o of orders) o._status = status(o, '未发货', '商家未发货,请耐心等待')
-  } else {
-    for (const o of orders) o._status = status(o, '拼团中', `还差${missing(g)}人拼团成功`)
-  }
+  if (missing(g) === 0) g.status = 2
 }
 
 /** Runs once, when the order's payment has settled. */

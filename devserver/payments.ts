@@ -10,78 +10,16 @@
 // Setting: PAY_NOTIFY_SECRET, the provider's signing secret (a fresh random one per start when unset).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Db } from './db.ts'
-import { cents, nowSeconds, PAY_TYPE_NAMES, text, yuan } from './lib.ts'
-import { cannotSettle, linesOf, onOrderPaid } from './orderEffects.ts'
-import { isActivityLine, type LineRef } from './routes/pricing.ts'
+import { cents, nowSeconds, text, yuan } from './lib.ts'
+import { cannotSettle, isActivityLine, linesOf, onOrderPaid } from './orderEffects.ts'
 import { ApiError, raw, reply, requireUser, type Ctx, type FullReply, type Router } from './router.ts'
-import type { Order, User } from './types.ts'
-
-export const PAY_KINDS = ['order', 'recharge', 'member', 'coupon', 'offline'] as const
-export type PayKind = (typeof PAY_KINDS)[number]
-export type PayType = 'yue' | 'weixin' | 'alipay'
-type PaymentState = 'pending' | 'paid' | 'failed' | 'cancelled' | 'closed' | 'refunded'
-
-export interface Payment {
-  /** the trade number */
-  id: string
-  kind: PayKind
-  /** what it settles: an order number, a recharge or member order number, a coupon id, an offline record id */
-  ref: string
-  /** the payer */
-  uid: number
-  /** cents */
-  amount: number
-  pay_type: PayType
-  state: PaymentState
-  /** why it did not settle ('' while pending or once paid) */
-  reason: string
-  add_time: number
-  pay_time: number
-}
+import type { LineRef, Order, User } from './types.ts'
+import type { PayKind, PayRefund, Payment, PaymentState, PayType } from './paymentRecords.ts'
 
 /** Settles what a payment pays for; gives the reason when that can no longer be done. */
 export type Settler = (db: Db, payment: Payment) => string | null
 
-interface Prepay {
-  trade_no: string
-  amount: number
-  state: 'open' | 'paid' | 'failed' | 'cancelled' | 'closed'
-}
-
-/** Money given back for a refund record: to the balance, or by the provider against its trade. */
-export interface PayRefund {
-  /** the refund record's id (a fresh id when a payment that could not settle is paid back) */
-  refund_id: number
-  /** the order number, or what else the payment settled */
-  ref: string
-  /** the payment it goes back against ('' for an order paid before the server started) */
-  trade_no: string
-  uid: number
-  pay_type: string
-  /** cents */
-  amount: number
-  add_time: number
-}
-
-interface PaymentStore {
-  payments: Payment[]
-  /** the provider's own records, by prepay id */
-  prepays: Record<string, Prepay>
-  refunds: PayRefund[]
-}
-
-declare module './db.ts' {
-  interface Db {
-    paymentStore?: PaymentStore
-  }
-}
-
-function store(db: Db): PaymentStore {
-  db.paymentStore ??= { payments: [], prepays: {}, refunds: [] }
-  return db.paymentStore
-}
-
-export const payments = (db: Db): Payment[] => store(db).payments
+export const payments = (db: Db): Payment[] => db.paymentStore.payments
 
 const NOTIFY_SECRET = process.env.PAY_NOTIFY_SECRET || randomBytes(32).toString('hex')
 
@@ -163,7 +101,7 @@ function end(payment: Payment, state: PaymentState, reason: string): Payment {
 
 /** A phone payment the provider took but nothing settles: refunded against its trade. */
 function payBack(db: Db, payment: Payment, reason: string): Payment {
-  store(db).refunds.push({
+  db.paymentStore.refunds.push({
     refund_id: db.nextId(),
     ref: payment.ref,
     trade_no: payment.id,
@@ -192,7 +130,7 @@ export function startPayment(
   o: { kind: PayKind; ref: string; uid: number; amount: number; pay_type: PayType },
 ): Started {
   if (!Number.isSafeInteger(o.amount) || o.amount <= 0) throw new ApiError('支付金额错误')
-  const s = store(db)
+  const s = db.paymentStore
   closePayments(db, o.kind, o.ref, '支付已关闭')
   const payment: Payment = {
     id: `pay${Date.now()}${db.nextId()}`,
@@ -227,22 +165,20 @@ export function startPayment(
 
 function closePayment(db: Db, p: Payment, reason: string) {
   end(p, 'closed', reason)
-  for (const pre of Object.values(store(db).prepays))
+  for (const pre of Object.values(db.paymentStore.prepays))
     if (pre.trade_no === p.id && pre.state === 'open') pre.state = 'closed'
 }
 
 /** Closes the open payments of a payable thing, giving the reason; the provider refuses them from then on. */
 export function closePayments(db: Db, kind: PayKind, ref: string, reason: string): void {
-  for (const p of store(db).payments) {
+  for (const p of db.paymentStore.payments) {
     if (p.kind === kind && p.ref === ref && p.state === 'pending') closePayment(db, p, reason)
   }
 }
 
 /** The latest payment of a payable thing. */
 export function lastPayment(db: Db, kind: PayKind, ref: string): Payment | undefined {
-  return store(db)
-    .payments.filter((p) => p.kind === kind && p.ref === ref)
-    .at(-1)
+  return db.paymentStore.payments.filter((p) => p.kind === kind && p.ref === ref).at(-1)
 }
 
 // ---- the provider's notification ----
@@ -286,7 +222,7 @@ const FAILED_REASON = { FAIL: '支付失败', CANCEL: '取消支付' } as const
 /** The shop's side of a notification: refused unless the provider signed it; settles at most once. */
 function acceptNotification(db: Db, body: Record<string, unknown>): Payment {
   if (!signedBy(body)) throw new ApiError('支付通知签名错误')
-  const payment = store(db).payments.find((p) => p.id === String(body.trade_no))
+  const payment = db.paymentStore.payments.find((p) => p.id === String(body.trade_no))
   if (!payment || payment.pay_type === 'yue') throw new ApiError('支付单不存在')
   if (Number(body.total_fee) !== payment.amount) throw new ApiError('支付金额不符')
   if (payment.state !== 'pending') return payment
@@ -300,7 +236,7 @@ function acceptNotification(db: Db, body: Record<string, unknown>): Payment {
 /** The stand-in provider: the phone's answer for a prepay, then its signed notification to the shop. */
 function providerPay(db: Db, body: Record<string, unknown>) {
   const prepayId = text(body.prepay_id)
-  const pre = store(db).prepays[prepayId]
+  const pre = db.paymentStore.prepays[prepayId]
   const result = text(body.result)
   if (!pre || pre.state !== 'open') return { return_code: 'FAIL', return_msg: '支付单已失效' }
   if (result !== 'SUCCESS' && result !== 'FAIL' && result !== 'CANCEL') {
@@ -330,13 +266,6 @@ function markPaid(db: Db, order: Order, payType: string, payUid: number): void {
   order.pay_type = payType
   order.pay_uid = payUid
   order.pay_time = nowSeconds()
-  order._status = {
-    ...order._status,
-    _type: 1,
-    _title: '未发货',
-    _msg: '商家未发货,请耐心等待',
-    _payType: PAY_TYPE_NAMES[payType] ?? '',
-  }
   onOrderPaid(db, order)
 }
 
@@ -355,7 +284,7 @@ const settleOrder: Settler = (db, p) => {
 
 /** Closes the open order payments whose pieces are no longer there. */
 function closeUnmet(db: Db): void {
-  for (const p of store(db).payments) {
+  for (const p of db.paymentStore.payments) {
     if (p.kind !== 'order' || p.state !== 'pending') continue
     const order = db.orders.find((o) => o.order_id === p.ref)
     const refused = order && cannotSettle(db, order)
@@ -371,7 +300,7 @@ export function payTypeRefusal(lines: LineRef[], payType: string): string | null
 /** Whether an order may be paid from the balance, as its pay switches say. */
 export const balanceOffered = (order: Order): boolean => !payTypeRefusal(linesOf(order), 'yue')
 
-export const payRefunds = (db: Db): PayRefund[] => store(db).refunds
+export const payRefunds = (db: Db): PayRefund[] => db.paymentStore.refunds
 
 /**
  * Gives back `amount` cents of a paid order for refund record `refundId`, once per record and never
@@ -379,7 +308,7 @@ export const payRefunds = (db: Db): PayRefund[] => store(db).refunds
  * who paid on behalf), a phone payment is refunded by the provider against its trade. Gives the cents.
  */
 export function refundOrder(db: Db, order: Order, refundId: number, amount: number): number {
-  const s = store(db)
+  const s = db.paymentStore
   const done = s.refunds.find((r) => r.refund_id === refundId)
   if (done) return done.amount
   const payment = s.payments.find((p) => p.kind === 'order' && p.ref === order.order_id && p.state === 'paid')

@@ -1,7 +1,7 @@
 // The store as the server starts it: the sample records, then the records derived from them
 // by the areas that own them (the refunds of the sample orders).
 import { createDb, type Db, type DbOptions } from './db.ts'
-import { seedRefunds } from './routes/refund.ts'
+import { seedRefunds } from './refundRecords.ts'
 
 export function seededDb(opts: DbOptions = {}): Db {
   const db = createDb(opts)

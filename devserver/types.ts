@@ -233,6 +233,16 @@ export interface OrderLine {
   }
 }
 
+/** The ids of a line that decide its price. */
+export interface LineRef {
+  product_id: number
+  product_attr_unique: string
+  cart_num: number
+  seckill_id: number
+  combination_id: number
+  bargain_id: number
+}
+
 export interface OrderStatus {
   _type: number
   _title: string
@@ -291,7 +301,6 @@ export interface Order {
   add_time_h: string
   add_time: number
   pay_time: number
-  _status: OrderStatus
   /** 1 delivery, 2 pickup at `system_store` */
   shipping_type?: number
   system_store?: {

@@ -155,8 +155,12 @@ test.describe('the connection back', () => {
     await expect.poll(() => topRoute(app)).toBe('pages/users/user_address/index')
     await top(app).locator('input[name=real_name]').fill('王五')
     await top(app).locator('input[name=detail]').fill('市桥街1号')
+    await app.evaluate(() => {
+      window.__phone.events.once('networkBack', () => ((window as unknown as { back?: boolean }).back = true))
+    })
     await offlineAndBack(app)
-    await app.waitForTimeout(500)
+    // the app took the road that keeps the page
+    await app.waitForFunction(() => (window as unknown as { back?: boolean }).back === true)
     expect(await topRoute(app)).toBe('pages/users/user_address/index')
     await expect(top(app).locator('input[name=real_name]')).toHaveValue('王五')
     await expect(top(app).locator('input[name=detail]')).toHaveValue('市桥街1号')

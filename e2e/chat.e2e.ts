@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInShopper, top } from './phone'
+import { appOpen, nextFrame, signInShopper, top } from './phone'
 
 const CHAT = 'pages/extension/customer_list/chat'
 // the shopper's pickup order in the merchant's shop, listed among the store's orders to write off
@@ -70,7 +70,7 @@ test('shopper and merchant talk live; both see the same history after a reload',
   // text with an emoji, from the panel
   await top(app).locator('[data-test="emoji-toggle"]').click()
   await top(app).locator('[data-emoji="em-kiss"]').click()
-  if (SHOTS) await app.waitForTimeout(600).then(() => app.screenshot({ path: `${SHOTS}/shopper-emoji.png` }))
+  if (SHOTS) await app.screenshot({ path: `${SHOTS}/shopper-emoji.png`, animations: 'disabled' })
   await send(app, (await top(app).locator('[data-test="chat-input"]').inputValue()) + ' 在吗')
   for (const page of [app, merchant]) await expect(lastRow(page).locator('.em.em-kiss')).toBeVisible()
   await expect(lastRow(merchant)).toContainText('在吗')
@@ -93,9 +93,8 @@ test('shopper and merchant talk live; both see the same history after a reload',
   await send(merchant, '您好，马上为您处理')
   await expect(lastRow(app)).toContainText('您好，马上为您处理')
   if (SHOTS) {
-    await app.waitForTimeout(1000)
-    await app.screenshot({ path: `${SHOTS}/shopper.png` })
-    await merchant.screenshot({ path: `${SHOTS}/merchant.png` })
+    await app.screenshot({ path: `${SHOTS}/shopper.png`, animations: 'disabled' })
+    await merchant.screenshot({ path: `${SHOTS}/merchant.png`, animations: 'disabled' })
   }
 
   // what the server stored, in order
@@ -126,8 +125,10 @@ test('shopper and merchant talk live; both see the same history after a reload',
     await list.evaluate((el) => (el.scrollTop = 0))
     await expect(rows(app)).toHaveCount(24, { timeout: 2000 })
   }).toPass({ timeout: 15000 })
+  await app.clock.install()
   await list.evaluate((el) => (el.scrollTop = 0))
-  await app.waitForTimeout(1200)
+  await nextFrame(app)
+  await app.clock.runFor(1200)
   const pages = (await srv.log()).filter((e) => e.path === '/api/chat/record').map((e) => e.query.uidTo)
   expect(pages).toEqual(['10'])
   await merchant.context().close()

@@ -2,7 +2,7 @@
 // picture that failed to load, no text under a floating button: at load, halfway down and at the end.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { appOpen, sampleAddress, signInShopper } from './phone'
+import { appOpen, sampleAddress, settle, signInShopper } from './phone'
 import { pageDefs } from '../src/pageTable'
 
 /** The app's floating buttons. */
@@ -94,14 +94,6 @@ async function withoutServerGaps(flaws: Flaw[]): Promise<Flaw[]> {
     out.push(f)
   }
   return out
-}
-
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.rt-page.is-top img')].every((i) => i.complete),
-  )
-  await page.waitForTimeout(300)
 }
 
 test.describe('every page of the page table', () => {

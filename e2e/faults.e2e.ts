@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
 import { appOpen, cutNext, homeShown, phoneReady, signInByApi, top } from './phone'
 
+// every case starts from a reset server and a fresh phone: they spread over the workers
+test.describe.configure({ mode: 'parallel' })
+
 const footer = (app: Page, name: string) => top(app).locator('.pageFooter-name', { hasText: name }).click()
 
 interface FaultRow {

@@ -5,6 +5,7 @@ import {
   appOpen,
   confirmModal,
   fillSignIn,
+  nextFrame,
   signInByApi as signIn,
   signInShopper,
   stack,
@@ -67,8 +68,10 @@ test('details: the favourite star flips only when the server agrees', async ({ a
   await top(app).locator('[data-test="gcd-collect"]').click()
   await expect(star).toHaveClass(/(^|\s)on(\s|$)/)
   await srv.scenario({ path: '/api/collect/del', code: 400 })
+  const refused = app.waitForResponse((r) => new URL(r.url()).pathname === '/api/collect/del')
   await top(app).locator('[data-test="gcd-collect"]').click()
-  await app.waitForTimeout(300)
+  await (await refused).finished()
+  await nextFrame(app)
   await expect(star).toHaveClass(/(^|\s)on(\s|$)/)
 })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type RequestLogEntry, type ServerControl } from './fixtures'
-import { appOpen, phoneReady, tokenOf } from './phone'
+import { appOpen, nextFrame, phoneReady, tokenOf } from './phone'
 
 const HERE = { latitude: 22.5475, longitude: 114.0662 }
 
@@ -212,12 +212,15 @@ test.describe('the new-user coupon quota', () => {
     // the next show asks again and gets nothing to offer
     await appOpen(page, 'new', '/pages/__e2e/probe')
     await expect.poll(() => topRoute(page)).toBe('pages/__e2e/probe')
+    const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/selectUserCouponLimit')
     await appOpen(page)
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     await expect
       .poll(() => quotaLog(srv))
       .toEqual(['/api/selectUserCouponLimit', '/api/getMyCouponLimit', '/api/selectUserCouponLimit'])
-    await page.waitForTimeout(300)
+    // its answer is in and drawn
+    await (await asked).finished()
+    await nextFrame(page)
     await expect(popup).toBeHidden()
     expect(errors).toEqual([])
   })
@@ -255,7 +258,7 @@ test.describe('the new-user coupon quota', () => {
   test('a signed-out user is never asked', async ({ page, srv }) => {
     await openHome(page, srv, { stored: '0,0' })
     await expect(shops(page)).toHaveCount(15)
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     expect(await quotaLog(srv)).toEqual([])
     await expect(page.locator('.home-quota')).toBeHidden()
   })

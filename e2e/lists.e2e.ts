@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type RequestLogEntry, type ServerControl } from './fixtures'
+import { nextFrame } from './phone'
 
 const LIST = '/api/__bench/list'
 
@@ -30,21 +31,23 @@ async function pull(page: Page, dy: number): Promise<string | null> {
 }
 
 test('a mouse pull short of the threshold asks to pull further and sends nothing', async ({ app, srv }) => {
+  await app.clock.install()
   await openList(app, srv)
   await srv.clearLog()
   expect(await pull(app, 40)).toBe('再往下拉一些')
-  await app.waitForTimeout(400)
+  await app.clock.runFor(400)
   expect(await pagesAsked(srv)).toEqual([])
   await expect(app.locator('.e2e-row')).toHaveCount(15)
 })
 
 test('a mouse pull past the threshold refreshes the list from its first page', async ({ app, srv }) => {
+  await app.clock.install()
   await openList(app, srv)
   await app.locator('.my-scrollFrame-area').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(app.locator('.e2e-row')).toHaveCount(30)
   await app.locator('.my-scrollFrame-area').evaluate((el) => el.scrollTo(0, 0))
   // the indicator stops of earlier resets are never cancelled: let them pass
-  await app.waitForTimeout(1600)
+  await app.clock.runFor(1600)
   await srv.clearLog()
   await srv.scenario({ path: LIST, delayMs: 800, times: 1 })
 
@@ -62,6 +65,7 @@ test('a mouse pull past the threshold refreshes the list from its first page', a
 
 for (const heightType of ['toPageEnd', 'noLimit']) {
   test(`scrolling to the end loads page after page until all is loaded (${heightType})`, async ({ app, srv }) => {
+    await app.clock.install()
     await openList(app, srv, '&heightType=' + heightType)
     const box = (await app.locator('.rt-page.is-top .rt-page-body').boundingBox())!
     await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
@@ -71,7 +75,8 @@ for (const heightType of ['toPageEnd', 'noLimit']) {
     }
     await expect(app.locator('.my-pageEnd')).toHaveText('已加载全部')
     await app.mouse.wheel(0, 6000)
-    await app.waitForTimeout(300)
+    await nextFrame(app)
+    await app.clock.runFor(300)
     expect(await pagesAsked(srv)).toEqual([1, 2, 3])
   })
 }

@@ -134,7 +134,7 @@ test.describe('the end of a membership', () => {
     await app.locator('[data-test="product-window"]:visible [data-test="pw-confirm"]').click()
     await expect.poll(() => topRoute(app)).toBe('pages/goods/order_confirm/index')
     const total = top(app).locator('[data-test="oc-total"]')
-    await expect(total).not.toHaveText('￥0')
+    await expect(total).not.toHaveText(/^￥0(\.00)?$/)
     const shown = Number((await total.textContent())?.replace(/[^\d.]/g, ''))
     await top(app).locator('[data-test="oc-pay"]').click()
     const sheet = app.locator('[data-test="payment"]')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute } from './fixtures'
-import { appOpen, signInShopper, top } from './phone'
+import { appOpen, nextFrame, signInShopper, top } from './phone'
 
 const LIST = 'pages/manage/product/list'
 const FORM = 'pages/manage/product/add'
@@ -85,12 +85,12 @@ test('the product list scrolls in its frame: the bar with its back control and t
   await signInShopper(app, srv.url, '18800000002')
   await app.setViewportSize({ width: 320, height: 560 })
   await appOpen(app, 'new', '/' + LIST)
-  await expect(top(app).locator('.merProducts-row')).toHaveCount(4)
+  await expect(top(app).locator('.merProducts-row')).toHaveCount(8)
   const area = top(app).locator('.my-scrollFrame-area')
   await area.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await top(app).locator('.merProducts-title').hover()
   await app.mouse.wheel(0, 2000)
-  await app.waitForTimeout(300)
+  await nextFrame(app)
   // the page itself has nothing to scroll; the last row clears the footer
   const page = await top(app)
     .locator('.rt-page-body')

@@ -95,9 +95,11 @@ test('a refused sale keeps the page and the text', async ({ app, srv }) => {
   await rows(app).first().locator('[data-test=btn-sell]').click()
   const input = page(app, OPERATE).locator('[data-test=operate-input]')
   await input.fill('999')
+  await app.clock.install()
   await page(app, OPERATE).locator('[data-test=btn-confirm-sell]').click()
   await expect(app.locator('.van-toast')).toContainText('挂卖金额不能超过优惠券面额')
-  await app.waitForTimeout(700)
+  // past the wait a sale takes before going back
+  await app.clock.runFor(700)
   expect(await topRoute(app)).toBe(OPERATE)
   await expect(input).toHaveValue('999')
 })

@@ -78,9 +78,34 @@ export async function hooksAfter(page: Page, action: () => Promise<unknown>, las
     })
     .toBe(true)
   // anything late would show up here
-  await page.waitForTimeout(100)
+  await nextFrame(page)
   seen.push(...(await takeHooks(page)))
   return seen
+}
+
+/** Resolves once the page has drawn its next frame and run the tasks queued before it. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+}
+
+/** Waits for the page on top to be still: the network quiet after its load, its pictures in, its transitions over. */
+export async function settle(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.rt-page.is-top img')].every((i) => i.complete),
+  )
+  // a transition starts a frame or two after its element came in
+  await nextFrame(page)
+  await nextFrame(page)
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+  await nextFrame(page)
 }
 
 /** Calls $appOpen without waiting for it (most modes never settle). */

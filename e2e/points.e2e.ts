@@ -30,7 +30,7 @@ test('search the points goods, choose a SKU, exchange it and find the order in t
   const sheet = app.locator('[data-test="product-window"]')
   await sheet.locator('[data-test="pw-chip"]', { hasText: '黑色' }).click()
   await sheet.locator('[data-test="pw-chip"]', { hasText: '450ml' }).click()
-  await expect(details.locator('.pd-attrValue')).toHaveText('黑色,450ml')
+  await expect(details.locator('[data-test="attr-value"]')).toHaveText('黑色,450ml')
   await sheet.locator('[data-test="pw-confirm"]').click()
   const modal = app.locator('.van-dialog')
   await expect(modal).toContainText('840')

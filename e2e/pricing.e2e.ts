@@ -2,7 +2,8 @@
 // the cart's quantities, the confirmation's latest price and the category bar.
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
-import { appOpen, signInWithUid as signIn, top } from './phone'
+import { placedStatus } from '../devserver/orderState.ts'
+import { appOpen, nextFrame, signInWithUid as signIn, top } from './phone'
 
 const CONFIRM = 'pages/goods/order_confirm/index'
 const PAY_STATUS = 'pages/goods/order_pay_status/index'
@@ -95,7 +96,7 @@ test.describe('activity purchases are charged the activity price', () => {
     expect(first).toMatchObject({ paid: 1, combination_id: c.id, pay_price: money(price) })
     const group = db.pinks.find((g) => g.id === first.pink_id)!
     expect(group).toMatchObject({ status: 1, leader: { uid: 1 } })
-    expect(first._status._title).toBe('拼团中')
+    expect(placedStatus(db, first)._title).toBe('拼团中')
 
     // the second user finds the group on the product page and joins it
     await signIn(app, '18800000002')
@@ -114,7 +115,7 @@ test.describe('activity purchases are charged the activity price', () => {
     const second = await payByWechat(app, srv)
     expect(second).toMatchObject({ paid: 1, pink_id: group.id, pay_price: money(price) })
     expect(group.status).toBe(2)
-    expect([first._status._title, second._status._title]).toEqual(['未发货', '未发货'])
+    expect([placedStatus(db, first)._title, placedStatus(db, second)._title]).toEqual(['未发货', '未发货'])
   })
 })
 
@@ -152,11 +153,18 @@ test('a slow price reply never leaves a stale total', async ({ app, srv }) => {
   const computed = `/api/order/computed/${key}`
   // choosing the coupon is answered slowly; taking it off again fast
   await srv.scenario({ path: computed, delayMs: 1500, times: 1 })
+  const answers: Promise<unknown>[] = []
+  app.on('response', (r) => {
+    if (new URL(r.url()).pathname === computed) answers.push(r.finished())
+  })
   await top(app).locator('[data-test="oc-coupon"]').click()
   await app.locator('[data-test="oc-coupon-item"]').first().click()
   await top(app).locator('[data-test="oc-coupon"]').click()
   await app.locator('[data-test="oc-coupon-item"]').first().click()
-  await app.waitForTimeout(2000)
+  // both prices are in, the slow one last, and drawn
+  await expect.poll(() => answers.length, { timeout: 5000 }).toBe(2)
+  await Promise.all(answers)
+  await nextFrame(app)
   await expect(top(app).locator('[data-test="oc-total"]')).toHaveText('￥114.00')
   const order = await payByWechat(app, srv)
   expect(order.pay_price).toBe('114.00')
@@ -170,7 +178,7 @@ test('the category bar settles the lines that can be bought, at the total the co
   await signIn(app)
   await appOpen(app, 'new', '/pages/goods_cate/goods_cate')
   const bar = top(app).locator('[data-test="cart-total"]')
-  await expect(bar).not.toHaveText('￥0')
+  await expect(bar).not.toHaveText(/^￥0(\.00)?$/)
   const total = shown(await bar.textContent())
   await top(app).locator('[data-test="cart-settle"]').click()
   expect(await confirmTotal(app)).toBe(total)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { placedState } from '../devserver/orderState.ts'
 import { appOpen, expectStack, saveToken, top } from './phone'
 
 const LIST = 'pages/goods/goods_comment_list/index'
@@ -51,7 +52,7 @@ test('a product’s reviews by class, page by page', async ({ app, srv }) => {
 
 test('a signed-in buyer reviews a bought product', async ({ app, srv }) => {
   await saveToken(app, srv.url)
-  const order = srv.server.db.orders.find((o) => o._status._type === 3)!
+  const order = srv.server.db.orders.find((o) => placedState(o) === 3)!
   const line = order.cartInfo[0]!
   await app.goto(`${srv.url}/${LIST}?product_id=${line.product_id}`)
   await expect(top(app).locator('.noCommodity')).toBeVisible()
@@ -85,5 +86,5 @@ test('a signed-in buyer reviews a bought product', async ({ app, srv }) => {
   await expect(top(app).locator('.evaluateItem')).toHaveCount(1)
   await expect(top(app).locator('.evaluateItem .evaluate-infor')).toHaveText('米粒饱满，煮饭很香')
   await expect(top(app).locator('.evaluateItem .name')).toHaveText('演示用户')
-  expect(order._status._type).toBe(4)
+  expect(placedState(order)).toBe(4)
 })

@@ -2,7 +2,7 @@
 // address (a cold open) on a 320 px wide phone with the server's blue theme, signed in.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { appOpen, phoneReady, sampleAccount, sampleAddress, saveToken, signInShopper, top } from './phone'
+import { appOpen, phoneReady, sampleAccount, sampleAddress, saveToken, settle, signInShopper, top } from './phone'
 import { pageDefs } from '../src/pageTable'
 
 const BLUE = 1
@@ -174,14 +174,6 @@ function smallTargets(page: Page): Promise<Flaw[]> {
   }) as Promise<Flaw[]>
 }
 
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.rt-page.is-top img')].every((i) => i.complete),
-  )
-  await page.waitForTimeout(300)
-}
-
 /** The blue theme is stored (the home page the app starts on fetched it); then the page opens by its address. */
 async function coldOpen(page: Page, url: string, address: string, account?: string) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('viewColor') ?? '')).toContain('29,176,252')
@@ -273,11 +265,14 @@ for (const [name, address, picture] of [
     await appOpen(app, 'new', address)
     const poster = top(app).locator(picture).first()
     await expect(poster).toBeVisible({ timeout: 10000 })
-    const { shown, drawn } = await poster.evaluate((img: HTMLImageElement) => ({
-      shown: img.getBoundingClientRect().width * devicePixelRatio,
-      drawn: img.naturalWidth,
-    }))
-    expect(Math.abs(drawn - shown)).toBeLessThanOrEqual(2)
+    // the drawn picture's pixels against the device pixels it covers, once it has loaded and settled
+    const mismatch = () =>
+      poster.evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0
+          ? Math.abs(img.naturalWidth - img.getBoundingClientRect().width * devicePixelRatio)
+          : Infinity,
+      )
+    await expect.poll(mismatch).toBeLessThanOrEqual(2)
   })
 }
 

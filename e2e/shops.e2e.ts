@@ -70,9 +70,10 @@ test('search a shop by name and open it', async ({ page, srv }) => {
   await expect(top(page).locator('.my-pageEnd-empty')).toHaveCount(0)
 
   const input = top(page).locator('.shopSearch-input')
+  await page.clock.install()
   await input.fill('便利')
   await input.blur()
-  await page.waitForTimeout(200)
+  await page.clock.runFor(200)
   expect(await queries(srv, '/api/indexShopsPage')).toHaveLength(1) // only the home page's
   await input.press('Enter')
   await expect(top(page).locator('.storeItem').first()).toBeVisible()

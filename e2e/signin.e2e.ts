@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topRoute, type RequestLogEntry, type ServerControl } from './fixtures'
-import { fillSignIn, saveToken, top as page$ } from './phone'
+import { fillSignIn, nextFrame, saveToken, top as page$ } from './phone'
 
 const LOGIN = 'pages/users/login/index'
 const ACCOUNT = 'pages/__e2e/account'
@@ -24,7 +24,13 @@ async function apiLog(srv: ServerControl): Promise<RequestLogEntry[]> {
 
 test('a new user opens the app signed out and sees no sign-in page', async ({ app, srv }) => {
   await expect(app.locator('.rt-page.is-top .home')).toBeVisible()
-  await app.waitForTimeout(600)
+  // the start-up calls are answered and their answers handled
+  await app.waitForFunction(() =>
+    ['/api/lang/pack', '/api/copyright'].every((p) =>
+      performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p),
+    ),
+  )
+  await nextFrame(app)
   expect(await topRoute(app)).toBe('pages/index/index')
   await expect(app.locator(`.rt-page[data-route="${LOGIN}"]`)).toHaveCount(0)
   const paths = (await apiLog(srv)).map((e) => e.path)
@@ -129,7 +135,7 @@ test('an entry address with ?spid=7 binds the signed-in user once', async ({ app
   await expect.poll(async () => (await apiLog(srv)).filter((e) => e.path.startsWith('/api/spread/')).length).toBe(1)
   // the app is shown again (same entry): no second binding
   await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-  await app.waitForTimeout(400)
+  await nextFrame(app)
   const binds = (await apiLog(srv)).filter((e) => e.path.startsWith('/api/spread/'))
   expect(binds.map((e) => [e.path, e.body, e.auth['Authori-zation']])).toEqual([
     ['/api/spread/bind', { puid: 7, code: 0 }, 1],
@@ -190,13 +196,14 @@ test('the agreement page draws the document safely', async ({ app }) => {
 test('screenshots', async ({ app }) => {
   await onPhone(app, (p) => void p.appOpen('new', '/pages/users/login/index'))
   await expect.poll(() => topRoute(app)).toBe(LOGIN)
-  await app.waitForTimeout(300)
-  await app.screenshot({ path: 'test-results/signin-password.png' })
+  await app.screenshot({ path: 'test-results/signin-password.png', animations: 'disabled' })
   await page$(app).locator('.login-mode', { hasText: '验证码登录' }).click()
   await page$(app).locator('input[name=phone]').fill('18800000001')
   await app.screenshot({ path: 'test-results/signin-code.png' })
   await page$(app).locator('.code-btn').click()
   await expect(app.locator('.verify .verify-piece')).toBeVisible()
-  await app.waitForTimeout(300)
-  await app.screenshot({ path: 'test-results/signin-puzzle.png' })
+  await app.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('.verify img')].every((i) => i.complete),
+  )
+  await app.screenshot({ path: 'test-results/signin-puzzle.png', animations: 'disabled' })
 })

@@ -1,4 +1,5 @@
 import { test, expect, topRoute } from './fixtures'
+import { placedState } from '../devserver/orderState.ts'
 import { routePage as page, signInMerchant } from './phone'
 
 const LIST = 'pages/admin/orderList/index'
@@ -67,7 +68,7 @@ test('from the list the merchant opens an order, copies its number and writes it
   await expect(detail.locator('[data-test=so-verify]')).toHaveCount(0)
   const order = srv.server.db.orders.find((o) => o.order_id === orderId)!
   expect(order.status).toBe(2)
-  expect(order._status._type).toBe(3)
+  expect(placedState(order)).toBe(3)
 })
 
 test('an order opened by its number alone: delivery by its kind, the footer by its state', async ({ app, srv }) => {

@@ -59,6 +59,7 @@ test('a withdrawal over the commission is refused, a smaller one goes through an
   srv,
 }) => {
   await signIn(app)
+  await app.clock.install()
   await appOpen(app, 'new', '/' + MONEY)
   await expect.poll(() => topRoute(app)).toBe(MONEY)
   await appOpen(app, 'new', '/' + CASH)
@@ -82,13 +83,14 @@ test('a withdrawal over the commission is refused, a smaller one goes through an
   await expect(app.locator('.van-toast', { hasText: '可提现佣金不足' })).toBeVisible()
   // all 48.80 held, but 12.00 of it is frozen
   await form.locator('input[name="money"]').fill('48.80')
-  await app.waitForTimeout(1100)
+  // a refused withdrawal holds the next one back for a second
+  await app.clock.runFor(1000)
   await form.locator('.bnt').click()
   await expect(app.locator('.van-toast', { hasText: '可提现佣金不足' })).toBeVisible()
   expect(srv.server.db.wallet.extracts).toEqual([])
 
   await form.locator('input[name="money"]').fill('20')
-  await app.waitForTimeout(1100)
+  await app.clock.runFor(1000)
   await form.locator('.bnt').click()
   await expect(app.locator('.van-toast', { hasText: '提现申请已提交，等待审核' })).toBeVisible()
   await expect.poll(() => topRoute(app)).toBe(MONEY)

@@ -7,7 +7,7 @@ import { pageDefs, tabPaths } from '@/pageTable'
 import { loadPage } from '@/pageLoaders'
 import { AppDef } from '@/App'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { useTranslator } from '@/locale'
 import { translatorFromStorage } from '@/appConfig/startup'
 import { appConfig } from '@/appConfig/config/config'
@@ -43,6 +43,7 @@ if (import.meta.env.VITE_E2E) (await import('@/e2e/harness')).exposeHarness(plat
 function warmTabPages() {
   const idle = (f: () => void) =>
     'requestIdleCallback' in window ? requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0)
+  // a chunk not warmed is fetched when its tab opens
   const warm = () =>
     setTimeout(() => idle(() => tabPaths.forEach((p) => void loadComponent(p).catch(() => undefined))), 2000)
   if (document.readyState === 'complete') warm()

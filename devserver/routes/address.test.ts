@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
-})
-afterAll(() => server.close())
+const server = useServer({ signIn: '18800000001' })
 
-const call = (path: string, body?: unknown, auth = true) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 const place = { province: '广东省', city: '深圳市', district: '福田区', city_id: 440300 }
 const fresh = { id: 0, real_name: '王五', phone: '13700000003', detail: '深南大道1号', address: place, is_default: 0 }

@@ -7,6 +7,7 @@ import type { Db } from '../db.ts'
 import type { User } from '../types.ts'
 import { cents, nowSeconds, pageRows, paging, shopTime, wholeNumber, yuan } from '../lib.ts'
 import { nextCut, type BargainProduct, type BargainUser } from '../fixtures/bargain.ts'
+import { currentRecord, expire } from '../bargainState.ts'
 
 /** `page` and `limit` of the query, or of the body. */
 const pagingOf = (ctx: Ctx, fallback = 10) =>
@@ -18,19 +19,6 @@ function findBargain(db: Db, id: unknown): BargainProduct {
   const b = db.bargains.find((x) => x.id === wholeNumber(id))
   if (!b) throw new ApiError('砍价商品不存在')
   return b
-}
-
-/** Running bargains past their end become ended. */
-function expire(db: Db): void {
-  const now = nowSeconds()
-  for (const r of db.bargainUsers) if (r.status === 1 && r.stop_time <= now) r.status = 2
-}
-
-/** The user's current bargain on `b`: running, or succeeded and not yet bought. */
-export function currentRecord(db: Db, uid: number, bargainId: number): BargainUser | undefined {
-  expire(db)
-  const mine = db.bargainUsers.filter((r) => r.uid === uid && r.bargain_id === bargainId)
-  return mine.find((r) => r.status === 1) ?? mine.find((r) => r.status === 3 && !r.paid)
 }
 
 /** The bargain the starter shows a friend: the current one, else the latest. */

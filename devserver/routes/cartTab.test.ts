@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
+import { resetDb } from '../seed.ts'
 import { products } from '../fixtures/products.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
+const server = useServer()
 beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' })
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  resetDb(server.db)
+  await server.signIn()
 })
 
-const call = (path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 const shirt = products.find((p) => p.id === 11)!
 

@@ -82,7 +82,9 @@ describe('chat socket', () => {
     expect(await bad.next('err_tip')).toEqual({ msg: '请先登录' })
     bad.send({ type: 'chat', data: { msn: 'hi', type: 1, to_uid: 2 }, form_type: 2 })
     expect(await bad.next('err_tip')).toEqual({ msg: '请先登录' })
-    await new Promise((r) => setTimeout(r, 50))
+    // frames are answered in turn: once a ping is answered, the refused chat has sent all it will
+    bad.send({ type: 'ping' })
+    await bad.next('pong')
     expect(bad.frames).toEqual([])
   })
 

@@ -7,16 +7,16 @@
 // a WeChat order with "WECHAT_H5_PAY"; "payStatus" = a status text every creation answers with.
 import { randomBytes } from 'node:crypto'
 import { payReply, payTypeRefusal } from '../payments.ts'
-import { cannotSettle } from '../orderEffects.ts'
+import { cannotSettle, isActivityLine } from '../orderEffects.ts'
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { CartLine, Confirmation, CouponDefinition, Order, OrderLine, User, UserCoupon } from '../types.ts'
+import type { CartLine, Confirmation, CouponDefinition, LineRef, Order, OrderLine, User, UserCoupon } from '../types.ts'
 import type { MallCoupon } from '../fixtures/mallCoupons.ts'
 import { cents, nowSeconds, pageRows, paging, positiveInt, shopDayStart, shopTime, wholeNumber, yuan } from '../lib.ts'
 import { boundedText } from '../lib.ts'
 import { filledCustomForm } from '../customForm.ts'
-import { isActivityLine, quoteLine, type LineQuote, type LineRef } from './pricing.ts'
-import { missing, running } from './combination.ts'
+import { quoteLine, type LineQuote } from './pricing.ts'
+import { missing, running } from '../groupState.ts'
 import { requestInvoice } from './invoice.ts'
 import { isMember } from './memberState.ts'
 
@@ -473,15 +473,6 @@ export function register(router: Router): void {
       add_time_h: d.slice(11, 19),
       add_time: now,
       pay_time: 0,
-      _status: {
-        _type: 0,
-        _title: '未支付',
-        _msg: '订单未支付',
-        _payType: '未支付',
-        refund_name: '',
-        refund_phone: '',
-        refund_address: '',
-      },
     }
     const unmet = cannotSettle(ctx.db, order)
     if (unmet) throw new ApiError(unmet)

@@ -6,8 +6,8 @@ import type { CombinationFixture, PinkMember } from '../fixtures/combination.ts'
 import { combinationBanner } from '../fixtures/combination.ts'
 import { findProduct } from './product.ts'
 import { cents, nowSeconds, pageRows, paging, wholeNumber, yuan } from '../lib.ts'
-import { refundAll } from './refund.ts'
-import { missing, running, type Pink } from './groupState.ts'
+import { refundAll } from '../refundRecords.ts'
+import { missing, running, type Pink } from '../groupState.ts'
 
 const now = nowSeconds
 const GROUP_FAILED = '拼团失败，已原路退款'
@@ -22,8 +22,6 @@ function findCombination(db: Db, id: unknown): CombinationFixture {
   if (!c) throw new ApiError('拼团商品不存在或已下架')
   return c
 }
-
-export { missing, running }
 
 /** A running group that can no longer fill fails, once: every paid order in it is refunded whole. */
 function failGroup(db: Db, g: Pink): void {

@@ -1,37 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerPayment } from '../payments.testing.ts'
-import { shopClock } from '../testing.ts'
-import { startServer, type RunningServer } from '../server.ts'
+import { shopClock, useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
-let server: RunningServer
-let token = ''
-
-async function login(account: string, password: string) {
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password }),
-  })
-  return (await r.json()).data.token as string
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  token = await login('18800000001', 'demo1234')
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown, t = token) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(t ? { Authorization: `Bearer ${t}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 const list = (q: Record<string, string | number>) =>
   call('coupons/zatoGetCouponsPage?' + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])))
@@ -67,7 +46,7 @@ describe('hall zones', () => {
     ['another user', '18800000002', { 6: 0, 9: 1 }],
     ['nobody signed in', '', { 6: 0, 9: 0 }],
   ])('trading rows say whether %s is their seller', async (_, account, own) => {
-    const t = account && (await login(account, 'demo1234'))
+    const t = account && (await server.signIn(account))
     const rows = (await call('coupons/zatoGetCouponsPage?area=2', undefined, t)).data.list
     expect(Object.fromEntries(rows.map((r: { id: number; is_own: number }) => [r.id, r.is_own]))).toEqual(own)
   })

@@ -1,6 +1,7 @@
 import type { Db } from '../db.ts'
 import { cents, nowSeconds, shopTime } from '../lib.ts'
-import { credit, settlesWith, startPayment, type PayType, type Settler } from '../payments.ts'
+import { credit, settlesWith, startPayment, type Settler } from '../payments.ts'
+import type { PayType } from '../paymentRecords.ts'
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { CouponDefinition, UserCoupon } from '../types.ts'
 import { distanceKm } from './home.ts'

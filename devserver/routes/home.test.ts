@@ -5,9 +5,8 @@ import { distanceKm } from './home.ts'
 
 const server = useServer()
 
-const get = async (path: string, token = '') =>
-  (await fetch(server.url + path, { headers: token ? { Authorization: 'Bearer ' + token } : {} })).json()
-const shops = async (query: string) => (await get('/api/indexShopsPage?' + query)).data.list as Record<string, any>[]
+const get = (path: string, token = '') => server.call(path, undefined, token)
+const shops = async (query: string) => (await get('indexShopsPage?' + query)).data.list as Record<string, any>[]
 
 describe('nearby shops', () => {
   it('pages 15 at a time through every shop, nearest first with distance 1', async () => {
@@ -56,17 +55,12 @@ describe('nearby shops', () => {
 
 describe('new-user quota', () => {
   it('is offered once per user, then nothing', async () => {
-    const login = await fetch(server.url + '/api/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
-    })
-    const token = (await login.json()).data.token
-    const offer = await get('/api/selectUserCouponLimit', token)
+    const token = await server.signIn('18800000002')
+    const offer = await get('selectUserCouponLimit', token)
     expect(offer.data).toMatchObject({ limit: 50, time_range: [expect.any(String), expect.any(String)] })
-    expect((await get('/api/getMyCouponLimit', token)).status).toBe(200)
-    expect((await get('/api/selectUserCouponLimit', token)).data).toEqual({ limit: 0, time_range: [] })
-    expect(await get('/api/getMyCouponLimit', token)).toMatchObject({ status: 400, msg: '您已领取过新人额度' })
-    expect((await get('/api/selectUserCouponLimit')).status).toBe(110002)
+    expect((await get('getMyCouponLimit', token)).status).toBe(200)
+    expect((await get('selectUserCouponLimit', token)).data).toEqual({ limit: 0, time_range: [] })
+    expect(await get('getMyCouponLimit', token)).toMatchObject({ status: 400, msg: '您已领取过新人额度' })
+    expect((await get('selectUserCouponLimit')).status).toBe(110002)
   })
 })

@@ -1,31 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { orders } from '../fixtures/orders.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 const company = { header_type: 2, type: 1, name: '新公司', duty_number: '91110000MA00000000', email: 'a@b.cn' }
 const user1 = () => server.db.users.find((u) => u.uid === 1)!

@@ -5,6 +5,7 @@ import type { InvoiceHeader, InvoiceRequest } from '../fixtures/invoices.ts'
 import { ApiError, requireUser, type Router } from '../router.ts'
 import type { Order, User } from '../types.ts'
 import { boundedText, isMobile, nowSeconds, paged, shopTime, wholeNumber } from '../lib.ts'
+import { placedStatus } from '../orderState.ts'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 const code = (v: unknown) => Number(text(v))
@@ -84,6 +85,7 @@ export function orderWithInvoice(db: Db, o: Order, user: User) {
     : undefined
   return {
     ...o,
+    _status: placedStatus(db, o),
     invoice_func: user.invioce_func,
     special_invoice: user.special_invoice,
     ...(invoice ? { invoice } : {}),

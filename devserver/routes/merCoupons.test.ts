@@ -1,42 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { nowSeconds, shopTime } from '../lib.ts'
 
-let server: RunningServer
+const server = useServer()
 let merchant = ''
 let shopper = ''
-
-const signIn = (account: string) =>
-  fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: 'demo1234' }),
-  })
-    .then((r) => r.json())
-    .then((j) => j.data.token as string)
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
 beforeEach(async () => {
   resetDb(server.db)
-  merchant = await signIn('18800000002')
-  shopper = await signIn('18800000001')
+  merchant = await server.signIn('18800000002')
+  shopper = await server.signIn('18800000001')
 })
-afterAll(() => server.close())
 
 const get = (path: string, q: Record<string, string | number> = {}, t = merchant) =>
-  fetch(`${server.url}/api/${path}?` + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])), {
-    headers: { Authorization: `Bearer ${t}` },
-  }).then((r) => r.json())
-const apply = (body: Record<string, unknown>, t = merchant) =>
-  fetch(`${server.url}/api/coupons/merChantAddCoupon`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${t}` },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())
+  server.call(`${path}?` + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])), undefined, t)
+const apply = (body: Record<string, unknown>, t = merchant) => server.call('coupons/merChantAddCoupon', body, t)
 
 const day = (days: number) => shopTime(nowSeconds() + days * 86400, 10)
 
@@ -120,9 +99,7 @@ describe('merchant coupons', () => {
   })
 
   it('takes a product-specific application for a product its chooser lists', async () => {
-    const listed = await fetch(`${server.url}/api/mer/getProductList`, {
-      headers: { Authorization: `Bearer ${merchant}` },
-    }).then((r) => r.json())
+    const listed = await server.call('mer/getProductList', undefined, merchant)
     const product = listed.data.list[0]
     expect((await apply({ ...good, type: 2, product_id: product.id })).status).toBe(200)
     expect(server.db.couponApplications.at(-1)).toMatchObject({

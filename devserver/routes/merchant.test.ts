@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { qrSvg } from '../inviteCode.ts'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(() => resetDb(server.db))
-afterAll(() => server.close())
 
-async function signIn(account: string): Promise<string> {
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password: 'demo1234' }),
-  })
-  return (await r.json()).data.token
-}
-
-const get = (token: string, path: string) =>
-  fetch(`${server.url}/api/${path}`, { headers: { Authorization: `Bearer ${token}` } }).then((r) => r.json())
+const signIn = (account: string) => server.signIn(account)
+const get = (token: string, path: string) => server.call(path, undefined, token)
 
 describe('merchant record', () => {
   it('gives the merchant its shop, allowances and the figures of the range only', async () => {

@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
-let server: RunningServer
-let token = ''
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const get = (path: string, q: Record<string, string | number> = {}, t = token) =>
-  fetch(`${server.url}/api/${path}?` + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])), {
-    headers: t ? { Authorization: `Bearer ${t}` } : {},
-  }).then((r) => r.json())
+const get = (path: string, q: Record<string, string | number> = {}, t: string | boolean = true) =>
+  server.call(`${path}?` + new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])), undefined, t)
 const list = (status: number) => get('getMyCouponList', { status, page: 1, limit: 15 })
 const ids = (r: { data: { list: { id: number }[] } }) => r.data.list.map((x) => x.id)
 const coupon = (id: number) => server.db.userCoupons.find((c) => c.id === id)!

@@ -1,32 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
+import { placedState } from '../orderState.ts'
 import type { OrderLine } from '../types.ts'
 import { DIRECT_LINE_CAP } from './cart.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown, auth = true) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 /** An order the buyer sees in state `t` (-1 a refund under way, -2 refunded whole). */
 const byType = (t: number) =>
@@ -34,7 +20,7 @@ const byType = (t: number) =>
     if (o.is_del) return false
     if (t === -1) return o.refund_status === 1
     if (t === -2) return o.refund_status === 2 && o.refund_num === o.total_num
-    return o.refund_status === 0 && o._status._type === t
+    return o.refund_status === 0 && placedState(o) === t
   })!.order_id
 
 describe('one order', () => {
@@ -75,12 +61,7 @@ describe('actions by state', () => {
   ])('%s only in its states', async (path, body, allowed, refusal) => {
     for (const t of [0, 1, 2, 3, 4, -1, -2]) {
       resetDb(server.db)
-      const login = await fetch(`${server.url}/api/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-      })
-      token = (await login.json()).data.token
+      await server.signIn()
       const r = await call(path, body(byType(t)))
       if (allowed.includes(t)) expect(r.status, `state ${t}`).toBe(200)
       else expect(r, `state ${t}`).toMatchObject({ status: 400, msg: refusal })

@@ -1,26 +1,15 @@
 // The buyer's orders: one order, cancel, confirm receipt, delete, buy again, and the list by
-// state with its counts. Refunds and invoices live in their own stores (refund.ts, invoice.ts).
+// state with its counts. Refunds and invoices live in their own stores (refundRecords.ts, invoice.ts).
 import { ApiError, reply, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Db } from '../db.ts'
-import type { Order, OrderLine, OrderStatus } from '../types.ts'
-import { cents, nowSeconds, paged, payTypeText, yuan } from '../lib.ts'
-import { refundCount, refundedStatus } from './refund.ts'
+import type { Order, OrderLine } from '../types.ts'
+import { cents, nowSeconds, paged, yuan } from '../lib.ts'
+import { refundCount } from './refund.ts'
+import { orderStatus, placedState, RECEIVED } from '../orderState.ts'
 import { orderWithInvoice } from './invoice.ts'
 import { onOrderCancelled } from '../orderEffects.ts'
 import { balanceOffered, closePayments } from '../payments.ts'
 import { capDirectLines } from './cart.ts'
-
-const STATES: Record<number, [string, string]> = {
-  1: ['未发货', '商家未发货,请耐心等待'],
-  2: ['待收货', '商家已发货,请耐心等待'],
-  3: ['待评价', '已收货,快去评价一下吧'],
-}
-
-/** Moves the buyer's order to state `type` with its title. */
-export function setState(o: Order, type: number): void {
-  const [title, msg] = STATES[type] ?? [o._status._title, o._status._msg]
-  o._status = { ...o._status, _type: type, _title: title, _msg: msg }
-}
 
 function own(ctx: Ctx, uni: unknown, { deleted = false } = {}): Order {
   const user = requireUser(ctx)
@@ -34,7 +23,6 @@ const reviewed = (db: Db, o: Order, unique: string) =>
 
 /** The record the buyer's pages show (the store's pages add their fields to it). */
 export function view(db: Db, o: Order) {
-  const status: OrderStatus = { ...refundedStatus(o), _payType: payTypeText(o) }
   const knob = db.knobs['orders.pay'] as Record<string, number> | undefined
   const owner = db.users.find((u) => u.uid === o.uid)
   return {
@@ -49,7 +37,7 @@ export function view(db: Db, o: Order) {
     yue_pay_status: balanceOffered(o) ? (knob?.yue ?? 1) : 0,
     friend_pay_status: knob?.friend ?? 1,
     cartInfo: o.cartInfo.map((l) => ({ ...l, is_reply: reviewed(db, o, l.product_attr_unique) ? 1 : 0 })),
-    _status: status,
+    _status: orderStatus(db, o),
   }
 }
 
@@ -67,22 +55,21 @@ function remove(db: Db, o: Order): void {
 
 function cancel(ctx: Ctx) {
   const o = own(ctx, ctx.body?.id)
-  if (o.paid || o._status._type !== 0) throw new ApiError('该订单无法取消')
+  if (placedState(o) !== 0) throw new ApiError('该订单无法取消')
   remove(ctx.db, o)
   return reply(200, '取消订单成功')
 }
 
 function take(ctx: Ctx) {
   const o = own(ctx, ctx.body?.uni)
-  if (o._status._type !== 2) throw new ApiError('该订单无法收货')
-  o.status = 2
-  setState(o, 3)
+  if (placedState(o) !== 2) throw new ApiError('该订单无法收货')
+  o.status = RECEIVED
   return reply(200, '收货成功')
 }
 
 function del(ctx: Ctx) {
   const o = own(ctx, ctx.body?.uni)
-  if (o.refund_status === 1 || ![0, 4, -2].includes(refundedStatus(o)._type)) throw new ApiError('该订单无法删除')
+  if (o.refund_status === 1 || ![0, 4, -2].includes(orderStatus(ctx.db, o)._type)) throw new ApiError('该订单无法删除')
   remove(ctx.db, o)
   return reply(200, '删除成功')
 }
@@ -136,11 +123,11 @@ function again(ctx: Ctx) {
 }
 
 /** The list filter of a state: "" all, 0 to 4 by the state the buyer sees, -1 refunds. */
-function inState(o: Order, type: string): boolean {
+function inState(db: Db, o: Order, type: string): boolean {
   if (type === '') return true
   const t = Number(type)
   if (t === -1) return o.refund_status !== 0
-  return refundedStatus(o)._type === t
+  return orderStatus(db, o)._type === t
 }
 
 function mine(ctx: Ctx): Order[] {
@@ -153,13 +140,13 @@ function mine(ctx: Ctx): Order[] {
 function list(ctx: Ctx) {
   const type = String(ctx.query.type ?? '')
   if (type !== '' && !['0', '1', '2', '3', '4', '-1'].includes(type)) throw new ApiError('订单状态错误')
-  const rows = mine(ctx).filter((o) => inState(o, type))
+  const rows = mine(ctx).filter((o) => inState(ctx.db, o, type))
   return paged(rows, ctx.query, 10).list.map((o) => view(ctx.db, o))
 }
 
 function counts(ctx: Ctx) {
   const all = mine(ctx)
-  const n = (type: string) => all.filter((o) => inState(o, type)).length
+  const n = (type: string) => all.filter((o) => inState(ctx.db, o, type)).length
   const paid = all.filter((o) => o.paid).reduce((s, o) => s + cents(o.pay_price), 0)
   return {
     order_count: all.length,

@@ -7,6 +7,7 @@ import type { User } from '../types.ts'
 import { balanceOffered, credit, lastPayment } from '../payments.ts'
 import { nowSeconds, shopTime } from '../lib.ts'
 import { changePoints } from './points.ts'
+import { placedStatus } from '../orderState.ts'
 
 function findOrder(db: Db, orderId: unknown): PayResultOrder {
   const o = db.orders.find((x) => x.order_id === String(orderId ?? '')) as PayResultOrder | undefined
@@ -139,7 +140,7 @@ export function register(router: Router): void {
   router.get('/api/order/pay_result/:id', (ctx) => {
     const o = ownOrder(ctx, ctx.params.id)
     return {
-      order: o,
+      order: { ...o, _status: placedStatus(ctx.db, o) },
       coupons: o.paid ? (ctx.db.orderGifts[o.order_id] ?? []) : [],
       reason: o.paid ? '' : unpaidReason(ctx.db, o.order_id),
     }

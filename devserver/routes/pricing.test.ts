@@ -6,6 +6,7 @@ import { onOrderCancelled } from '../orderEffects.ts'
 import { memberUntil, useServer } from '../testing.ts'
 import { answerPayment } from '../payments.testing.ts'
 import { nowSeconds } from '../lib.ts'
+import { placedStatus } from '../orderState.ts'
 
 const server = useServer()
 const tokens: Record<number, string> = {}
@@ -338,7 +339,7 @@ describe('groups', () => {
     const start = await buy(1, { productId: 11, combinationId: 2, uniqueId: tee() })
     const g = db().pinks.find((x) => x.id === start.order!.pink_id)!
     expect(g).toMatchObject({ cid: 2, status: 1, leader: { uid: 1, order_id: start.order!.order_id }, members: [] })
-    expect(start.order!._status._title).toBe('拼团中')
+    expect(placedStatus(db(), start.order!)._title).toBe('拼团中')
     const list = (await call(2, 'combination/detail/2')).data.pink
     expect(list.map((x: { id: number }) => x.id)).toContain(g.id)
 
@@ -346,7 +347,10 @@ describe('groups', () => {
     expect(join.order!.pink_id).toBe(g.id)
     expect(g.status).toBe(2)
     expect(g.members.map((m) => m.uid)).toEqual([2])
-    expect([start.order!._status._title, join.order!._status._title]).toEqual(['未发货', '未发货'])
+    expect([placedStatus(db(), start.order!)._title, placedStatus(db(), join.order!)._title]).toEqual([
+      '未发货',
+      '未发货',
+    ])
     const seen = (await call(1, `combination/pink/${g.id}`)).data
     expect(seen).toMatchObject({ pinkBool: 1, count: 0, userBool: 1 })
   })

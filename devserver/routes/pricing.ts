@@ -4,20 +4,10 @@
 import type { Db } from '../db.ts'
 import { cents } from '../lib.ts'
 import { ApiError } from '../router.ts'
-import type { Product, ProductSku } from '../types.ts'
-import { currentRecord } from './bargain.ts'
+import type { LineRef, Product, ProductSku } from '../types.ts'
+import { currentRecord } from '../bargainState.ts'
 import { isMember } from './memberState.ts'
 import { findSeckill, seckillStatus } from './seckill.ts'
-
-/** The ids of a line that decide its price. */
-export interface LineRef {
-  product_id: number
-  product_attr_unique: string
-  cart_num: number
-  seckill_id: number
-  combination_id: number
-  bargain_id: number
-}
 
 export interface LineQuote {
   /** unit price in cents */
@@ -134,6 +124,3 @@ export function quoteLine(db: Db, uid: number, line: LineRef): LineQuote {
   }
   return plainQuote(db, uid, p, line)
 }
-
-/** Whether a line is bought at an activity's price. */
-export const isActivityLine = (l: LineRef): boolean => !!(l.seckill_id || l.combination_id || l.bargain_id)

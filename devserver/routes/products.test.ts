@@ -4,8 +4,8 @@ import { useServer } from '../testing.ts'
 
 const server = useServer()
 
-const get = async (path: string) => (await fetch(server.url + path)).json()
-const list = async (query: string) => (await get('/api/products?' + query)).data as any[]
+const get = (path: string) => server.call(path, undefined, false)
+const list = async (query: string) => (await get('products?' + query)).data as any[]
 const catOf = (id: number) => server.db.products.find((p) => p.id === id)!.cate_id
 
 describe('product list', () => {
@@ -74,22 +74,22 @@ describe('product list', () => {
 
 describe('recommended products', () => {
   it('pages the best sellers 10 at a time', async () => {
-    const first = (await get('/api/product/hot?page=1&limit=10')).data
-    const second = (await get('/api/product/hot?page=2&limit=10')).data
+    const first = (await get('product/hot?page=1&limit=10')).data
+    const second = (await get('product/hot?page=2&limit=10')).data
     expect(first).toHaveLength(10)
     const sales = [...first, ...second].map((r: any) => r.sales)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
-    expect((await get('/api/product/hot?page=7&limit=10')).data).toEqual([])
+    expect((await get('product/hot?page=7&limit=10')).data).toEqual([])
   })
 })
 
 describe('product columns', () => {
   it('gives the banner with the first page only', async () => {
-    const first = (await get('/api/groom/list/2?page=1&limit=8')).data
+    const first = (await get('groom/list/2?page=1&limit=8')).data
     expect(first.banner.length).toBeGreaterThan(0)
     expect(first.banner[0]).toEqual({ img: expect.any(String), url: expect.any(String) })
     expect(first.list).toHaveLength(8)
-    const second = (await get('/api/groom/list/2?page=2&limit=8')).data
+    const second = (await get('groom/list/2?page=2&limit=8')).data
     expect(second.banner).toEqual([])
   })
 })

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 const redeem = (coupon_id: unknown, coupon_code: unknown) =>
   call('user/verificationPlatformCoupon', { coupon_id, coupon_code })
@@ -44,8 +29,7 @@ describe('quota ledger', () => {
   })
 
   it('asks for a sign-in', async () => {
-    token = ''
-    expect((await call('getCouponLimitList')).status).toBe(110002)
+    expect((await call('getCouponLimitList', undefined, false)).status).toBe(110002)
   })
 })
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
-import { lineCosts, settleRefund, shareOut } from './refund.ts'
+import { lineCosts, settleRefund, shareOut } from '../refundRecords.ts'
 import { cents, yuan } from '../lib.ts'
 import type { Order } from '../types.ts'
 import { payRefunds, refundOrder } from '../payments.ts'

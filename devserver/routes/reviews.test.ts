@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useServer } from '../testing.ts'
+import { placedState } from '../orderState.ts'
 import { detailReplyFields } from './reviews.ts'
 
 const server = useServer({ signIn: '18800000001' })
@@ -60,7 +61,7 @@ describe('review form', () => {
     await fetch(`${server.url}/__test/reset`, { method: 'POST' })
     await server.signIn()
   })
-  const awaiting = () => server.db.orders.find((o) => o._status._type === 3)!
+  const awaiting = () => server.db.orders.find((o) => placedState(o) === 3)!
 
   it('reviews a line of an order awaiting review once; the order is then complete', async () => {
     const o = awaiting()
@@ -80,7 +81,7 @@ describe('review form', () => {
     }
     expect((await call('order/comment', body)).status).toBe(200)
     expect((await call('order/comment', body)).msg).toBe('该商品已评价')
-    expect(o._status._type).toBe(4)
+    expect(placedState(o)).toBe(4)
     const rows = (await call(`reply/list/${line.product_id}`, undefined, false)).data
     expect(rows[0]).toMatchObject({
       comment: '米很香',
@@ -109,7 +110,7 @@ describe('review form', () => {
     }
     const before = server.db.reviews.length
     expect(await call('order/comment', body)).toMatchObject({ status: 400, msg })
-    expect(o._status._type).toBe(3)
+    expect(placedState(o)).toBe(3)
     expect(server.db.reviews).toHaveLength(before)
   })
 

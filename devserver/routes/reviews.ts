@@ -5,6 +5,7 @@ import type { Order, OrderLine } from '../types.ts'
 import { findProduct } from './product.ts'
 import { boundedText, nowSeconds, pageRows, paging, shopTime, wholeNumber } from '../lib.ts'
 import { isOwnPicture } from '../uploads.ts'
+import { placedState, REVIEWED } from '../orderState.ts'
 
 /** Review classes of the list filter: 1 good, 2 medium, 3 poor (0 all). */
 function reviewClass(star: number): 1 | 2 | 3 {
@@ -94,7 +95,7 @@ function orderProduct(ctx: Ctx) {
 function comment(ctx: Ctx) {
   const { order, line } = lineToReview(ctx)
   if (reviewed(ctx.db, order, line)) throw new ApiError('该商品已评价')
-  if (order._status._type !== 3) throw new ApiError('该订单不能评价')
+  if (placedState(order) !== 3) throw new ApiError('该订单不能评价')
   const body = ctx.body ?? {}
   const words = boundedText(body.comment, {
     label: '评价内容',
@@ -124,9 +125,7 @@ function comment(ctx: Ctx) {
     order_id: order.order_id,
     unique: line.product_attr_unique,
   })
-  if (order.cartInfo.every((l) => reviewed(ctx.db, order, l))) {
-    order._status = { ...order._status, _type: 4, _title: '交易完成', _msg: '交易完成,感谢您的支持' }
-  }
+  if (order.cartInfo.every((l) => reviewed(ctx.db, order, l))) order.status = REVIEWED
   return { product_id: line.product_id }
 }
 

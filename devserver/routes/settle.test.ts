@@ -1,34 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { memberUntil, useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { answerPayment } from '../payments.testing.ts'
 import { DEMO_CAPTCHA as code, recordSentCode } from '../smsCodes.ts'
-import { memberUntil } from '../testing.ts'
 import { nowSeconds } from '../lib.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 const application = () => ({
   cooperation_type: String(server.db.categories[0].id),
@@ -65,17 +49,11 @@ describe('settlement application', () => {
     expect((await call('settle/apply')).data).toMatchObject({ status: 0, mer_name: '小店' })
     expect((await call('settle/apply', { ...application(), code })).msg).toBe('您已提交过申请')
     resetDb(server.db)
-    token = ''
-    expect((await call('settle/apply')).status).not.toBe(200)
+    expect((await call('settle/apply', undefined, false)).status).not.toBe(200)
   })
 
   it('refuses a merchant that already runs a shop and records nothing', async () => {
-    const r = await fetch(`${server.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: '18800000002', password: 'demo1234' }),
-    })
-    token = (await r.json()).data.token
+    await server.signIn('18800000002')
     expect(await call('settle/apply', { ...application(), code })).toMatchObject({
       status: 400,
       msg: '您已是商户，无需再次申请',

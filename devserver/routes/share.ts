@@ -6,7 +6,7 @@ import QRCode from 'qrcode'
 import { pictureName, pictureSvg } from '../pics.ts'
 import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import { wholeNumber } from '../lib.ts'
-import { missing } from './combination.ts'
+import { missing } from '../groupState.ts'
 
 const PAGE_BARGAIN = '/pages/activity/goods_bargain_details/index'
 const PAGE_GROUP = '/pages/activity/goods_combination_status/index'

@@ -4,12 +4,12 @@ import { useServer } from '../testing.ts'
 
 const server = useServer()
 
-const get = async (path: string) => (await fetch(server.url + path)).json()
+const get = (path: string) => server.call(path, undefined, false)
 
 describe('shop page routes', () => {
   it('gives one shop with its licence pictures, position and distance from the point asked for', async () => {
     const shop = server.db.shops[0]!
-    const near = await get(`/api/shopInfo?mer_id=${shop.id}&lat=${shop.latitude}&lng=${shop.longitude}`)
+    const near = await get(`shopInfo?mer_id=${shop.id}&lat=${shop.latitude}&lng=${shop.longitude}`)
     expect(near.status).toBe(200)
     expect(near.data).toMatchObject({
       id: shop.id,
@@ -22,19 +22,19 @@ describe('shop page routes', () => {
     expect(near.data.business_license[0]).toMatch(/\/pics\/licence-\d+\.png$/)
     // without a position there is no distance to tell
     for (const at of ['lat=&lng=', 'lat=0&lng=0', '']) {
-      expect((await get(`/api/shopInfo?mer_id=${shop.id}&${at}`)).data.distance).toBe('')
+      expect((await get(`shopInfo?mer_id=${shop.id}&${at}`)).data.distance).toBe('')
     }
-    const far = await get(`/api/shopInfo?mer_id=${shop.id}&lat=39.9&lng=116.4`)
+    const far = await get(`shopInfo?mer_id=${shop.id}&lat=39.9&lng=116.4`)
     expect(Number(far.data.distance)).toBeGreaterThan(1000)
   })
 
   it.each([['mer_id=9999'], ['']])('refuses an unknown shop (%s)', async (q) => {
-    expect(await get('/api/shopInfo?' + q)).toMatchObject({ status: 400, msg: '门店不存在' })
+    expect(await get('shopInfo?' + q)).toMatchObject({ status: 400, msg: '门店不存在' })
   })
 
   it("lists a shop's products without variants, ordered by sales both ways", async () => {
     const rows = async (sales: number) =>
-      (await get(`/api/zato_products?mer_id=1&sales=${sales}&page=1&limit=15`)).data.list as Record<string, any>[]
+      (await get(`zato_products?mer_id=1&sales=${sales}&page=1&limit=15`)).data.list as Record<string, any>[]
     const plain = await rows(0)
     const own = server.db.products.filter((p) => p.mer_id === 1 && p.is_show && !p.productAttr.length)
     expect(plain.map((r) => r.id)).toEqual(own.map((p) => p.id))

@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useServer } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
-let server: RunningServer
-let token = ''
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
+const server = useServer()
 beforeEach(async () => {
   resetDb(server.db)
-  const r = await fetch(`${server.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: '18800000001', password: 'demo1234' }),
-  })
-  token = (await r.json()).data.token
+  await server.signIn()
 })
-afterAll(() => server.close())
 
-const call = (path: string, body?: unknown, auth = true) =>
-  fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json())
+const call = server.call
 
 describe('spread routes', () => {
   it("the poster data carries the backgrounds and the user's nickname", async () => {

@@ -7,8 +7,8 @@ import { text, wholeNumber } from '../lib.ts'
 import { boundedText, isMobile } from '../lib.ts'
 import { couriers, expTemps, logistics } from '../fixtures/storeOrders.ts'
 import { findOrder, groupRunning } from './storeOrders.ts'
-import { setState } from './orders.ts'
-import { refundHolds } from './refund.ts'
+import { SHIPPED } from '../orderState.ts'
+import { refundHolds } from '../refundRecords.ts'
 
 const CONTENT_MAX = 500
 const TRACKING = /^[A-Za-z0-9][A-Za-z0-9:-]{3,31}$/
@@ -94,8 +94,7 @@ export function register(router: Router): void {
   router.post('/api/mer/delivery/:id', (ctx) => {
     const o = shippable(ctx)
     Object.assign(o, shipment(ctx.db, ctx.body ?? {}))
-    o.status = 1
-    setState(o, 2)
+    o.status = SHIPPED
     return reply(200, '发货成功')
   })
 }

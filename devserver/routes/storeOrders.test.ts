@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../seed.ts'
 import { NOT_MERCHANT } from '../lib.ts'
 import { useServer } from '../testing.ts'
+import { refundStatus } from '../orderState.ts'
 
 const srv = useServer()
 let merchant = ''
@@ -157,7 +158,11 @@ describe('price change and refund', () => {
     expect(o).toMatchObject({ refund_status: 2, refund_price: '30.00' })
     expect((await get('mer/order/' + o.order_id)).data._status._type).toBe(-2)
     const record = srv.db.refunds.find((x) => x.store_order_id === o.id)!
-    expect(record).toMatchObject({ refund_type: 6, refund_price: '30.00', _status: { _type: -2 } })
+    expect({ ...record, _status: refundStatus(record) }).toMatchObject({
+      refund_type: 6,
+      refund_price: '30.00',
+      _status: { _type: -2 },
+    })
     expect((await list(3)).data.map((x: { id: number }) => x.id)).toContain(o.id)
     expect((await post('mer/order_refund', { order_id: o.order_id, price: '1', type: 1 })).msg).toBe('订单未申请退款')
   })

@@ -6,8 +6,9 @@ import type { Order } from '../types.ts'
 import { closePayments, collectOffline } from '../payments.ts'
 import { cents, ownShop, paging, pageRows, parseCents, text, wholeNumber, yuan } from '../lib.ts'
 import { boundedText } from '../lib.ts'
-import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from './refund.ts'
-import { setState, view as buyerView } from './orders.ts'
+import { openRefundsOf, refundedWhole, refundHolds, settleRefund } from '../refundRecords.ts'
+import { view as buyerView } from './orders.ts'
+import { RECEIVED } from '../orderState.ts'
 import { unreadCount } from './chat.ts'
 
 /**
@@ -89,8 +90,7 @@ export function register(router: Router): void {
     const refusal = writeOffRefusal(ctx.db, o)
     if (refusal) throw new ApiError(refusal)
     if (wholeNumber(ctx.body?.is_confirm) !== 1) return storeView(ctx.db, o)
-    o.status = 2
-    setState(o, 3)
+    o.status = RECEIVED
     return reply(200, '核销成功', storeView(ctx.db, o))
   })
 

@@ -1,5 +1,22 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ChatMessage } from '@/pages/extension/customer_list/chatMessages'
+
+/** A chat message as the server sends it. */
+export interface ChatMessage {
+  id: number
+  uid: number
+  to_uid?: number
+  avatar: string
+  msn: string
+  /** 1 and 2 text, 3 picture, 5 product, 6 order */
+  msn_type: number
+  add_time: number
+  _add_time: string
+  productInfo?: { image?: string; price?: string; store_name?: string }
+  orderInfo?: {
+    order_id?: string
+    cartInfo?: { productInfo?: { image?: string; price?: string; store_name?: string } }[]
+  }
+}
 
 export interface ChatRecordQuery {
   limit: number

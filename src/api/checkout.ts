@@ -79,7 +79,7 @@ export interface OrderConfirmData {
   orderKey: string
   cartInfo: ConfirmLine[]
   priceGroup: PriceGroup
-  custom_form?: import('@/components/customForm/customForm').CustomFormItem[]
+  custom_form?: import('./orders').CustomFormItem[]
   userInfo: ConfirmUser
   valid_count: number
   discount_id: number

@@ -1,4 +1,5 @@
-// The merchant home's and the promotion code page's server calls (API-table keys on the `$http` road).
+// The merchant home's and the promotion code page's server calls (API-table keys on the `$http` road), and the
+// records of the merchant's products.
 import { http } from '@/appConfig/config/config_request'
 
 /** The merchant record of the `store_info` reply. */
@@ -33,6 +34,29 @@ export function getStoreInfo(range?: { start_time: string; end_time: string }) {
 /** The invitation code picture: `url` inside `data`. */
 export function getPopularizeCode() {
   return http<{ url?: string }>('popularize_code', { type: '2' })
+}
+
+/** A product of the merchant's list. */
+export interface StoreProduct {
+  id: number
+  store_name: string
+  image: string
+  price: number | string
+  store_info: string
+  /** 0 off the shelf, 1 on sale */
+  is_show: number | string
+  /** 1 under review, -1 rejected, 2 approved */
+  check_status: number | string
+  sales?: number | string
+  ficti?: number | string
+}
+
+/** A review of one of the merchant's products. */
+export interface ProductReview {
+  avatar: string
+  nickname: string
+  time: string
+  comment: string
 }
 
 /** The list key of the invited users. */

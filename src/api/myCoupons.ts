@@ -1,8 +1,6 @@
 // My coupons: sale, withdrawal and gift of a held coupon (API-table keys on the `$http` road).
 import { http } from '@/appConfig/config/config_request'
 
-import type { CouponAnswer } from './coupon'
-
 export { type CouponAnswer } from './coupon'
 
 /** Puts a held coupon on sale at the asking price, as typed. */
@@ -18,9 +16,4 @@ export function withdrawCoupon(id: number | string) {
 /** Gives a held coupon to the user whose phone number or user ID is `key`. */
 export function giveCoupon(id: number | string, key: string) {
   return http('coupon_give', { id, key })
-}
-
-/** The reply's `msg` of a refused answer; empty when the request failed outright. */
-export function refusal(answer: CouponAnswer): string {
-  return answer ? String(answer[0].msg ?? '') : ''
 }

@@ -46,11 +46,15 @@ export interface PickupStore {
   longitude?: string
 }
 
+/** An item of a shop's custom order form: filled at confirmation, kept on the order. */
 export interface CustomFormItem {
+  /** "text", "number", "email", "data" (a date), "time", "id", "phone" or "img" */
   label: string
   title: string
-  status?: boolean | number
-  value: unknown
+  /** set: the item is required */
+  status?: boolean | number | string
+  value?: unknown
+  [key: string]: unknown
 }
 
 /** One placed order as the server sends it. */

@@ -1,5 +1,5 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from '@/components/productWindow/sku'
+import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
 
 /** A points product as the list shows it. */
 export interface PointsRow {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { daysLeft, expiryDate, nextExpireObj, quotaAmount } from './quota'
 
-const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min)
+/** A moment as the shop's clock (UTC+8) reads it. */
+const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(Date.UTC(y, m - 1, d, h - 8, min))
 const secs = (d: Date) => Math.floor(d.getTime() / 1000)
 
 describe('quota helpers', () => {
@@ -14,7 +15,7 @@ describe('quota helpers', () => {
     expect(daysLeft(secs(end), today)).toBe(days)
   })
 
-  it('writes the expiry date in local time with padded month and day, none for 0', () => {
+  it("writes the expiry date on the shop's clock with padded month and day, none for 0", () => {
     expect(expiryDate(secs(at(2027, 7, 3, 0, 5)))).toBe('2027年07月03日')
     expect(expiryDate(secs(at(2027, 11, 30, 23, 59)))).toBe('2027年11月30日')
     expect(expiryDate(0)).toBe('')

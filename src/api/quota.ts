@@ -1,4 +1,5 @@
 import { http } from '@/appConfig/config/config_request'
+import { shopDate, shopDayNumber } from '@/appConfig/util/shopTime'
 
 /** One row of the coupon quota ledger. */
 export interface QuotaLedgerEntry {
@@ -48,17 +49,10 @@ export function quotaAmount(amount: unknown): string {
   return Number.isFinite(n) ? String(n) : String(amount ?? '')
 }
 
-const localDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())
-
-/** Calendar days from today to the local date of `endSeconds` (0 when it ends today). */
+/** Calendar days of the shop from today to the day of `endSeconds` (0 when it ends today). */
 export function daysLeft(endSeconds: number, now: Date = new Date()): number {
-  return Math.round((localDay(new Date(endSeconds * 1000)) - localDay(now)) / 86400000)
+  return shopDayNumber(endSeconds * 1000) - shopDayNumber(now.getTime())
 }
 
-/** The local date of `endSeconds` as "2027年07月03日"; "" for 0. */
-export function expiryDate(endSeconds: number): string {
-  if (!endSeconds) return ''
-  const d = new Date(endSeconds * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`
-}
+/** The shop's date of `endSeconds` as "2027年07月03日"; "" for 0. */
+export const expiryDate = (endSeconds: number): string => shopDate(endSeconds, 'YYYY年MM月DD日')

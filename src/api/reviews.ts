@@ -1,5 +1,22 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ReviewRecord } from '@/components/userEvaluation/review'
+
+/** One review of a product as the shop server sends it. */
+export interface ReviewRecord {
+  id?: number
+  nickname?: string
+  avatar?: string
+  /** 1 to 5 */
+  star?: number | string
+  comment?: string
+  pics?: string[]
+  /** the bought variant, e.g. "双人餐" */
+  suk?: string
+  /** shown as sent, e.g. "2026-12-20 18:30" */
+  add_time?: string
+  /** the shop's answer, empty when none */
+  merchant_reply_content?: string
+  [key: string]: unknown
+}
 
 /** The rating summary of a product. */
 export interface ReplySummary {

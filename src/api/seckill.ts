@@ -1,6 +1,6 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from '@/components/productWindow/sku'
-import type { ReviewRecord } from '@/components/userEvaluation/review'
+import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
+import type { ReviewRecord } from './reviews'
 
 export interface SeckillSlot {
   id: number

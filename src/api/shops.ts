@@ -1,6 +1,18 @@
 import { http, type HttpPair } from '@/appConfig/config/config_request'
-import type { ShopRecord } from '@/components/storeItem/storeItem.vue'
 import { postCartAdd } from './store'
+
+/** A shop as shoppers see it in lists. */
+export interface ShopRecord {
+  id: number | string
+  pic: string
+  mer_name: string
+  cooperation_type_name: string
+  score: number | string
+  distance: number | string
+  address: string
+  is_coupon?: number | string
+  [key: string]: unknown
+}
 
 /** The shop page's record: a list card's fields plus its licence and position. */
 export interface ShopInfo extends ShopRecord {

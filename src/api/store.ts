@@ -1,6 +1,71 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductWhere } from '@/pages/goods/goods_list/listWhere'
-import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/components/productWindow/sku'
+
+/** The product of a details reply; activity products add their own fields. */
+export interface StoreInfo {
+  id?: number
+  store_name?: string
+  image?: string
+  price?: string | number
+  vip_price?: string | number
+  stock?: number | string
+  unique?: string
+  is_vip?: number
+  is_virtual?: number
+  virtual_type?: number
+  /** activity products */
+  title?: string
+  product_id?: number
+  num?: number | string
+  once_num?: number | string
+  quota?: number | string
+  quota_show?: number | string
+  product_stock?: number | string
+  [key: string]: unknown
+}
+
+/** An attribute of the product, with its values in display order. */
+export interface ProductAttrEntry {
+  attr_name?: string
+  attr_values: string[]
+  /** the chosen value text; absent when nothing is chosen */
+  index?: string
+  [key: string]: unknown
+}
+
+/** One SKU of `productValue`, keyed by its chosen values joined with ",". */
+export interface ProductSku {
+  suk: string
+  image: string
+  price: string | number
+  vip_price?: string | number
+  stock: number | string
+  unique: string
+  quota?: number | string
+  quota_show?: number | string
+  product_stock?: number | string
+  [key: string]: unknown
+}
+
+/** The `cart/add` body. */
+export interface CartAddBody {
+  productId: number
+  cartNum: number
+  uniqueId: string
+  new?: 0 | 1
+  is_new?: 1
+  virtual_type?: number
+  secKillId?: number
+  bargainId?: number
+  combinationId?: number
+}
+
+/** The `cart/num` body. */
+export interface CartNumBody {
+  product_id: number
+  num: number
+  type: 0 | 1
+  unique: string
+}
 
 export interface ProductDetail {
   storeInfo: StoreInfo
@@ -47,6 +112,19 @@ export interface ProductRow {
   unit_name: string
   /** the activity mark, or an empty list when the product is in no activity */
   activity: { type: string; id: number; time?: number } | []
+}
+
+/** The product list's filters. */
+export interface ProductWhere {
+  sid: number | string
+  keyword: string
+  priceOrder: '' | 'asc' | 'desc'
+  salesOrder: '' | 'asc' | 'desc'
+  news: 0 | 1
+  page: number
+  limit: number
+  cid: number | string
+  productId: string
 }
 
 /** One page of products under the filters; `data` is the page's rows. */

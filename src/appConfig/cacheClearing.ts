@@ -21,5 +21,6 @@ const KEPT_KEYS = [
 /** Clears the cached records (the location cache among them) and the platform's cached files. */
 export function clearAppCache(): Promise<void> {
   Cache.clearExcept(KEPT_KEYS)
+  // the records are cleared; files the platform keeps are its own to drop
   return platform.system.clearCache().catch(() => undefined)
 }

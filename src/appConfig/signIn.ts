@@ -23,6 +23,7 @@ export function commitSignIn(data: TokenReply | null | undefined): Promise<Recor
   store.commit('LOGIN', { token, time })
   void getCartCounts().then(
     (res) => store.commit('indexData/setCartNum', Number(res.data?.count) || 0),
+    // the badge is set again when the cart is next loaded
     () => undefined,
   )
   return getUserInfo().then(
@@ -31,6 +32,7 @@ export function commitSignIn(data: TokenReply | null | undefined): Promise<Recor
       store.commit('UPDATE_USERINFO', user)
       return user
     },
+    // signed in all the same; the pages that show the user ask for the record again
     () => null,
   )
 }
@@ -43,6 +45,7 @@ export function restoreUserId(): Promise<void> {
     (res) => {
       if (res.data) store.commit('UPDATE_USERINFO', res.data)
     },
+    // asked again at the next start
     () => undefined,
   )
 }
@@ -63,6 +66,7 @@ function takeReturnAddress(): string {
   return ''
 }
 
+// a failed step leaves the user on the sign-in page, from which the way back still works
 const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
 
 /**

@@ -33,6 +33,7 @@ export function silenceBindingSpread(record: SpreadRecord): Promise<void> {
       record.spid = 0
       record.code = 0
     },
+    // the inviter is kept, so the next show binds again
     () => undefined,
   )
 }

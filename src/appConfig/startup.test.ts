@@ -120,6 +120,10 @@ it('records the window height and the navigation height', () => {
 })
 
 describe('address-scheme arguments', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
   it.each([
     ['shopapp://pages/goods_details/index?id=3', 'pages/goods_details/index?id=3'],
     ['shopapp://pages/goods_details/index?id=3//more', 'pages/goods_details/index?id=3'],
@@ -141,16 +145,16 @@ describe('address-scheme arguments', () => {
     await phone.nav.navigateTo({ url: '/' + login })
     handleEntry({ path: '', query: {}, args })
     await vi.waitFor(() => expect(stackRoutes()).toEqual(stack))
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.runAllTimersAsync()
     expect(stackRoutes()).toEqual(stack)
   })
 
   it('a show of the same entry again pushes nothing more', async () => {
     const entry = { path: '', query: {}, args: 'shopapp://pages/users/privacy/index?type=3' }
     handleEntry(entry)
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.runAllTimersAsync()
     handleEntry(entry)
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.runAllTimersAsync()
     expect(stackRoutes()).toEqual(['pages/index/index', 'pages/users/privacy/index?type=3'])
   })
 })
@@ -176,12 +180,13 @@ describe('entry query', () => {
   })
 
   it('spread and spid together bind once, with spid, and a show of the same entry does not bind again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
     const entry = { path: '', query: { spread: '5', spid: '7', articleId: '9' }, args: '' }
     handleEntry(entry)
     await vi.waitFor(() => expect(getApp().globalData.spid).toBe(0))
     handleEntry(entry)
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.runAllTimersAsync()
     expect(spreadCalls()).toEqual([{ puid: 7, code: 0, article_id: '9' }])
     expect(getApp().globalData).toMatchObject({ pid: '7', articleId: '9' })
   })

@@ -23,6 +23,7 @@ export function watchNetwork(): () => void {
     online = isConnected
     if (!back) return
     if (afterReconnect(platform.nav.topPageLook()) === 'relaunch') {
+      // a failed relaunch leaves the page as it is; the next reconnect tries again
       void platform.nav.reLaunch({ url: HOME }).catch(() => undefined)
     } else announceNetworkBack()
   })
@@ -50,6 +51,7 @@ export function refreshLanguagePack(): Promise<void> {
       platform.storage.set('localeJson', pack)
       Cache.set('localeSet', true, LOCALE_SET_SECONDS)
     },
+    // the stored pack stays; "localeSet" is not set, so the next start asks again
     () => undefined,
   )
 }
@@ -64,6 +66,7 @@ export function recordScreen(globalData: Record<string, unknown>) {
 export function storeCopyright(): Promise<void> {
   return getValtoCopyRight().then(
     (res) => platform.storage.set('copyRight', res?.data ?? ''),
+    // the stored copyright stays until the next start
     () => undefined,
   )
 }

@@ -141,6 +141,8 @@ export interface SystemService {
   getInfo(): SystemInfo
   /** Rectangle of an element after layout, relative to the page's window; null when not laid out. */
   measure(el: unknown): Promise<Rect | null>
+  /** Calls `fn` each time the element's size changes, from when it first has one; returns the stop. */
+  watchSize(el: unknown, fn: () => void): () => void
   setNavigationBarTitle(title: string): void
   /** Opens an outside address in the system browser. */
   openUrl(url: string): void

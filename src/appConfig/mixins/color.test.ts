@@ -5,7 +5,7 @@ import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { events } from '@/platform'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '../install'
+import { installAppMembers } from '@/install'
 import { DEFAULT_THEME, stopTheme } from './color'
 
 const Page = defineComponent({

@@ -1,7 +1,6 @@
 import { isMoney } from '@/appConfig/util/amount'
 import type { OrderInfo } from '@/api/orders'
 import { lineRefundNotes } from './orderState'
-import type { InfoRow } from '@/components/infoRows/infoRow'
 
 export { isMoney }
 
@@ -111,7 +110,9 @@ export function orderTypeOf(record: Pick<StoreOrderRecord, 'order_type'>): numbe
 }
 
 /** The delivery rows of a shipped order that is not virtual; null when the block is not shown. */
-export function deliveryRows(o: Pick<OrderInfo, 'delivery_type' | 'delivery_name' | 'delivery_id' | '_status'>) {
+export function deliveryRows(
+  o: Pick<OrderInfo, 'delivery_type' | 'delivery_name' | 'delivery_id' | '_status'>,
+): { label: string; value: string; copy?: boolean }[] | null {
   if (o.delivery_type === 'fictitious' || Number(o._status?._type) !== 2) return null
   const [way, name, id] =
     o.delivery_type === 'express'
@@ -123,7 +124,7 @@ export function deliveryRows(o: Pick<OrderInfo, 'delivery_type' | 'delivery_name
     { label: '配送方式', value: way },
     { label: name, value: String(o.delivery_name ?? '') },
     { label: id, value: String(o.delivery_id ?? ''), copy: true },
-  ] as InfoRow[]
+  ]
 }
 
 /** The footer of the store order detail by write-off state: the write-off button, a label, or neither. */

@@ -1,5 +1,7 @@
 import { platform } from '@/platform'
 import { app_open } from '../config/config_utils'
+import { RequestFailure, signInReply } from '../config/config_request/failure'
+import { failMessage } from './failMessage'
 
 export interface TipsOptions {
   title?: string
@@ -26,14 +28,16 @@ export type TipsNext =
 const TOAST_MS = 2000
 const SIGN_IN_CODES = [110002, 110003, 110004]
 
-/** A rejection body of a sign-in code: the sign-in page is already opening. */
+/** A sign-in code, as a failure or a reply body: the sign-in page is already opening. */
 function isSignInReply(v: unknown): boolean {
+  if (v instanceof RequestFailure) return signInReply(v)
   if (!v || typeof v !== 'object' || !('status' in v)) return false
   const status = (v as { status: unknown }).status
   return (typeof status === 'number' || typeof status === 'string') && SIGN_IN_CODES.includes(Number(status))
 }
 
 function titleOf(message: unknown): string {
+  if (message instanceof RequestFailure) return failMessage(message, '')
   if (typeof message === 'string') return message
   if (typeof message === 'number') return String(message)
   if (!message || typeof message !== 'object') return ''
@@ -59,7 +63,7 @@ function runStep(next: TipsNext) {
 
 /**
  * Shows a toast, then takes the next step. The message is a text, an options
- * record, or a rejection (its `msg` is shown). An empty title shows no toast but the
+ * record, a reply body (its `msg` is shown) or a request failure (its message). An empty title shows no toast but the
  * step still runs; after a sign-in reply nothing more is shown and only a function
  * step runs (the sign-in page is opening). Resolves once the step was taken.
  */

@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { appConfig } from '../config/config'
 import { $h, ArrayRemove, SplitArray, Tips, uploadImageChange, uploadImageOne, uploadImgs } from '.'
 import { SHRINK_MAX } from './pictures'
+import { RequestFailure } from '../config/config_request/failure'
 
 let phone: MemoryPlatform
 beforeEach(() => {
@@ -77,6 +78,8 @@ describe('Tips', () => {
   it.each([
     ['a text', '库存不足', '库存不足'],
     ['a rejection record', { msg: '请求失败', status: 1 }, '请求失败'],
+    ['a refusal', new RequestFailure('refused', '库存不足', { status: 400 }), '库存不足'],
+    ['a call not sent for want of a sign-in', new RequestFailure('signIn', '未登录'), '未登录'],
     ['another icon', { title: 'x', icon: 'error' }, 'x'],
   ])('shows %s without an icon unless "success"', (_n, message, title) => {
     void Tips(message)
@@ -85,7 +88,8 @@ describe('Tips', () => {
 
   it.each([
     ['an empty title', { title: '' }],
-    ['the quiet 100103 rejection', { msg: '', status: 100103, shown: true }],
+    ['the quiet 100103 rejection', new RequestFailure('shown', '', { status: 100103 })],
+    ['a table request failure', new RequestFailure('network')],
     ['a rejection without a text', { errMsg: 'x' }],
   ])('%s shows no toast but the step still runs', async (_n, message) => {
     const next = vi.fn()
@@ -101,6 +105,7 @@ describe('Tips', () => {
       const fn = vi.fn()
       void Tips({ status, msg: '请登录' }, fn)
       void Tips({ status, msg: '请登录' }, { tab: 4, url: '/pages/goods/order_list/index' })
+      void Tips(new RequestFailure('signIn', '请登录', { status, body: { status, msg: '请登录' } }), fn)
       await vi.advanceTimersByTimeAsync(3000)
       expect(phone.toasts).toEqual([])
       expect(fn).toHaveBeenCalled()
@@ -120,9 +125,9 @@ describe('Tips', () => {
       vi.useFakeTimers()
       void Tips('完成', next)
       await vi.advanceTimersByTimeAsync(2000)
-      vi.useRealTimers()
       // let the navigation run
-      await new Promise((r) => setTimeout(r, 20))
+      await vi.runAllTimersAsync()
+      vi.useRealTimers()
     }
 
     it('tab 3 goes back url pages', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import PriceChange from './index.vue'
 
 function open(status: string, order: Record<string, unknown>) {

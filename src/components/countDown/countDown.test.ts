@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import CountDown from './countDown.vue'
-import { remaining } from './countDown'
+import { msLeft, shownParts } from './countDown'
+
+const remaining = (end: number | string | undefined, nowMs: number, withDay: boolean) =>
+  shownParts(msLeft(end, nowMs), withDay)
 
 const NOW = Date.UTC(2027, 0, 1, 8, 0, 0)
 const nowSec = NOW / 1000
@@ -22,10 +25,7 @@ describe('remaining', () => {
 })
 
 describe('remaining, the four parts', () => {
-  const parts = (end: number | string, nowMs: number, withDay: boolean) => {
-    const { left: _left, ...rest } = remaining(end, nowMs, withDay)
-    return rest
-  }
+  const parts = (end: number | string, nowMs: number, withDay: boolean) => remaining(end, nowMs, withDay)
 
   it.each([
     [1_000_000 + 90061, true, { day: '01', hour: '01', minute: '01', second: '01' }],

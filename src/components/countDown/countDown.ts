@@ -1,30 +1,26 @@
-export interface Remaining {
+export interface Shown {
   day: string
   hour: string
   minute: string
   second: string
-  /** Seconds left; 0 once the end has passed. */
-  left: number
 }
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
-/**
- * Time left from `nowMs` to the end moment `end` (Unix seconds, number or numeric text).
- * Without the day count the hours hold the whole days too. An end that has passed, or
- * that is not a number, gives zeros.
- */
-export function remaining(end: number | string | undefined | null, nowMs: number, withDay: boolean): Remaining {
+/** Milliseconds from `nowMs` to the end moment `end` (Unix seconds, number or numeric text); 0 once it has passed or when it is not a number. */
+export function msLeft(end: number | string | undefined | null, nowMs: number): number {
   const endSec = Number(end)
-  let left = Number.isFinite(endSec) ? Math.floor(endSec - nowMs / 1000) : 0
-  if (left < 0) left = 0
-  const day = Math.floor(left / 86400)
+  return Number.isFinite(endSec) ? Math.max(0, endSec * 1000 - nowMs) : 0
+}
+
+/** The parts shown of a time left in ms, in whole seconds; without the day count the hours hold the whole days too. */
+export function shownParts(ms: number, withDay: boolean): Shown {
+  const left = Math.max(0, Math.floor(ms / 1000))
   const hours = withDay ? Math.floor((left % 86400) / 3600) : Math.floor(left / 3600)
   return {
-    day: pad(withDay ? day : 0),
+    day: pad(withDay ? Math.floor(left / 86400) : 0),
     hour: pad(hours),
     minute: pad(Math.floor((left % 3600) / 60)),
     second: pad(left % 60),
-    left,
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import CouponItem from './couponItem.vue'
-import { couponCardTexts, navStatus, transferWithOwnValues, withOwnValues, type CouponDefinition } from './couponCard'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import type { CouponDefinition } from '@/api/coupon'
+import { couponCardTexts, navStatus, transferWithOwnValues, withOwnValues } from './couponCard'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 
 const shop = { id: 4, mer_name: '茶语时光', category: { name: '餐饮' }, user_spread_user_number: 12 }
 const def: CouponDefinition = {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { checkCustomForm, emailRule, mobileRule, prepareCustomForm, type CustomFormItem } from './customForm'
+import type { CustomFormItem } from '@/api/orders'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
+import CustomForm from './customForm.vue'
+import { checkCustomForm, emailRule, mobileRule, prepareCustomForm } from './customForm'
 
 const item = (label: string, value: CustomFormItem['value'], status = 1): CustomFormItem => ({
   label,
@@ -61,5 +64,27 @@ describe('required check', () => {
     const form = prepareCustomForm([item('img', undefined), item('text', 'x')])
     expect(form.map((f) => f.value)).toEqual([[], 'x'])
     expect(prepareCustomForm(undefined)).toEqual([])
+  })
+})
+
+describe('the form', () => {
+  it.each([
+    ['text', 'text', null, null, '请填写 字段'],
+    ['number', 'number', null, null, '请填写字段'],
+    ['email', 'text', null, null, '请填写字段'],
+    ['id', 'text', 'text', '18', '请填写字段'],
+    ['phone', 'tel', null, null, '请填写字段'],
+  ])('a %s item gets an input of type %s', async (label, type, inputmode, maxlength, placeholder) => {
+    const items = [item(label, '7'), item('data', '')]
+    const { wrapper } = mountBase(CustomForm, { props: { items } })
+    const input = wrapper.find('[data-test="cf-0"]')
+    expect(input.element.tagName).toBe('INPUT')
+    expect([input.attributes('type'), input.attributes('inputmode') ?? null]).toEqual([type, inputmode])
+    expect([input.attributes('maxlength') ?? null, input.attributes('placeholder')]).toEqual([maxlength, placeholder])
+    expect((input.element as HTMLInputElement).value).toBe('7')
+    await input.setValue('8')
+    expect(items[0]!.value).toBe('8')
+    // a date item is picked, not typed
+    expect(wrapper.find('[data-test="cf-1"]').element.tagName).toBe('DIV')
   })
 })

@@ -1,13 +1,4 @@
-/** An item of a shop's custom order form. */
-export interface CustomFormItem {
-  /** "text", "number", "email", "data" (a date), "time", "id", "phone" or "img" */
-  label: string
-  title: string
-  /** set: the item is required */
-  status: boolean | number | string
-  value?: string | number | string[]
-  [key: string]: unknown
-}
+import type { CustomFormItem } from '@/api/orders'
 
 export const MAX_PICTURES = 8
 

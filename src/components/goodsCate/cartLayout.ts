@@ -11,20 +11,11 @@ import {
   type CategoryNode,
 } from '@/api/category'
 import { getCartCounts } from '@/api/cart'
-import { getAttr, getProductslist, postCartNum, type ProductRow } from '@/api/store'
+import { getAttr, getProductslist, postCartNum, type CartNumBody, type ProductRow } from '@/api/store'
 import { goShopDetail } from '@/appConfig/shared'
 import { toLogin } from '@/appConfig/login'
-import {
-  applyKey,
-  categoryConfirm,
-  chooseValue,
-  createSkuState,
-  defaultSelect,
-  stepQuantity,
-  typeQuantity,
-  type CartNumBody,
-  type SkuState,
-} from '@/components/productWindow/sku'
+import { categoryConfirm } from '@/components/productWindow/sku'
+import { skuWindow } from '@/components/productWindow/skuWindow'
 import { buyableLines, cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
 import { pagePath } from '@/appConfig/shareLink'
 
@@ -39,10 +30,6 @@ export interface CateRow extends ProductRow {
 type Sender = 'row' | 'line' | 'window'
 
 const LIMIT = 10
-
-function emptySku(): SkuState {
-  return createSkuState({ storeInfo: {} })
-}
 
 export default defineComponent({
   emits: ['jumpIndex'],
@@ -68,7 +55,7 @@ export default defineComponent({
       /** bumped at every reset: a page of an earlier list is dropped */
       listGen: 0,
 
-      sku: emptySku(),
+      win: skuWindow('category'),
       is_vip: 0,
       storeName: '',
       id: 0,
@@ -113,7 +100,7 @@ export default defineComponent({
           this.categoryErList = first.children ?? []
           this.resetList()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     tapNav(index: number, category: CategoryNode) {
@@ -175,6 +162,7 @@ export default defineComponent({
       if (!this.isLogin) return toLogin()
       goShopDetail(row, this.$store.getters.uid).then(
         () => void this.$appOpen('new', pagePath('pages/goods_details/index', { id: row.id })),
+        // the step before the details page does not fail
         () => {},
       )
     },
@@ -201,46 +189,27 @@ export default defineComponent({
       void this.$appMsg('loading', this.$t('正在加载中'))
       this.storeName = row.store_name
       this.id = row.id
-      this.sku = emptySku()
-      this.sku.cartAttr = true
+      this.win.clear()
+      this.win.sku.cartAttr = true
       const asked = row.id
       getAttr(row.id, 0).then(
         (res) => {
           void this.$appMsg('hideLoading')
-          if (this.id !== asked || !this.sku.cartAttr) return
-          const state = createSkuState(res.data ?? { storeInfo: {} })
-          defaultSelect(state, 'category', this.storeName)
+          if (this.id !== asked || !this.win.sku.cartAttr) return
+          const state = this.win.load(res.data ?? { storeInfo: {} }, this.storeName)
           state.cartAttr = true
           this.is_vip = Number(state.storeInfo.is_vip) || 0
-          this.sku = state
         },
         (err: unknown) => {
           // nothing to choose from: close the window and say why
           void this.$appMsg('hideLoading')
-          if (this.id === asked) this.sku.cartAttr = false
+          if (this.id === asked) this.win.sku.cartAttr = false
           void this.$util.Tips(err)
         },
       )
     },
-    onMyEvent() {
-      this.sku.cartAttr = false
-    },
-    attrVal(e: { indexw: number; indexn: number }) {
-      chooseValue(this.sku, e.indexw, e.indexn)
-    },
-    ChangeAttr(key: string) {
-      applyKey(this.sku, key, 'category')
-    },
-    ChangeCartNumDuo(add: boolean) {
-      const tip = stepQuantity(this.sku, add, 'category')
-      if (tip) void this.$util.Tips({ title: this.$t(tip) })
-    },
-    iptCartNum(n: number) {
-      const tip = typeQuantity(this.sku, n, 'category')
-      if (tip) void this.$util.Tips({ title: this.$t(tip) })
-    },
     goCatNum() {
-      const out = categoryConfirm(this.sku, this.id)
+      const out = categoryConfirm(this.win.sku, this.id)
       if ('tip' in out) return void this.$util.Tips({ title: this.$t(out.tip) })
       this.cartRequest(out.body, 'window')
     },
@@ -250,8 +219,8 @@ export default defineComponent({
       postCartNum(body).then(
         () => {
           if (from === 'window') {
-            const sel = this.sku.productSelect
-            this.sku.cartAttr = false
+            const sel = this.win.sku.productSelect
+            this.win.sku.cartAttr = false
             void this.$util.Tips({ title: this.$t('添加成功') })
             for (const row of this.tempArr) {
               if (row.id === body.product_id) row.cart_num = countAfterAdd(row.cart_num, sel.cart_num, sel.stock)
@@ -276,6 +245,7 @@ export default defineComponent({
           const list = this.$refs.goodsList as { addIng?: boolean } | undefined
           if (list) list.addIng = false
         },
+        // the bar keeps its count; the next change of the cart asks again
         () => {},
       )
     },
@@ -287,7 +257,10 @@ export default defineComponent({
           this.cartData.iScart = lines.length ? flag === undefined && !this.cartData.iScart : false
           this.totalPrice = cartTotal(lines)
         },
-        () => {},
+        // a tap on the cart says why the list does not open; a refresh after a change keeps the lines shown
+        (err: unknown) => {
+          if (flag === undefined) void this.$util.Tips(err)
+        },
       )
     },
     ChangeCartList(add: boolean, index: number) {
@@ -331,7 +304,7 @@ export default defineComponent({
           }
           this.getCartNum()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     async ChangeSubDel() {
@@ -350,7 +323,7 @@ export default defineComponent({
           this.resetList()
           this.getCartNum()
         },
-        () => {},
+        (err: unknown) => void this.$util.Tips(err),
       )
     },
     closeList(open: boolean) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import GoodsItem from './goodsItem.vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 
 const row = {
   id: 7,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import lotteryAleart from './lotteryAleart.vue'
 
 const prize = { image: '/pics/prize.png', prompt: '恭喜您获得100积分', type: 2 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { asNumber, couponTypeLabel, hasThreshold, isSpent, ymd } from './texts'
+import { asNumber, couponTypeLabel, hasThreshold, isSpent } from './texts'
+import { shopDate } from '@/appConfig/util/shopTime'
 
 describe('mall coupon texts', () => {
   it.each([
@@ -25,8 +26,8 @@ describe('mall coupon texts', () => {
 
   it('writes Unix seconds as a local date and nothing for none', () => {
     const sec = new Date(2030, 0, 5, 12).getTime() / 1000
-    expect(ymd(sec)).toBe('2030-01-05')
-    expect(ymd(0)).toBe('')
+    expect(shopDate(sec)).toBe('2030-01-05')
+    expect(shopDate(0)).toBe('')
   })
 
   it.each([

@@ -17,15 +17,6 @@ export function asNumber(v: unknown): string {
   return Number.isFinite(n) ? String(n) : String(v ?? '')
 }
 
-/** A date of Unix seconds as YYYY-MM-DD; empty for none. */
-export function ymd(sec: unknown): string {
-  const n = Number(sec)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  const d = new Date(n * 1000)
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
 /** A held coupon drawn grey as a whole: no longer usable, or used. */
 export function isSpent(c: { is_fail?: unknown; status?: unknown }, usedText: string): boolean {
   return !!c.is_fail || c.status === usedText

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import Payment from './payment.vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import { reply } from '@/testing'
 import type { PayModeEntry } from './payMode'
 

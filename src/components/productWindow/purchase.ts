@@ -6,6 +6,7 @@ import { Tips } from '@/appConfig/util'
 import { useAppStore } from '@/store'
 import { $t } from '@/locale'
 import { orderConfirmUrl, purchaseDone, purchaseTap, type SkuState, type SkuVariant, type TapOptions } from './sku'
+import { RequestFailure } from '@/appConfig/config/config_request/failure'
 
 export type PurchaseResult = 'open' | 'tip' | 'bought' | 'added' | 'failed' | 'busy'
 
@@ -48,7 +49,7 @@ async function purchaseOnce(s: SkuState, variant: SkuVariant, opts: TapOptions):
   try {
     const res = await postCartAdd(out.body)
     const cartId = res.data?.cartId
-    if (cartId === undefined || cartId === null || cartId === '') throw new Error('')
+    if (cartId === undefined || cartId === null || cartId === '') throw new Error('no cart line')
     purchaseDone(s, variant, true)
     if (opts.buyNow) {
       app_open('new', orderConfirmUrl(cartId, opts.pinkId))
@@ -58,7 +59,7 @@ async function purchaseOnce(s: SkuState, variant: SkuVariant, opts: TapOptions):
     return 'added'
   } catch (err) {
     purchaseDone(s, variant, false)
-    void Tips(err instanceof Error ? err.message || $t('系统错误') : err)
+    void Tips(err instanceof RequestFailure ? err : $t('系统错误'))
     return 'failed'
   }
 }

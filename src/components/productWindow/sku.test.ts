@@ -14,11 +14,11 @@ import {
   stepQuantity,
   swipeTo,
   typeQuantity,
-  type ProductSku,
   type SkuReply,
   type SkuState,
   type SkuVariant,
 } from './sku'
+import type { ProductSku } from '@/api/store'
 
 const sku = (suk: string, stock: number, extra: Partial<ProductSku> = {}): ProductSku => ({
   suk,

@@ -1,52 +1,10 @@
 // The SKU model every product page shares: the product, its attributes, the SKU map
-// and the current choice. No view, no requests: pages run these steps on their own
-// reactive state and show the messages the steps hand back.
+// and the current choice. No view, no requests: the window's wiring (`skuWindow`) runs
+// these steps on a page's reactive state and shows the messages they hand back.
+import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/api/store'
 
-/** The page family a handler runs for; each differs as noted at the step. */
-export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination'
-
-export interface StoreInfo {
-  id?: number
-  store_name?: string
-  image?: string
-  price?: string | number
-  vip_price?: string | number
-  stock?: number | string
-  unique?: string
-  is_vip?: number
-  is_virtual?: number
-  virtual_type?: number
-  /** activity products */
-  title?: string
-  product_id?: number
-  num?: number | string
-  once_num?: number | string
-  quota?: number | string
-  quota_show?: number | string
-  product_stock?: number | string
-  [key: string]: unknown
-}
-
-export interface ProductAttrEntry {
-  attr_name?: string
-  attr_values: string[]
-  /** the chosen value text; absent when nothing is chosen */
-  index?: string
-  [key: string]: unknown
-}
-
-export interface ProductSku {
-  suk: string
-  image: string
-  price: string | number
-  vip_price?: string | number
-  stock: number | string
-  unique: string
-  quota?: number | string
-  quota_show?: number | string
-  product_stock?: number | string
-  [key: string]: unknown
-}
+/** The page family a handler runs for; each differs as noted at the step (the cart's re-choice as details but for a key). */
+export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination' | 'cart'
 
 export interface ProductSelect {
   store_name?: string
@@ -89,8 +47,8 @@ export interface SkuReply {
   productValue?: Record<string, ProductSku> | null
 }
 
-export const CHOSEN = '已选择'
-export const CHOOSE = '请选择'
+const CHOSEN = '已选择'
+const CHOOSE = '请选择'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -238,6 +196,21 @@ export function applyKey(s: SkuState, key: string, variant: SkuVariant = 'detail
   }
 
   const stock = sku ? num(sku.stock) : 0
+  if (variant === 'cart') {
+    // the cart's re-choice: a SKU in stock is taken, anything else clears the choice
+    if (sku && stock > 0) {
+      take(sel, sku, ['image', 'price', 'stock', 'unique'])
+      sel.cart_num = 1
+      s.attrValue = key
+      s.attrTxt = CHOSEN
+    } else {
+      take(sel, info, ['image', 'price'])
+      Object.assign(sel, { stock: 0, unique: '', cart_num: 0 })
+      s.attrValue = ''
+      s.attrTxt = CHOOSE
+    }
+    return {}
+  }
   if (sku && stock > 0) {
     take(sel, sku, ['image', 'price', 'stock', 'unique', 'vip_price'])
     sel.cart_num = 1
@@ -362,18 +335,6 @@ export function closeWindow(s: SkuState): void {
   s.isOpen = false
 }
 
-export interface CartAddBody {
-  productId: number
-  cartNum: number
-  uniqueId: string
-  new?: 0 | 1
-  is_new?: 1
-  virtual_type?: number
-  secKillId?: number
-  bargainId?: number
-  combinationId?: number
-}
-
 export type TapOutcome =
   /** the first tap only opened the sheet */
   | { kind: 'open' }
@@ -443,13 +404,6 @@ export function purchaseDone(s: SkuState, variant: SkuVariant, ok: boolean): voi
 export function orderConfirmUrl(cartId: string | number, pinkId?: string | number): string {
   const url = '/pages/goods/order_confirm/index?new=1&cartId=' + encodeURIComponent(String(cartId))
   return pinkId ? url + '&pinkId=' + encodeURIComponent(String(pinkId)) : url
-}
-
-export interface CartNumBody {
-  product_id: number
-  num: number
-  type: 0 | 1
-  unique: string
 }
 
 /** The category layouts' confirm (`goCatNum`): the count change to post, or the message. */

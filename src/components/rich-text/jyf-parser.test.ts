@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import { appConfig } from '@/appConfig/config/config'
 import JyfParser from './jyf-parser.vue'
 import { linkStep } from './richLink'

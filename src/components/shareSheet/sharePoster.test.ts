@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { useMemoryPhone, reply } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { groupBuyPromotionCode, sharePoster } from './sharePoster'
 
 let phone: MemoryPlatform

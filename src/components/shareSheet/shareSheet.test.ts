@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import shareSheet from './shareSheet.vue'
 import { shareContentOf } from './appShare'
 

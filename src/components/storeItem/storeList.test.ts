@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import type { ListLoader } from '@/appConfig/components_my'
 import storeList from './storeList.vue'
-import type { ShopRecord } from './storeItem.vue'
+import type { ShopRecord } from '@/api/shops'
 
 const list = { pageList: [{ id: 7, mer_name: 'A' }], page: 1, loadingState: 200, noDataPic: '' }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import UserEvaluation from './userEvaluation.vue'
 import { starLevel } from './review'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 
 describe('starLevel', () => {
   it.each([

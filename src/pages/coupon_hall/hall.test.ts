@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
@@ -75,6 +75,12 @@ describe('hall filters', () => {
 type Vm = InstanceType<typeof Hall> & Record<string, any>
 let phone: MemoryPlatform
 let buyAnswer: { status: number; msg?: string; data?: unknown }
+/** The buy request gets no reply. */
+let dropped: boolean
+const bought = () => {
+  if (dropped) throw { errMsg: 'request:fail' }
+  return buyAnswer
+}
 
 const onSale = {
   id: 9,
@@ -94,12 +100,13 @@ const onSale = {
 beforeEach(async () => {
   phone = useMemoryPhone()
   buyAnswer = { status: 200, data: { prepayid: 'wx1' } }
+  dropped = false
   serve(phone, {
     indexPage: { status: 200, data: { categroy: [{ id: 3, name: '美食餐饮' }] } },
     user: { status: 200, data: { uid: 1, coupon_limit: 100, now_money: '520.00' } },
     'coupons/zatoGetCouponsPage': () => ({ status: 200, data: { list: [structuredClone(onSale)] } }),
-    'coupons/userBuyUserCoupon': () => buyAnswer,
-    'coupons/payAppointmentNum': () => buyAnswer,
+    'coupons/userBuyUserCoupon': bought,
+    'coupons/payAppointmentNum': bought,
   })
   useAppStore().commit('LOGIN', { token: 'tok', time: 3600 })
   await phone.nav.reLaunch({ url: '/pages/index/index' })
@@ -126,9 +133,10 @@ async function answered(vm: Vm, tap: () => Promise<unknown>, answer: 'confirm' |
 
 const listCalls = () => apiCalls(phone).filter((c) => c.startsWith('coupons/zatoGetCouponsPage')).length
 const userCalls = () => apiCalls(phone).filter((c) => c === 'user').length
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('coupon hall page', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('reads "keywordStr" at show and copies held values into the card', async () => {
     const vm = await openTrading()
     expect(vm.keyword).toBe('老街')
@@ -183,37 +191,48 @@ describe('coupon hall page', () => {
       { refuse: '余额不足' },
       { call: 'coupons/userBuyUserCoupon', pays: 0, toast: '余额不足', open: true, reload: 'none' },
     ],
-  ])('buying, %s', async (_, value, how: { payment?: { errMsg: string }; refuse?: string }, expected) => {
-    const vm = await openTrading()
-    if (how.payment) phone.answers.payment.push({ reject: how.payment } as never)
-    if (how.refuse) buyAnswer = { status: 400, msg: how.refuse }
-    await answered(vm, () => vm.handlePay(vm.list1.pageList[0]))
-    expect(vm.payClose).toBe(true)
-    expect(vm.cartArr.find((e: { value: string }) => e.value === 'yue')?.number).toBe('520.00')
-    const before = listCalls()
-    const usersBefore = userCalls()
-    phone.toasts.length = 0
-    vm.onChangeFun({ action: 'payCheck', value })
-    await flush()
-    expect(apiCalls(phone).filter((c) => c.startsWith('coupons/u') || c.startsWith('coupons/p'))).toEqual([
-      expected.call,
-    ])
-    const phonePay = expected.pays > 0
-    expect(phone.requests.find((r) => r.url.includes(expected.call))?.data).toEqual(
-      phonePay ? { coupon_id: 9, pay_type: value } : { coupon_id: 9 },
-    )
-    // a purchase that went through fetches the balance again for the next one
-    expect(userCalls() - usersBefore).toBe(expected.toast === '购买成功' ? 1 : 0)
-    expect(phone.payments.length).toBe(expected.pays)
-    const provider = value === 'alipay' ? 'alipay' : 'wxpay'
-    if (phonePay) expect(phone.payments[0]).toEqual({ provider, orderInfo: { prepayid: 'wx1' } })
-    expect(phone.toasts.map((t) => t.title)).toContain(expected.toast)
-    expect(vm.payClose).toBe(expected.open)
-    expect(listCalls() - before).toBe(expected.reload === 'now' ? 1 : 0)
-    await wait(RELOAD_MS + 50)
-    await flush()
-    expect(listCalls() - before).toBe(expected.reload === 'none' ? 0 : 1)
-  })
+    [
+      'no reply',
+      'yue',
+      { drop: true },
+      { call: 'coupons/userBuyUserCoupon', pays: 0, toast: '请求失败', open: true, reload: 'none' },
+    ],
+  ])(
+    'buying, %s',
+    async (_, value, how: { payment?: { errMsg: string }; refuse?: string; drop?: boolean }, expected) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const vm = await openTrading()
+      if (how.payment) phone.answers.payment.push({ reject: how.payment } as never)
+      if (how.refuse) buyAnswer = { status: 400, msg: how.refuse }
+      dropped = !!how.drop
+      await answered(vm, () => vm.handlePay(vm.list1.pageList[0]))
+      expect(vm.payClose).toBe(true)
+      expect(vm.cartArr.find((e: { value: string }) => e.value === 'yue')?.number).toBe('520.00')
+      const before = listCalls()
+      const usersBefore = userCalls()
+      phone.toasts.length = 0
+      vm.onChangeFun({ action: 'payCheck', value })
+      await flush()
+      expect(apiCalls(phone).filter((c) => c.startsWith('coupons/u') || c.startsWith('coupons/p'))).toEqual([
+        expected.call,
+      ])
+      const phonePay = expected.pays > 0
+      expect(phone.requests.find((r) => r.url.includes(expected.call))?.data).toEqual(
+        phonePay ? { coupon_id: 9, pay_type: value } : { coupon_id: 9 },
+      )
+      // a purchase that went through fetches the balance again for the next one
+      expect(userCalls() - usersBefore).toBe(expected.toast === '购买成功' ? 1 : 0)
+      expect(phone.payments.length).toBe(expected.pays)
+      const provider = value === 'alipay' ? 'alipay' : 'wxpay'
+      if (phonePay) expect(phone.payments[0]).toEqual({ provider, orderInfo: { prepayid: 'wx1' } })
+      expect(phone.toasts.map((t) => t.title)).toContain(expected.toast)
+      expect(vm.payClose).toBe(expected.open)
+      expect(listCalls() - before).toBe(expected.reload === 'now' ? 1 : 0)
+      await vi.advanceTimersByTimeAsync(RELOAD_MS)
+      await flush()
+      expect(listCalls() - before).toBe(expected.reload === 'none' ? 0 : 1)
+    },
+  )
 
   it('a place pick filters the list; a cancelled one drops the filter, and label and list agree', async () => {
     const vm = await openTrading()

@@ -1,5 +1,6 @@
 // The coupon hall's zones, filters and pay entries.
-import { withOwnValues, type CouponDefinition, type UserCoupon } from '@/components/couponItem/couponCard'
+import type { CouponDefinition, UserCoupon } from '@/api/coupon'
+import { withOwnValues } from '@/components/couponItem/couponCard'
 import { pagePath } from '@/appConfig/shareLink'
 
 export const tabList = ['额度兑换专区', '优惠券交易专区', '万能券专区'] as const

@@ -239,28 +239,30 @@ describe('the in-place cart of the tab layouts', () => {
     await w.find('[data-test="cate-row-sku"]').trigger('click')
     await flush()
     const vm = w.findComponent({ name: 'goodsCateTabs' }).vm as unknown as {
-      ChangeCartNumDuo(add: boolean): void
-      ChangeAttr(k: string): void
       goCatNum(): void
-      sku: { cartAttr: boolean; productSelect: { cart_num: number; store_name?: string } }
+      win: {
+        events: { ChangeCartNum(add: boolean): void; ChangeAttr(k: string): void }
+        sku: { cartAttr: boolean; productSelect: { cart_num: number; store_name?: string } }
+      }
     }
-    expect(vm.sku.cartAttr).toBe(true)
-    expect(vm.sku.productSelect.store_name).toBe('p1')
-    vm.ChangeCartNumDuo(true)
+    const { events, sku } = vm.win
+    expect(sku.cartAttr).toBe(true)
+    expect(sku.productSelect.store_name).toBe('p1')
+    events.ChangeCartNum(true)
     vm.goCatNum()
     await flush()
     expect(sent()).toEqual([{ product_id: 1, num: 2, type: 1, unique: 'u-big' }])
-    expect(vm.sku.cartAttr).toBe(false)
+    expect(sku.cartAttr).toBe(false)
     expect(toastTitles()).toContain('添加成功')
-    expect(w.find('.cateCards-badge').text()).toBe('4')
+    expect(w.find('.goodRows-badge').text()).toBe('4')
     // a value without stock: steps do nothing, the confirm is refused
-    vm.sku.cartAttr = true
-    vm.ChangeAttr('小')
-    vm.ChangeCartNumDuo(true)
+    sku.cartAttr = true
+    events.ChangeAttr('小')
+    events.ChangeCartNum(true)
     vm.goCatNum()
     await flush()
     expect(sent()).toHaveLength(1)
-    expect(vm.sku.cartAttr).toBe(true)
+    expect(sku.cartAttr).toBe(true)
   })
 
   it('a category change while a page is on its way drops that page and loads the new one', async () => {
@@ -350,6 +352,30 @@ describe('the in-place cart of the tab layouts', () => {
     expect(lines()[0]!.find('[data-test="cart-line-num"]').text()).toBe('1')
     expect(popupOpen(w)).toBe(true)
     expect(w.find('[data-test="cart-total"]').text()).toBe('￥2')
+  })
+
+  it.each([
+    ['refused', () => ({ status: 400, msg: '购物车已变更' }), '购物车已变更'],
+    [
+      'not answered',
+      () => {
+        throw { errMsg: 'request:fail' }
+      },
+      '请求失败',
+    ],
+  ])('a delete %s keeps the line and says why', async (_case, answer, said) => {
+    routes['cart/vlist'] = {
+      status: 200,
+      data: [{ id: 6, product_id: 2, cart_num: 1, truePrice: '2', trueStock: 5, attrStatus: true, status: true }],
+    }
+    routes['cart/del'] = answer
+    const w = await openTab()
+    await w.find('[data-test="cart-icon"]').trigger('click')
+    await flush()
+    await inLayer('[data-test="cart-line-del"]')[0]!.trigger('click')
+    await flush()
+    expect(toastTitles()).toContain(said)
+    expect(inLayer('[data-test="cart-line"]')).toHaveLength(1)
   })
 
   it('settling sends the lines that can be bought, or says there is nothing; emptying asks first', async () => {

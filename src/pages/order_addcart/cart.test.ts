@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createSkuState, defaultSelect, stepQuantity, type ProductSku } from '@/components/productWindow/sku'
+import type { ProductSku } from '@/api/store'
+import { applyKey, createSkuState, defaultSelect, stepQuantity } from '@/components/productWindow/sku'
 import {
   addCart,
-  changeAttr,
   checkboxChange,
   leaveQuantity,
   manage,
@@ -173,7 +173,7 @@ describe('attribute re-choice', () => {
     ['a missing SKU', 'M,红'],
   ])('picking %s clears the choice', (_, key) => {
     const s = shirt({ 'L,红': 3, 'M,蓝': 0 })
-    changeAttr(s, key)
+    applyKey(s, key, 'cart')
     expect(s.productSelect).toMatchObject({ stock: 0, unique: '', cart_num: 0, image: 't.png', price: '5' })
     expect(s.attrValue).toBe('')
     expect(reChoice(s, 7, 70)).toEqual({ tip: '产品库存不足，请选择其它' })

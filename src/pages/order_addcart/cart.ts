@@ -2,7 +2,7 @@
 // and the attribute re-choice. Plain functions on the page's own state.
 import { $h } from '@/appConfig/util'
 import type { CartInfo } from '@/api/cart'
-import { CHOOSE, CHOSEN, wholeQuantity, type SkuState } from '@/components/productWindow/sku'
+import { wholeQuantity, type SkuState } from '@/components/productWindow/sku'
 
 export interface CartLine extends CartInfo {
   checked?: boolean
@@ -160,21 +160,6 @@ export function quantityAnswered(l: CartLine, sent: number, ok: boolean): void {
   if (ok) l.held = sent
   else if (Number(l.cart_num) === sent) l.cart_num = l.held ?? sent
   markSteps(l)
-}
-
-/** The cart's re-choice picks a key: in stock takes the SKU, anything else clears the choice. */
-export function changeAttr(s: SkuState, key: string): void {
-  const sku = Object.prototype.hasOwnProperty.call(s.productValue, key) ? s.productValue[key] : undefined
-  const sel = s.productSelect
-  if (sku && Number(sku.stock) > 0) {
-    Object.assign(sel, { image: sku.image, price: sku.price, stock: sku.stock, unique: sku.unique, cart_num: 1 })
-    s.attrValue = key
-    s.attrTxt = CHOSEN
-  } else {
-    Object.assign(sel, { image: s.storeInfo.image, price: s.storeInfo.price, stock: 0, unique: '', cart_num: 0 })
-    s.attrValue = ''
-    s.attrTxt = CHOOSE
-  }
 }
 
 /** The confirmation of a re-choice: the body to send, or the message when no SKU is chosen. */

@@ -191,22 +191,24 @@ describe('cart tab actions', () => {
     const vm = w.vm as unknown as {
       reElection(l: unknown): void
       reGoCat(): Promise<void>
-      iptSkuNum(n: number): void
-      sku: { cartAttr: boolean; attrValue: string; productSelect: { cart_num: number } }
+      win: {
+        events: { iptCartNum(n: number): void }
+        sku: { cartAttr: boolean; attrValue: string; productSelect: { cart_num: number } }
+      }
     }
     vm.reElection(row(1))
     await flush()
-    expect(vm.sku.attrValue).toBe('蓝')
+    expect(vm.win.sku.attrValue).toBe('蓝')
     // a typed quantity stops at the SKU's stock
-    vm.iptSkuNum(8)
-    expect(vm.sku.productSelect.cart_num).toBe(4)
+    vm.win.events.iptCartNum(8)
+    expect(vm.win.sku.productSelect.cart_num).toBe(4)
     vi.useFakeTimers()
     await vm.reGoCat()
     vi.useRealTimers()
     expect(phone.requests.at(-1)!.data).toEqual({ id: 1, product_id: 10, num: 4, unique: 'b' })
     expect(phone.toasts.at(-1)!.title).toBe('该产品库存不足')
-    expect(vm.sku.cartAttr).toBe(true)
-    expect(vm.sku.productSelect.cart_num).toBe(4)
+    expect(vm.win.sku.cartAttr).toBe(true)
+    expect(vm.win.sku.productSelect.cart_num).toBe(4)
   })
 })
 

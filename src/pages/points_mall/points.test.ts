@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply, useMemoryPhone } from '@/testing'
 import { getApp } from '@/platform'
 import { useAppStore } from '@/store'
@@ -145,6 +145,8 @@ const detail = (values: string[], quota = 5, price: unknown = 100) => ({
 })
 
 describe('points product details', () => {
+  afterEach(() => vi.useRealTimers())
+
   it.each([
     [[], false, false],
     [['a'], true, false],
@@ -170,6 +172,24 @@ describe('points product details', () => {
     expect(w.find('[data-test="pd-price"]').text()).toContain('0积分')
   })
 
+  it('a typed quantity and the plus step both stop at the SKU quota, below its stock', async () => {
+    serve(phone, { 'store_integral/detail/1': { status: 200, data: detail(['a', 'b']) } })
+    const w = mountPage(GoodsDetails, { id: '1' })
+    await flush()
+    const { win } = w.vm as unknown as {
+      win: {
+        events: { iptCartNum(n: number): void; ChangeCartNum(plus: boolean): void }
+        sku: { productSelect: { cart_num: number } }
+      }
+    }
+    win.events.iptCartNum(7)
+    expect(win.sku.productSelect.cart_num).toBe(5)
+    win.events.iptCartNum(4)
+    win.events.ChangeCartNum(true)
+    win.events.ChangeCartNum(true)
+    expect(win.sku.productSelect.cart_num).toBe(5)
+  })
+
   it('the first tap opens the sheet, the next asks and exchanges once, then opens the order', async () => {
     signIn()
     let creates = 0
@@ -183,17 +203,21 @@ describe('points product details', () => {
     })
     const w = mountPage(GoodsDetails, { id: '1' })
     await flush()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const btn = w.find('[data-test="exchange"]')
     await btn.trigger('click')
     expect(creates).toBe(0)
     phone.answers.modal.push({ confirm: true, cancel: false })
     await btn.trigger('click')
     await btn.trigger('click')
-    await flush()
+    await vi.advanceTimersByTimeAsync(0)
     expect(creates).toBe(1)
-    await new Promise((r) => setTimeout(r, 2100))
-    await flush()
-    expect(phone.nav.getCurrentPages().at(-1)?.route).toBe('pages/points_mall/integral_order_details')
+    // the order opens when the success toast is over
+    const top = () => phone.nav.getCurrentPages().at(-1)?.route
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(top()).not.toBe('pages/points_mall/integral_order_details')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(top()).toBe('pages/points_mall/integral_order_details')
   })
 })
 
@@ -290,6 +314,8 @@ describe('exchange records and points order details', () => {
 })
 
 describe('a failed load of a points page', () => {
+  afterEach(() => vi.useRealTimers())
+
   const pages = [
     ['product', GoodsDetails, 'store_integral/detail/1', { id: '1' }],
     ['order', OrderDetails, 'store_integral/order/detail/jf1', { order_id: 'jf1' }],
@@ -309,6 +335,7 @@ describe('a failed load of a points page', () => {
   })
 
   it.each(pages)('%s: a refusal says why and goes back', async (_, page, path, query) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
     serve(phone, { [path]: { status: 400, msg: '商品不存在' } })
     await phone.nav.start('/pages/index/index')
@@ -318,7 +345,11 @@ describe('a failed load of a points page', () => {
     await flush()
     expect(w.find('[data-test="load-fail"]').exists()).toBe(false)
     expect(phone.toasts.map((t) => t.title)).toContain('商品不存在')
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 })), { timeout: 3000 })
+    // back once the toast is over
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(back).toHaveBeenCalledWith(expect.objectContaining({ delta: 1 }))
   })
 })
 

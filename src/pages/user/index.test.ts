@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { RequestOptions } from '@/platform'
@@ -12,6 +12,7 @@ beforeEach(() => {
   phone = useMemoryPhone()
   document.body.innerHTML = ''
 })
+afterEach(() => vi.useRealTimers())
 
 const ok = (data: unknown = null, msg = 'ok') => ({ status: 200, msg, data })
 const shopper = (over: Record<string, unknown> = {}) => ({
@@ -149,6 +150,7 @@ describe('inviter-ID dialog', () => {
   })
 
   it('a bound inviter closes the dialog and hides the row after the reload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await openDialog(() => ok(null, 'ok'))
     input()!.value = '2'
     input()!.dispatchEvent(new Event('input'))
@@ -161,7 +163,7 @@ describe('inviter-ID dialog', () => {
     expect(dialogOpen(w)).toBe(false)
     const userCalls = () => apiCalls(phone).filter((p) => p === 'user').length
     const before = userCalls()
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(500)
     await flush()
     expect(userCalls()).toBe(before + 1)
     expect(w.find('.menu-row.invite').exists()).toBe(false)

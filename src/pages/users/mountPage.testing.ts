@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { useAppStore } from '@/store'
 import { callPageHook } from '@/platform/runtime/navigator'
 import { reply } from '@/testing'
@@ -38,10 +38,13 @@ export function serve(phone: MemoryPlatform, routes: Record<string, Answer | ((r
 
 export const apiCalls = (phone: MemoryPlatform) => phone.requests.map((r) => r.url.replace(/^.*?\/api\//, ''))
 
+/** A turn of the event loop, also under a faked clock (which it does not move on). */
+const tick = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
+
 /** Lets replies, lazily loaded components and the next render come in. */
 export async function flush() {
   await vi.dynamicImportSettled()
-  await new Promise((r) => setTimeout(r, 0))
+  await tick()
   await vi.dynamicImportSettled()
-  await new Promise((r) => setTimeout(r, 0))
+  await tick()
 }

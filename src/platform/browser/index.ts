@@ -29,6 +29,7 @@ function followHistory(nav: Navigator) {
   window.addEventListener('popstate', (e) => {
     if ((e.state as { rt?: number } | null)?.rt !== 0) return
     history.pushState({ rt: 1 }, '', current)
+    // a step back the stack refuses leaves the page as it is
     if (nav.stack.length > 1) void nav.navigateBack({ delta: 1 }).catch(() => undefined)
   })
   // the address follows once the new page is painted: replacing it costs the tap a few milliseconds

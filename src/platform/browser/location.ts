@@ -57,6 +57,7 @@ export function createBrowserLocation(opts: BrowserLocationOptions = {}): Locati
           /* pick without a position */
         }
       }
+      // without places nearby the user still picks the spot itself
       const places = opts.places ? await opts.places(here).catch(() => []) : []
       const r = await askStandIn({
         title: '选择位置',

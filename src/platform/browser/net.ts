@@ -30,7 +30,11 @@ async function send(o: RequestOptions): Promise<RequestResult> {
     init.body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
   }
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), o.timeout ?? 60000)
+  let late = false
+  const timer = setTimeout(() => {
+    late = true
+    ctrl.abort()
+  }, o.timeout ?? 60000)
   init.signal = ctrl.signal
   try {
     const r = await fetch(url, init)
@@ -45,7 +49,7 @@ async function send(o: RequestOptions): Promise<RequestResult> {
     }
     return { statusCode: r.status, data, header: headersOf(r) } satisfies RequestResult
   } catch (e) {
-    throw { errMsg: 'request:fail ' + (e instanceof Error ? e.message : String(e)) }
+    throw { errMsg: 'request:fail ' + (late ? 'timeout' : e instanceof Error ? e.message : String(e)) }
   } finally {
     clearTimeout(timer)
   }

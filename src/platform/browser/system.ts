@@ -73,6 +73,13 @@ export function createBrowserSystem(appVersion: string): SystemService {
       }
       return rect
     },
+    watchSize(target, fn) {
+      const el = elementOf(target)
+      if (!el || typeof ResizeObserver === 'undefined') return () => undefined
+      const observer = new ResizeObserver(() => fn())
+      observer.observe(el)
+      return () => observer.disconnect()
+    },
     setNavigationBarTitle(title) {
       void title // the page stack owns the title (see createBrowserPlatform)
     },

@@ -118,6 +118,8 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     bottom: 100,
     right: 375,
   })
+  /** the elements whose size is watched, each with its callback */
+  const sizeWatches = new Set<{ el: unknown; fn: () => void }>()
   let launch = { path: '', query: {} as Query, args: '' }
   const canvases: FakeCanvas[] = []
   const exported: unknown[] = []
@@ -231,6 +233,11 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
         language: 'zh-CN',
       }),
       measure: (el) => measure(el),
+      watchSize(el, fn) {
+        const w = { el, fn }
+        sizeWatches.add(w)
+        return () => void sizeWatches.delete(w)
+      },
       setNavigationBarTitle: (t) => void (title.text = t),
       openUrl: (u) => void opened.push(u),
       setClipboard: async (t) => void (clipboard.text = t),
@@ -342,6 +349,12 @@ export function createMemoryPlatform(o: MemoryPlatformOptions = {}) {
     onMeasure(fn: typeof measure) {
       measure = fn
     },
+    /** The watched elements change size (every one, or those `which` picks). */
+    resize(which: (el: unknown) => boolean = () => true) {
+      for (const w of [...sizeWatches]) if (which(w.el)) w.fn()
+    },
+    /** How many elements have their size watched. */
+    sizeWatchCount: () => sizeWatches.size,
     setLaunch(l: Partial<typeof launch>) {
       launch = { ...launch, ...l }
     },

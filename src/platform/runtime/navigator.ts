@@ -214,6 +214,7 @@ export function createNavigator(deps: NavigatorDeps): Navigator {
   let queue: Promise<unknown> = Promise.resolve()
   function serial<T>(fn: () => Promise<T>): Promise<T> {
     const run = queue.then(fn, fn)
+    // the failure is the caller's, through `run`; the queue only waits for it
     queue = run.catch(() => undefined)
     return run
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import DateSelect from './dateSelect.vue'
-import { mountBase } from '../testMount'
+import { mountBase } from '../mountBase.testing'
 
 type Vm = { startDate: string; endDate: string; pickerStartDate: string; pickerEndDate: string }
 type Api = Vm & { initTime(): void; onChange(): void; pick(side: 'start' | 'end', d: string): void }

@@ -4,7 +4,7 @@ import { defineComponent, nextTick } from 'vue'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { events } from '@/platform'
 import MyAlert from './my-alert.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import MyImage from './my-image.vue'
-import { mountBase } from '../testMount'
+import { mountBase } from '../mountBase.testing'
 import { allPic } from '@/appConfig/config/config_utils'
 
 const errorPic = allPic('errorPic.png')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import MyPageEndText from './my-pageEndText.vue'
-import { mountBase } from '../testMount'
+import { mountBase } from '../mountBase.testing'
 
 beforeEach(() => {
   vi.useFakeTimers()

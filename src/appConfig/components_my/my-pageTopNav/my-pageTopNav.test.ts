@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import MyPageTopNav from './my-pageTopNav.vue'
-import { mountBase } from '../testMount'
+import { mountBase } from '../mountBase.testing'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import MyScrollFrame, { MEASURE_RETRY_MS, MEASURE_TRIES } from './my-scrollFrame.vue'
-import { mountBase } from '../testMount'
+import MyScrollFrame, { MEASURE_WAIT_MS } from './my-scrollFrame.vue'
+import { mountBase } from '../mountBase.testing'
 import type { Rect } from '@/platform'
 
 const rect = (top: number, height: number): Rect => ({
@@ -62,29 +62,48 @@ describe('my-scrollFrame measuring', () => {
     expect(wrapper.find('.row').exists()).toBe(true)
   })
 
-  it('retries every 500 ms, gives up after a bounded number of tries and still draws the rows', async () => {
+  it('measures again when the frame takes a size, without polling', async () => {
+    let laidOut = false
+    const measure = vi.fn(async (el: unknown) => (laidOut ? layout(el) : null))
+    const { wrapper, phone } = mountFrame({ heightType: 'toPageEnd' }, measure)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(measure).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.row').exists()).toBe(false)
+    laidOut = true
+    phone.resize()
+    await vi.advanceTimersByTimeAsync(0)
+    expect((wrapper.find('.my-scrollFrame-area').element as HTMLElement).style.height).toBe('668px')
+    expect(wrapper.find('.row').exists()).toBe(true)
+    // done measuring: nothing is watched any more
+    expect(phone.sizeWatchCount()).toBe(0)
+  })
+
+  it('gives up on a frame that never takes a size and still draws the rows', async () => {
     const measure = vi.fn(async (): Promise<Rect | null> => null)
-    const { wrapper } = mountFrame({ heightType: 'toPageEnd' }, measure)
-    await vi.advanceTimersByTimeAsync(MEASURE_RETRY_MS * MEASURE_TRIES - 1)
-    expect(measure).toHaveBeenCalledTimes(MEASURE_TRIES)
+    const { wrapper, phone } = mountFrame({ heightType: 'toPageEnd' }, measure)
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT_MS - 1)
     expect(wrapper.find('.row').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(wrapper.find('.row').exists()).toBe(true)
-    // then the refresher area, for as many tries
-    await vi.advanceTimersByTimeAsync(MEASURE_RETRY_MS * (MEASURE_TRIES + 5))
-    expect(measure).toHaveBeenCalledTimes(2 * MEASURE_TRIES)
-    await vi.advanceTimersByTimeAsync(MEASURE_RETRY_MS * 10)
-    expect(measure).toHaveBeenCalledTimes(2 * MEASURE_TRIES)
+    // then the refresher area, for as long
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT_MS)
+    expect(phone.sizeWatchCount()).toBe(0)
+    const calls = measure.mock.calls.length
+    phone.resize()
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT_MS)
+    expect(measure).toHaveBeenCalledTimes(calls)
   })
 
   it('stops measuring once the frame is gone', async () => {
     const measure = vi.fn(async (): Promise<Rect | null> => null)
-    const { wrapper } = mountFrame({}, measure)
-    await vi.advanceTimersByTimeAsync(MEASURE_RETRY_MS * 2)
+    const { wrapper, phone } = mountFrame({}, measure)
+    await vi.advanceTimersByTimeAsync(1000)
     const tries = measure.mock.calls.length
     wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(MEASURE_RETRY_MS * 10)
-    expect(measure.mock.calls.length).toBeLessThanOrEqual(tries + 1)
+    expect(phone.sizeWatchCount()).toBe(0)
+    phone.resize()
+    await vi.advanceTimersByTimeAsync(MEASURE_WAIT_MS * 2)
+    expect(measure.mock.calls.length).toBe(tries)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import PageFooter from './pageFooter.vue'
 import { setFooterData, type FooterData } from './footerData'
-import { mountBase } from '../testMount'
+import { mountBase } from '../mountBase.testing'
 import { PAGE_ENTRY } from '@/platform/runtime/pageMixin'
 import { events } from '@/platform'
 import { stopTheme } from '@/appConfig/mixins/color'

@@ -3,17 +3,24 @@ import { useMemoryPhone, reply } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { appConfig } from '../config'
-import { apiRequest, noAnswer } from './apiRequest'
+import { apiRequest } from './apiRequest'
+import { RequestFailure, noAnswer } from './failure'
 import { getOrderList } from '@/api/admin'
 
 let phone: MemoryPlatform
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const signIn = (token = 'tok-1') => useAppStore().commit('LOGIN', { token, time: 3600 })
+/** A failure as its kind, message, status and body. */
+const fields = (e: unknown) =>
+  e instanceof RequestFailure ? { kind: e.kind, message: e.message, status: e.status, body: e.body } : { not: e }
 const settle = (p: Promise<unknown>) =>
   p.then(
     (v) => ({ resolved: v }),
-    (e) => ({ rejected: e }),
+    (e) => ({ rejected: fields(e) }),
   )
+const failed = (kind: string, message: string, status?: number | string, body?: unknown) => ({
+  rejected: { kind, message, status, body },
+})
 
 beforeEach(() => {
   phone = useMemoryPhone()
@@ -36,17 +43,35 @@ describe('named operations: results', () => {
       { noVerify: true },
       { resolved: { status: 400, msg: 'no' } },
     ],
-    ['another status rejects with msg', () => reply({ status: 400, msg: '库存不足' }), {}, { rejected: '库存不足' }],
-    ['500 with an empty msg rejects "系统错误"', () => reply({ status: 500, msg: '' }), {}, { rejected: '系统错误' }],
-    ['no body rejects "系统错误"', () => reply(''), {}, { rejected: '系统错误' }],
-    ['no body rejects also with noVerify', () => reply(''), { noVerify: true }, { rejected: '系统错误' }],
     [
-      'no network rejects {msg, status 1}',
+      'another status rejects with msg',
+      () => reply({ status: 400, msg: '库存不足' }),
+      {},
+      failed('refused', '库存不足', 400, { status: 400, msg: '库存不足' }),
+    ],
+    [
+      '500 with an empty msg rejects "系统错误"',
+      () => reply({ status: 500, msg: '' }),
+      {},
+      failed('refused', '系统错误', 500, { status: 500, msg: '' }),
+    ],
+    ['no body rejects "系统错误"', () => reply(''), {}, failed('refused', '系统错误', 200)],
+    ['no body rejects also with noVerify', () => reply(''), { noVerify: true }, failed('refused', '系统错误', 200)],
+    [
+      'no network rejects "请求失败"',
       () => {
         throw { errMsg: 'request:fail' }
       },
       {},
-      { rejected: { msg: '请求失败', status: 1 } },
+      failed('network', '请求失败'),
+    ],
+    [
+      'no reply in time rejects "请求失败" as a timeout',
+      () => {
+        throw { errMsg: 'request:fail timeout' }
+      },
+      {},
+      failed('timeout', '请求失败'),
     ],
   ])('%s', async (_name, answer, options, want) => {
     signIn()
@@ -70,18 +95,26 @@ describe('named operations: results', () => {
       },
       true,
     ],
+    [
+      'no reply in time',
+      () => {
+        throw { errMsg: 'request:fail timeout' }
+      },
+      true,
+    ],
+    ['a sign-in code', () => reply({ status: 110002, msg: '请登录' }), false],
   ])('noAnswer: %s is %s', async (_name, answer, want) => {
     signIn()
     phone.onRequest(answer)
-    const got = await settle(apiRequest.get('thing'))
-    expect(noAnswer((got as { rejected: unknown }).rejected)).toBe(want)
+    const got = await apiRequest.get('thing').catch((e: unknown) => e)
+    expect(noAnswer(got)).toBe(want)
   })
 
   it.each([110002, 110003, 110004])('%s opens the sign-in page and rejects with the body', async (status) => {
     signIn()
     const body = { status, msg: 'again' }
     phone.onRequest(() => reply(body))
-    expect(await settle(apiRequest.post('x'))).toEqual({ rejected: body })
+    expect(await settle(apiRequest.post('x'))).toEqual(failed('signIn', 'again', status, body))
     await flush()
     expect(phone.nav.top()?.route).toBe('pages/users/login/index')
     // this road leaves the token to the table request
@@ -89,7 +122,7 @@ describe('named operations: results', () => {
   })
 
   it('not signed in: nothing is sent, the sign-in page opens, the rejection carries "未登录"', async () => {
-    expect(await settle(apiRequest.get('user'))).toEqual({ rejected: { msg: '未登录' } })
+    expect(await settle(apiRequest.get('user'))).toEqual(failed('signIn', '未登录'))
     expect(phone.requests).toEqual([])
     await flush()
     expect(phone.nav.top()?.route).toBe('pages/users/login/index')
@@ -104,7 +137,7 @@ describe('named operations: results', () => {
     await flush()
     expect(phone.modals).toEqual([{ title: '提示', content: '店铺已打烊', showCancel: false, confirmText: '确认' }])
     closeModal({ confirm: true, cancel: false })
-    expect(await result).toEqual({ rejected: { msg: '', status: 100103, shown: true } })
+    expect(await result).toEqual(failed('shown', '', 100103, { status: 100103, msg: '店铺已打烊' }))
     expect(phone.toasts).toEqual([])
   })
 

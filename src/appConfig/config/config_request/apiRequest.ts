@@ -4,6 +4,7 @@ import { $t } from '@/locale'
 import { appConfig } from '../config'
 import { checkLogin, toLogin } from '../../login'
 import { sessionHeaders } from './headers'
+import { RequestFailure, timedOut } from './failure'
 import type { ReplyBody } from './http'
 
 interface VerbOptions {
@@ -11,21 +12,6 @@ interface VerbOptions {
   noAuth?: boolean
   /** Any reply status counts as success. */
   noVerify?: boolean
-  [key: string]: unknown
-}
-
-/** What a named operation rejects with when it was not sent or got no reply. */
-interface RequestFailure {
-  msg: string
-  status?: number
-  /** The user has already been told (the server's 100103 modal). */
-  shown?: boolean
-}
-
-/** The request got no reply the app could read (not sent, dropped, or an error page), as against a server refusal. */
-export function noAnswer(err: unknown): boolean {
-  if (err === $t('系统错误')) return true
-  return (err as RequestFailure | null)?.status === 1
 }
 
 const SIGN_IN_CODES = [110002, 110003, 110004]
@@ -39,7 +25,7 @@ function baseRequest<T>(
   const token = useAppStore().state.app.token
   if (!noAuth && !token && !checkLogin()) {
     toLogin()
-    return Promise.reject({ msg: $t('未登录') } satisfies RequestFailure)
+    return Promise.reject(new RequestFailure('signIn', $t('未登录')))
   }
   const header: Record<string, string> = { ...appConfig.HEADER, ...sessionHeaders(token) }
   return platform.net
@@ -47,13 +33,16 @@ function baseRequest<T>(
     .then(
       (res) => {
         const body = res.data as ReplyBody<T> | '' | null
-        if (!body || typeof body !== 'object') return Promise.reject($t('系统错误'))
+        if (!body || typeof body !== 'object') {
+          return Promise.reject(new RequestFailure('refused', $t('系统错误'), { status: res.statusCode }))
+        }
         if (noVerify) return body
         const status = Number(body.status)
+        const reply = { status: body.status, body }
         if (body.status === 200 || body.status === '200') return body
         if (SIGN_IN_CODES.includes(status)) {
           toLogin()
-          return Promise.reject(body)
+          return Promise.reject(new RequestFailure('signIn', String(body.msg ?? ''), reply))
         }
         if (status === 100103) {
           return platform.ui
@@ -63,11 +52,11 @@ function baseRequest<T>(
               showCancel: false,
               confirmText: $t('确认'),
             })
-            .then(() => Promise.reject({ msg: '', status: 100103, shown: true } satisfies RequestFailure))
+            .then(() => Promise.reject(new RequestFailure('shown', '', reply)))
         }
-        return Promise.reject(body.msg || $t('系统错误'))
+        return Promise.reject(new RequestFailure('refused', String(body.msg || '') || $t('系统错误'), reply))
       },
-      () => Promise.reject({ msg: $t('请求失败'), status: 1 } satisfies RequestFailure),
+      (e: unknown) => Promise.reject(new RequestFailure(timedOut(e) ? 'timeout' : 'network', $t('请求失败'))),
     )
 }
 

@@ -6,6 +6,7 @@ import { useAppStore } from '@/store'
 import { appConfig } from '../config'
 import { requestCode } from '../frameConfig'
 import { http, succeeded, upFile, upPath } from './http'
+import { RequestFailure } from './failure'
 
 const BASE = appConfig.HTTP_REQUEST_URL
 const TOKEN = 'tok-secret-123'
@@ -132,22 +133,33 @@ describe('table request: address building', () => {
   })
 })
 
-describe('table request: failures reject without a value', () => {
+describe('table request: failures reject without a message', () => {
   it.each([
-    ['HTTP 500 with an HTML error page', () => reply(ERROR_PAGE, 500)],
-    ['HTTP 200 without a body', () => reply('', 200)],
-    ['HTTP 404 with a JSON body', () => reply({ status: 200 }, 404)],
+    ['HTTP 500 with an HTML error page', () => reply(ERROR_PAGE, 500), 'refused', 500],
+    ['HTTP 200 without a body', () => reply('', 200), 'refused', 200],
+    ['HTTP 404 with a JSON body', () => reply({ status: 200 }, 404), 'refused', 404],
     [
       'no reply at all',
       () => {
         throw { errMsg: 'request:fail' }
       },
+      'network',
+      undefined,
     ],
-  ])('%s', async (_name, answer) => {
+    [
+      'no reply in time',
+      () => {
+        throw { errMsg: 'request:fail timeout' }
+      },
+      'timeout',
+      undefined,
+    ],
+  ])('%s', async (_name, answer, kind, status) => {
     phone.onRequest(answer)
     let rejected: unknown = 'not rejected'
     await http('home_info').catch((e) => (rejected = e))
-    expect(rejected).toBeUndefined()
+    expect(rejected).toBeInstanceOf(RequestFailure)
+    expect(rejected).toMatchObject({ kind, message: '', status })
     expect(phone.toasts).toEqual([])
   })
 

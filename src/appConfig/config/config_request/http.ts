@@ -5,6 +5,7 @@ import { frameConfig, requestCode, type RequestCode } from '../frameConfig'
 import { toLogin } from '../../login'
 import { apiTable, type ApiEntry } from './apiTable'
 import { sessionHeaders, setHeader } from './headers'
+import { RequestFailure, timedOut } from './failure'
 
 /** The JSON body of every shop-server reply. */
 export interface ReplyBody<T = any> {
@@ -21,6 +22,11 @@ export function succeeded(answer: HttpPair | false | undefined): boolean {
   if (!answer) return false
   const [body, code = requestCode] = answer
   return code.success.some((v) => v === body[code.codeKey])
+}
+
+/** What a table request that did not succeed says: the reply's `msg`, or `noReply` when no reply came. */
+export function replyMessage(answer: HttpPair | false, noReply: string): string {
+  return answer ? String(answer[0].msg ?? '') : noReply
 }
 
 export interface HttpOptions {
@@ -72,8 +78,9 @@ function requestHeaders(): Record<string, string> {
 
 /**
  * The table request: resolves [reply body, requestCode] for every reply with HTTP
- * status 200 and a body; `false` for a key not in the table; rejects without a value
- * when the request fails or the reply has another status or no body.
+ * status 200 and a body; `false` for a key not in the table; rejects with a `RequestFailure`
+ * without a message (the callers say what failed) when the request fails or the reply has
+ * another status or no body.
  */
 export function http<T = any>(
   key: string,
@@ -114,17 +121,17 @@ export function http<T = any>(
       if (res.statusCode !== 200 || !body || typeof body !== 'object') {
         if (typeof body === 'string') logErrorPage(body)
         logger.trace('接口 ' + url + ' 异常结束')
-        return Promise.reject()
+        return Promise.reject(new RequestFailure('refused', '', { status: res.statusCode }))
       }
       const reply = body as ReplyBody<T>
       if (!(requestCode.codeKey in reply)) (reply as Record<string, unknown>)[requestCode.codeKey] = ''
       classify(reply)
       return [reply, requestCode] as HttpPair<T>
     },
-    () => {
+    (e: unknown) => {
       done()
       logger.trace('未找到 服务端 返回的 code || status || 状态预设参数')
-      return Promise.reject()
+      return Promise.reject(new RequestFailure(timedOut(e) ? 'timeout' : 'network'))
     },
   )
 }

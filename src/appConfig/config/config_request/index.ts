@@ -1,2 +1,2 @@
-export { http, succeeded, upPath, type ReplyBody, type HttpPair } from './http'
+export { http, succeeded, replyMessage, upPath, type ReplyBody, type HttpPair } from './http'
 export { apiRequest } from './apiRequest'

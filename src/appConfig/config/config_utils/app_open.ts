@@ -44,6 +44,7 @@ function landing(address: unknown) {
   }
 }
 
+// a failed step is taken up by its `fail` (the landing page); the promise has nothing more to say
 const quiet = (p: Promise<unknown>) => p.catch(() => undefined)
 
 /**

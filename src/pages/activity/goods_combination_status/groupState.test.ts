@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupActions, participantRow, showFold, stateText, type GroupView } from './groupState'
+import { groupActions, showFold, stateText, type GroupView } from './groupState'
 
 const base: GroupView = { pinkBool: 0, userBool: 0, isOk: 0, count: 2, leaderUid: 7, viewerUid: 1, orderPid: -1 }
 const shown = (g: Partial<GroupView>) =>
@@ -40,18 +40,5 @@ describe('group status actions', () => {
     [0, 12, false],
   ])('fold control for state %i with %i missing: %s', (state, count, want) => {
     expect(showFold(state, count)).toBe(want)
-  })
-})
-
-describe('participants row', () => {
-  it.each([
-    [5, 5, ''],
-    [6, 6, 'a6'],
-    [8, 6, 'a8'],
-  ])('%i avatars show %i and the "more" avatar %s', (n, shownCount, more) => {
-    const list = Array.from({ length: n }, (_, i) => 'a' + (i + 1))
-    const row = participantRow(list)
-    expect(row.avatars).toHaveLength(shownCount)
-    expect(row.more).toBe(more)
   })
 })

@@ -98,9 +98,11 @@ describe('seckill product page', () => {
     await w.find('[data-test="buy"]').trigger('click')
     await flush()
     expect(apiCalls(phone)).not.toContain('cart/add')
-    const vm = w.vm as unknown as { ChangeCartNum(plus: boolean): void; cart_num: number }
-    for (let i = 0; i < 4; i++) vm.ChangeCartNum(true)
-    expect(vm.cart_num).toBe(2)
+    const vm = w.vm as unknown as {
+      win: { events: { ChangeCartNum(plus: boolean): void }; sku: { productSelect: { cart_num: number } } }
+    }
+    for (let i = 0; i < 4; i++) vm.win.events.ChangeCartNum(true)
+    expect(vm.win.sku.productSelect.cart_num).toBe(2)
     await w.find('[data-test="buy"]').trigger('click')
     await flush()
     const add = phone.requests.find((r) => r.url.endsWith('/api/cart/add'))!

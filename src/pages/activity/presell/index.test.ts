@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import PresellPage from './index.vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import { reply } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 import { saleStart, showsBookings } from './presell'
 
 describe('presale texts', () => {
-  it('writes the sale start as month/day and two-digit hour:minute', () => {
-    expect(saleStart(new Date(2027, 4, 3, 9, 5).getTime() / 1000)).toEqual({ date: '5/3', time: '09:05' })
-    expect(saleStart(String(new Date(2027, 11, 25, 18, 30).getTime() / 1000))).toEqual({ date: '12/25', time: '18:30' })
+  it("writes the sale start as month/day and two-digit hour:minute on the shop's clock", () => {
+    expect(saleStart(Date.UTC(2027, 4, 3, 1, 5) / 1000)).toEqual({ date: '5/3', time: '09:05' })
+    expect(saleStart(String(Date.UTC(2027, 11, 25, 10, 30) / 1000))).toEqual({ date: '12/25', time: '18:30' })
     expect(saleStart('x')).toEqual({ date: '', time: '' })
   })
 
@@ -39,7 +39,7 @@ describe('presale list page', () => {
       unit_name: '件',
       coupon: 1,
       price: '45.00',
-      presale_start_time: new Date(2027, 4, 3, 9, 5).getTime() / 1000,
+      presale_start_time: Date.UTC(2027, 4, 3, 1, 5) / 1000,
     }
     m.phone.onRequest((r: RequestOptions) => {
       types.push((r.data as { type: number }).type)

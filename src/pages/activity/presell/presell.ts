@@ -1,12 +1,9 @@
 // Texts of a presale row.
+import { shopDate } from '@/appConfig/util/shopTime'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A sale start in seconds as month "/" day (no leading zeros) and hour ":" minute, in the phone's time zone. */
+/** A sale start in seconds as month "/" day (no leading zeros) and hour ":" minute, on the shop's clock. */
 export function saleStart(seconds: unknown): { date: string; time: string } {
-  const d = new Date(Number(seconds) * 1000)
-  if (Number.isNaN(d.getTime())) return { date: '', time: '' }
-  return { date: `${d.getMonth() + 1}/${d.getDate()}`, time: `${two(d.getHours())}:${two(d.getMinutes())}` }
+  return { date: shopDate(seconds, 'M/D'), time: shopDate(seconds, 'hh:mm') }
 }
 
 /** The booking line shows the bookings unless booking is not open or the tab is the not-started one. */

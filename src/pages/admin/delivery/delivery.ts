@@ -1,4 +1,5 @@
 // What shipping an order offers and the shipment a filled form sends, checked before it goes.
+import type { Company, Courier, WaybillTemplate } from '@/api/admin'
 import { mobileRule } from '@/components/customForm/customForm'
 
 export const CONTENT_MAX = 500
@@ -12,22 +13,12 @@ export const expressTypes = [
   { key: 2, title: '电子面单打印' },
 ]
 
-export interface Company {
-  id: number
-  name: string
-  code: string
-}
-export interface WaybillTemplate {
-  id: number
-  title: string
-  temp_id: string
-  pic: string
-}
-export interface Courier {
-  id: number
-  wx_name: string
-  phone: string
-}
+/** The sender's fields of an electronic waybill, in the form's order. */
+export const senderFields = [
+  { key: 'to_name', label: '寄件人姓名', type: 'text', max: 20, hint: '填写寄件人姓名' },
+  { key: 'to_tel', label: '寄件人电话', type: 'tel', max: 11, hint: '填写寄件人电话' },
+  { key: 'to_addr', label: '寄件人地址', type: 'text', max: 100, hint: '填写寄件人地址' },
+] as const
 
 export interface ShipForm {
   active: number

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { chartData, dayText, periodOf, shopDay, statsQuery, titleOf, typeOf } from './statistics'
+import { chartData, periodOf, statsQuery, titleOf, typeOf } from './statistics'
+import { dayText, shopDay } from '@/appConfig/util/shopTime'
 
 describe('statistics page rules', () => {
   it.each([

@@ -1,4 +1,5 @@
 // The store statistics page's rules: the periods, the request of a period and the chart's data.
+import type { StatsQuery, StatsRow } from '@/api/admin'
 
 export type PeriodKey = 'today' | 'yesterday' | 'seven' | 'month' | 'date'
 
@@ -25,37 +26,10 @@ export function periodOf(time: unknown): PeriodKey {
 /** 1 turnover, 2 the number of orders. */
 export const typeOf = (type: unknown): number => (String(type ?? '1') === '1' || type === '' ? 1 : 2)
 
-/** The shop's clock runs at UTC+8, whatever the phone's zone. */
-const SHOP_OFFSET_MS = 8 * 3600 * 1000
-
-/** The shop's calendar day at `now`, `daysBack` days earlier, as a local midnight for the calendar to show. */
-export function shopDay(now = Date.now(), daysBack = 0): Date {
-  const shop = new Date(now + SHOP_OFFSET_MS)
-  return new Date(shop.getUTCFullYear(), shop.getUTCMonth(), shop.getUTCDate() - daysBack)
-}
-
-/** "YYYY-MM-DD" of a calendar day. */
-export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-export interface StatsQuery {
-  type: number
-  time: string
-  start?: string
-  end?: string
-}
-
 /** The request of a period; a range goes with its first and last day. */
 export function statsQuery(type: number, time: PeriodKey, range: [string, string] | null): StatsQuery {
   if (time === 'date' && range) return { type, time, start: range[0], end: range[1] }
   return { type, time }
-}
-
-export interface StatsRow {
-  time: string
-  count: number
-  price: string
 }
 
 /** Labels and values of the line chart: one point a day. */

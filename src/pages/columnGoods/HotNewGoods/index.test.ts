@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ColumnPage from './index.vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import { reply } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
@@ -66,6 +66,6 @@ describe('product column page', () => {
     const { wrapper } = openColumn([{ banner: [], list: [] }])
     expect(wrapper.find('.hotNew-empty').exists()).toBe(false)
     await flushPromises()
-    expect(wrapper.find('.hotNew-emptyTitle').text()).toBe('暂无数据')
+    expect(wrapper.find('.hotNew-empty .emptyPage-title').text()).toBe('暂无数据')
   })
 })

@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { socket } from '@/appConfig/socket'
 import { flush, mountPage, serve } from '@/pages/users/mountPage.testing'
 import Chat, { CONNECT_MS } from './chat.vue'
-import type { ChatMessage } from './chatMessages'
+import type { ChatMessage } from '@/api/chat'
 
 let phone: MemoryPlatform
 let w: VueWrapper | undefined

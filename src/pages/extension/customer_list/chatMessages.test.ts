@@ -12,8 +12,8 @@ import {
   replaceEmoji,
   transferAvatars,
   withHeaders,
-  type ChatMessage,
 } from './chatMessages'
+import type { ChatMessage } from '@/api/chat'
 
 const SPRITE = 'http://shop.test/statics/images/look.png'
 const em = (name: string) => `<i class="em em-${name}" style="background-image:url(${SPRITE})"></i>`

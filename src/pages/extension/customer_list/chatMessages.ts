@@ -1,24 +1,7 @@
 // The chat's messages without the page: escaping, emoji codes, day headers, history pages
 // and which messages belong to the open conversation.
 import { emojiList } from '@/appConfig/emoji'
-
-/** A chat message as the server sends it. */
-export interface ChatMessage {
-  id: number
-  uid: number
-  to_uid?: number
-  avatar: string
-  msn: string
-  /** 1 and 2 text, 3 picture, 5 product, 6 order */
-  msn_type: number
-  add_time: number
-  _add_time: string
-  productInfo?: { image?: string; price?: string; store_name?: string }
-  orderInfo?: {
-    order_id?: string
-    cartInfo?: { productInfo?: { image?: string; price?: string; store_name?: string } }[]
-  }
-}
+import type { ChatMessage } from '@/api/chat'
 
 /** Seconds after the message before that start a new header. */
 const HEADER_GAP = 300

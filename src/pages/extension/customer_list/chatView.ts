@@ -2,7 +2,7 @@
 // where a card leads, and the emoji pages.
 import { pagePath } from '@/appConfig/shareLink'
 import type { OrderInfo } from '@/api/orders'
-import type { ChatMessage } from './chatMessages'
+import type { ChatMessage } from '@/api/chat'
 
 const EMOJI_PAGE = 21
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityTag, filtersOf, tapSort, whereFromQuery, withSort, type SortStates } from './listWhere'
+import { filtersOf, tapSort, whereFromQuery, withSort, type SortStates } from './listWhere'
 
 const start: SortStates = { price: 0, stock: 0, nows: false }
 
@@ -68,18 +68,5 @@ describe('filters from the query', () => {
       where: { cid: 0, sid: 0, keyword: '', productId: '', page: 1, limit: 20 },
       title: '',
     })
-  })
-})
-
-describe('activity tag', () => {
-  it.each([
-    [{ type: '1', id: 3 }, '秒杀'],
-    [{ type: '2', id: 3 }, '砍价'],
-    [{ type: 3, id: 3 }, '拼团'],
-    [{ type: '9', id: 3 }, ''],
-    [[], ''],
-    [null, ''],
-  ])('%j gives %j', (activity, tag) => {
-    expect(activityTag(activity)).toBe(tag)
   })
 })

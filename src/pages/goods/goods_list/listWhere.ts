@@ -1,18 +1,7 @@
 // The product list's filters: what its query and sort controls turn into.
 
+import type { ProductWhere } from '@/api/store'
 import { nextSort, sortOrder, type SortState } from '@/components/sortIcon/sortCycle'
-
-export interface ProductWhere {
-  sid: number | string
-  keyword: string
-  priceOrder: '' | 'asc' | 'desc'
-  salesOrder: '' | 'asc' | 'desc'
-  news: 0 | 1
-  page: number
-  limit: number
-  cid: number | string
-  productId: string
-}
 
 export type ListFilters = Omit<ProductWhere, 'page' | 'limit'>
 
@@ -55,11 +44,4 @@ export function whereFromQuery(query: Record<string, string | undefined>): { whe
 /** The filters sent with each page: all but the page cursor, which the list loader keeps. */
 export function filtersOf({ page: _page, limit: _limit, ...filters }: ProductWhere): ListFilters {
   return filters
-}
-
-/** The activity tag of a product row ("" when it is in no activity). */
-export function activityTag(activity: unknown): string {
-  if (!activity || Array.isArray(activity) || typeof activity !== 'object') return ''
-  const type = String((activity as { type?: unknown }).type ?? '')
-  return type === '1' ? '秒杀' : type === '2' ? '砍价' : type === '3' ? '拼团' : ''
 }

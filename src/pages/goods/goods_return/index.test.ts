@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ReturnPage from './index.vue'
 import { countChoices, parseCartIds } from './returnForm'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import { reply } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 

@@ -28,11 +28,6 @@ export function refundCartIds(lines: readonly RefundLine[], chosen: number, from
   return fromQuery
 }
 
-/** The picture of an order line: the SKU's when there is one. */
-export function linePic(line: RefundLine): string {
-  return line.productInfo?.attrInfo?.image || line.productInfo?.image || ''
-}
-
 /** What the application refunds: for one line the amount of the chosen count, else the server's total. */
 export function refundAmount(lines: readonly RefundLine[], chosen: number, total: string): string {
   if (lines.length === 1) return lines[0]!.refund_prices?.[chosen - 1] ?? lines[0]!.refund_price ?? total

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import DetailsPage from './index.vue'
-import { mountBase } from '@/appConfig/components_my/testMount'
+import { mountBase } from '@/appConfig/components_my/mountBase.testing'
 import { reply } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
@@ -259,6 +259,10 @@ describe('order details: actions', () => {
     ],
     ['an open refund order', '1', { refund_status: 1, _status: { _type: -1 } }, ['od-cancel-refund']],
     ['a refunded refund order', '1', { refund_status: 2, _status: { _type: -2 } }, ['od-delete']],
+    ['an unpaid order', '', { paid: 0, _status: { _type: 0 } }, ['od-cancel', 'od-pay']],
+    ['a group order not yet shipped', '', { combination_id: 5, _status: { _type: 1 } }, ['od-join']],
+    ['a shipped order', '', { _status: { _type: 2 } }, ['od-take']],
+    ['a finished ordinary order', '', { _status: { _type: 4 } }, ['od-delete', 'od-again']],
   ])('the buttons of %s', async (_, isReturen, extra, buttons) => {
     const { wrapper } = await open(
       { order_id: 'wx1', isReturen },

@@ -1,14 +1,5 @@
 // Pure rules of the merchant's coupon pages: counts, allowances, the application form.
-
-export interface CouponBatch {
-  id?: number
-  total_count?: number
-  remain_count?: number
-  used_coupon?: number
-  past_time_coupon?: number
-  fail_msg?: string
-  [key: string]: unknown
-}
+import type { CouponBatch } from '@/api/merCoupons'
 
 const num = (v: unknown): number => {
   const n = Number(v)

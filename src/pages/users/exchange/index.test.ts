@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useMemoryPhone } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
@@ -9,11 +9,13 @@ let phone: MemoryPlatform
 let answer: { status: number; msg: string; data?: unknown }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   phone = useMemoryPhone()
   useAppStore().commit('LOGIN', { token: 't', time: 3600 })
   answer = { status: 200, msg: '兑换成功', data: { amount: '30.00' } }
   serve(phone, { 'user/verificationPlatformCoupon': () => answer })
 })
+afterEach(() => vi.useRealTimers())
 
 async function fill(id: string, key: string) {
   const w = mountPage(Exchange)
@@ -50,10 +52,13 @@ describe('redemption code page', () => {
     // a second tap while the page leaves sends nothing
     await tap(w)
     expect(phone.requests).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, BACK_AFTER_MS + 50))
+    const top = () => phone.platform.nav.getCurrentPages().at(-1)?.route
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_MS - 1)
+    expect(top()).not.toBe('pages/index/index')
+    await vi.advanceTimersByTimeAsync(1)
     await flush()
     // opened with no page under it: back lands on the home tab
-    expect(phone.platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/index/index')
+    expect(top()).toBe('pages/index/index')
   })
 
   it('shows the refusal, keeps both inputs and lets the user try again', async () => {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useMemoryPhone, reply } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import Page from './index.vue'
 
 type Vm = { refund_close: boolean; agent_percent: string | number; refundSubmit(): Promise<void> }

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { billMonths, billType, billsOf, mergeBillGroups, signedNumber } from './bills'
-import { dateFormat, pointsExpire } from '../user_integral/points'
+import { billMonths, billType, billsOf, mergeBillGroups } from './bills'
+import { pointsExpire } from '../user_integral/points'
+import { shopDate } from '@/appConfig/util/shopTime'
 
 const row = (title: string) => ({ title, add_time: '', pm: 1, number: '1' })
 
 describe('bill rows', () => {
-  it.each([
-    [0, 5, '-5'],
-    [1, 5, '+5'],
-    ['0', '5.00', '-5.00'],
-    [true, '2', '+2'],
-  ])('pm %j and number %j show %s', (pm, n, text) => {
-    expect(signedNumber(pm, n)).toBe(text)
-  })
-
   it('joins a month cut by the page edge and keeps the others apart', () => {
     const first = [
       { time: '2026-12', child: [row('a')] },
@@ -76,7 +68,7 @@ describe('points', () => {
 
   it('shows the expiry as a date', () => {
     const sec = new Date(2025, 11, 31, 12).getTime() / 1000
-    expect(dateFormat(sec)).toBe('2025-12-31')
-    expect(dateFormat(0)).toBe('')
+    expect(shopDate(sec)).toBe('2025-12-31')
+    expect(shopDate(0)).toBe('')
   })
 })

@@ -31,11 +31,6 @@ export function billMonths(bills: readonly MonthBill[]): BillGroup[] {
   )
 }
 
-/** "+5" for money in, "-5" for money out. */
-export function signedNumber(pm: unknown, number: unknown): string {
-  return (Number(pm) ? '+' : '-') + String(number ?? '')
-}
-
 /** The bill type of the route: 1 consumption, 2 recharge, 0 everything else. */
 export function billType(query: Record<string, unknown> | undefined): number {
   const t = Number(query?.type)

@@ -1,12 +1,6 @@
 // The my-coupons tabs and what a row shows in each.
-import {
-  couponTabs,
-  transferWithOwnValues,
-  withOwnValues,
-  type CouponDefinition,
-  type CouponTransfer,
-  type UserCoupon,
-} from '@/components/couponItem/couponCard'
+import type { CouponDefinition, CouponTransfer, UserCoupon } from '@/api/coupon'
+import { couponTabs, transferWithOwnValues, withOwnValues } from '@/components/couponItem/couponCard'
 import { pagePath } from '@/appConfig/shareLink'
 
 export { couponTabs, navStatus } from '@/components/couponItem/couponCard'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formOf, headerToSave, isAllowed, typeText } from './invoiceForm'
+import { formOf, headerToSave, typeText } from './invoiceForm'
 import { invoiceKind } from '@/api/invoice'
 
 const personal = { name: '张三', email: 'a@b.cn', drawer_phone: '', duty_number: 'X', bank: '某银行' }
@@ -14,17 +14,6 @@ const company = {
 }
 
 describe('header form rules', () => {
-  it.each([
-    ['false', false],
-    ['0', false],
-    ['', false],
-    [undefined, false],
-    ['true', true],
-    ['1', true],
-    [1, true],
-    [0, false],
-  ])('permission %j reads as %s', (v, want) => expect(isAllowed(v)).toBe(want))
-
   it('a personal header is always normal and keeps no enterprise fields, even when the state says special', () => {
     const r = headerToSave(personal, { header_type: '1', type: '2', specialInvoice: true })
     expect(r).toEqual({

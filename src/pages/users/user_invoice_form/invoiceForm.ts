@@ -1,12 +1,6 @@
 // Rules of the invoice header form, apart from the page.
 import type { InvoiceHeader, InvoiceHeaderForm } from '@/api/invoice'
 
-/** A permission as callers write it into a query or a record: "false", "0" and "" are not allowed. */
-export function isAllowed(v: unknown): boolean {
-  if (typeof v === 'string') return !['', '0', 'false', 'undefined', 'null'].includes(v.trim().toLowerCase())
-  return !!v
-}
-
 /** The form's values as the page holds them: radio values are the texts "1" and "2". */
 export type HeaderFormState = Pick<
   InvoiceHeader,

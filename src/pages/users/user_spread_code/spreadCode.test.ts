@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useMemoryPhone, reply } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { appConfig } from '@/appConfig/config/config'
 import Page from './index.vue'
 

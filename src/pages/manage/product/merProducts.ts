@@ -1,26 +1,6 @@
-// The merchant's products: row record, shelf buttons and the product form's rules and body.
+// The merchant's products: shelf buttons and the product form's rules and body.
 import { readAmount } from '@/appConfig/util/amount'
-
-export interface StoreProduct {
-  id: number
-  store_name: string
-  image: string
-  price: number | string
-  store_info: string
-  /** 0 off the shelf, 1 on sale */
-  is_show: number | string
-  /** 1 under review, -1 rejected, 2 approved */
-  check_status: number | string
-  sales?: number | string
-  ficti?: number | string
-}
-
-export interface ProductReview {
-  avatar: string
-  nickname: string
-  time: string
-  comment: string
-}
+import type { StoreProduct } from '@/api/merchant'
 
 export type ShelfButton = 'review' | 'rejected' | 'up' | 'down' | null
 

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  checkProduct,
-  editParams,
-  productBody,
-  shelfButton,
-  type ProductParams,
-  type StoreProduct,
-} from './merProducts'
+import { checkProduct, editParams, productBody, shelfButton, type ProductParams } from './merProducts'
+import type { StoreProduct } from '@/api/merchant'
 
 const form = (over: Partial<ProductParams> = {}): ProductParams => ({
   store_id: 1,

@@ -1,6 +1,6 @@
 // What a group of a group buy still misses and whether it still runs.
-import type { Db } from '../db.ts'
-import { nowSeconds } from '../lib.ts'
+import type { Db } from './db.ts'
+import { nowSeconds } from './lib.ts'
 
 export type Pink = Db['pinks'][number]
 

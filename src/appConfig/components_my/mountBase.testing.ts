@@ -1,7 +1,7 @@
 // Mounting a base component in a unit test: the in-memory phone, a fresh store, the app members.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { useMemoryPhone } from '@/testing'
-import { installAppMembers } from '@/appConfig/install'
+import { installAppMembers } from '@/install'
 import { useAppStore } from '@/store'
 
 export function mountBase<C>(component: C, options: ComponentMountingOptions<C> = {}) {
