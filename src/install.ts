@@ -6,7 +6,6 @@ import { app_msg, app_open, allPic } from '@/appConfig/config/config_utils'
 import MyAlert from '@/appConfig/components_my/my-alert/my-alert.vue'
 import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import EmptyPage from '@/components/emptyPage/emptyPage.vue'
-import ListLoading from '@/components/Loading/Loading.vue'
 import CountDown from '@/components/countDown/countDown.vue'
 import CouponItem from '@/components/couponItem/couponItem.vue'
 import AppIcon from '@/components/appIcon/appIcon.vue'
@@ -52,7 +51,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('goodsItem', GoodsItem)
   app.component('userEvaluation', UserEvaluation)
   app.component('emptyPage', EmptyPage)
-  app.component('Loading', ListLoading)
   app.component('countDown', CountDown)
   app.component('couponItem', CouponItem)
   app.component('appIcon', AppIcon)
