@@ -4,7 +4,6 @@ import { Cache } from '@/appConfig/config/cache'
 import { http } from '@/appConfig/config/config_request'
 import { app_msg, app_open, allPic } from '@/appConfig/config/config_utils'
 import MyAlert from '@/appConfig/components_my/my-alert/my-alert.vue'
-import ListLoading from '@/components/Loading/Loading.vue'
 import AppIcon from '@/components/appIcon/appIcon.vue'
 import { util } from '@/appConfig/util'
 import { socket } from '@/appConfig/socket'
@@ -52,7 +51,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('goodsItem', GoodsItem)
   app.component('userEvaluation', UserEvaluation)
   app.component('emptyPage', EmptyPage)
-  app.component('Loading', ListLoading)
   app.component('countDown', CountDown)
   app.component('couponItem', CouponItem)
   app.component('appIcon', AppIcon)
