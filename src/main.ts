@@ -1,5 +1,3 @@
-// the library's base style first: the app's own page style overrides it, whichever chunk brings it
-import 'vant/es/style/base.css'
 import '@/platform/runtime/runtime.css'
 import '@/static/css/tapArea.css'
 import { usePlatform } from '@/platform'
