@@ -1,21 +1,5 @@
-import { test, expect, type ServerControl } from './fixtures'
+import { test, expect, serverQuiet } from './fixtures'
 import { tokenOf } from './phone'
-
-/** Waits until the server has heard nothing new for a while. */
-async function quiet(srv: ServerControl) {
-  let seen = -1
-  await expect
-    .poll(
-      async () => {
-        const now = (await srv.log()).length
-        const still = now === seen
-        seen = now
-        return still
-      },
-      { intervals: [500] },
-    )
-    .toBe(true)
-}
 
 // What the server hears of a cold start on each page: the requests the start-up script sends
 // ahead are the page's own, so none of them is asked twice.
@@ -64,7 +48,7 @@ for (const start of STARTS) {
     await srv.clearLog()
     await page.goto(srv.url + start.page)
     await expect(page.locator('.rt-page.is-top').locator(start.shown).first()).toBeVisible()
-    await quiet(srv)
+    await serverQuiet(srv)
     const heard = (await srv.log()).map((e) => {
       const q = new URLSearchParams(Object.entries(e.query).sort(([a], [b]) => (a < b ? -1 : 1))).toString()
       return e.method + ' ' + e.path + (q ? '?' + q : '')

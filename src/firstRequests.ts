@@ -7,7 +7,7 @@ import type { apiTable } from './appConfig/config/config_request/apiTable'
 /** A value taken from the page's address or from the position the home page stored. */
 export type FirstValue = string | number | { query: string; number?: true } | { position: 'lat' | 'lng' }
 
-export interface FirstRequest {
+interface FirstRequest {
   /** an API-table key (the table request's headers), or a path under "/api/" (the named operations') */
   key?: keyof typeof apiTable
   path?: FirstValue[]

@@ -4,6 +4,9 @@ import { Cache } from '@/appConfig/config/cache'
 import { http } from '@/appConfig/config/config_request'
 import { app_msg, app_open, allPic } from '@/appConfig/config/config_utils'
 import MyAlert from '@/appConfig/components_my/my-alert/my-alert.vue'
+import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
+import EmptyPage from '@/components/emptyPage/emptyPage.vue'
+import CountDown from '@/components/countDown/countDown.vue'
 import AppIcon from '@/components/appIcon/appIcon.vue'
 import { util } from '@/appConfig/util'
 import { socket } from '@/appConfig/socket'
@@ -20,9 +23,6 @@ const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.v
 const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
 const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
 const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
-const UserEvaluation = defineAsyncComponent(() => import('@/components/userEvaluation/userEvaluation.vue'))
-const EmptyPage = defineAsyncComponent(() => import('@/components/emptyPage/emptyPage.vue'))
-const CountDown = defineAsyncComponent(() => import('@/components/countDown/countDown.vue'))
 const CouponItem = defineAsyncComponent(() => import('@/components/couponItem/couponItem.vue'))
 
 /** Installs the app-wide members and base components on every page and component. */

@@ -27,7 +27,7 @@ const headerOf = (headers: Record<string, string>, name: string) =>
  * What makes two requests the same one: the method, the address without its query, the query in
  * name order, and the values of the sign-in headers.
  */
-export function requestKey(method: string, url: string, headers: Record<string, string>, signIn: readonly string[]) {
+function requestKey(method: string, url: string, headers: Record<string, string>, signIn: readonly string[]) {
   const u = new URL(url, 'http://here')
   const query = new URLSearchParams([...u.searchParams].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
   return JSON.stringify([

@@ -1,5 +1,6 @@
 import { frameConfig } from '../frameConfig'
-import errorPic from '@/static/app_default/images/errorPic.png'
+// a file of its own: drawn only where a picture failed
+import errorPic from '@/static/app_default/images/errorPic.png?no-inline'
 
 /** A picture name as the picture's address; "errorPic" is the app's own picture. */
 export function allPic(name: string): string {
