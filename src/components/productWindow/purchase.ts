@@ -52,7 +52,7 @@ async function purchaseOnce(s: SkuState, variant: SkuVariant, opts: TapOptions):
     if (cartId === undefined || cartId === null || cartId === '') throw new Error('no cart line')
     purchaseDone(s, variant, true)
     if (opts.buyNow) {
-      app_open('new', orderConfirmUrl(cartId, opts.pinkId))
+      void app_open('new', orderConfirmUrl(cartId, opts.pinkId)) // settles only on an answer from the opened page
       return 'bought'
     }
     void Tips($t('添加成功'), () => void loadCartCount())
