@@ -75,6 +75,8 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/html-indent': 'off',
       'vue/html-self-closing': 'off',
+      // a prop that takes a server field keeps the field's name (`order_id`, `pay_price`, `is_vip`)
+      'vue/prop-name-casing': ['error', 'camelCase', { ignoreProps: ['/^[a-z]+(_[a-z]+)+$/'] }],
     },
   },
   {
