@@ -93,7 +93,7 @@ test('the records: countdown or result, continue and cancel', async ({ app, srv 
   await expect(items.nth(1).locator('.records-line')).toHaveText('砍价成功')
   await expect(items.nth(2).locator('.records-state')).toHaveText('活动已结束')
   await expect(items.nth(2).locator('button')).toHaveCount(0)
-  await expect(page.locator('.Loading')).toHaveText('没有更多内容啦~')
+  await expect(page.locator('[data-test="list-end"]')).toHaveText('没有更多内容啦~')
 
   await items.nth(0).locator('.records-btn', { hasText: '继续砍价' }).click()
   await expect.poll(async () => (await stack(app)).at(-1)).toBe('pages/activity/goods_bargain_details/index?id=3')

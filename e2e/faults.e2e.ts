@@ -576,7 +576,7 @@ for (const row of pages) {
 }
 
 /** What a page shows while it waits: the list loader's line, the page's own mark, or the loading overlay. */
-const LOADING = '[data-test="page-loading"], .my-pageEnd .is-loading, .Loading-spinner, .van-toast--loading'
+const LOADING = '[data-test="page-loading"], .my-pageEnd .is-loading, .my-pageEnd-spinner, .van-toast--loading'
 const SLOW_MS = 4000
 
 /** The page's own empty text for what the slow request brings: its list end, and the empty pieces of `ready`. */

@@ -46,7 +46,7 @@ test('a category list sorts, switches layout, pages on and opens a product', asy
   await srv.clearLog()
   await toBottom(app)
   await expect(items).toHaveCount(30)
-  await expect(app.locator('.productList-loading')).toHaveText('没有更多内容啦~')
+  await expect(app.locator('[data-test="list-end"]')).toHaveText('没有更多内容啦~')
   expect(await listRequests(srv)).toEqual([expect.objectContaining({ page: '2', priceOrder: 'desc' })])
 
   // a tap opens the product's details

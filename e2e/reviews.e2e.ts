@@ -22,13 +22,13 @@ test('a product’s reviews by class, page by page', async ({ app, srv }) => {
   await expect(rows).toHaveCount(10)
   await expect(top(app).locator('.nav .item')).toHaveText(['全部(14)', '好评(10)', '中评(2)', '差评(2)'])
   await expect(top(app).locator('.chance')).toHaveText('好评率71%')
-  await expect(top(app).locator('.loadingicon')).toHaveText('加载更多')
+  await expect(top(app).locator('[data-test="list-end"]')).toHaveText('加载更多')
 
   // the rest of "all" at the bottom
   await srv.clearLog()
   await toBottom(app)
   await expect(rows).toHaveCount(14)
-  await expect(top(app).locator('.loadingicon')).toHaveText('没有更多内容啦~')
+  await expect(top(app).locator('[data-test="list-end"]')).toHaveText('没有更多内容啦~')
   expect(await listAsks(srv)).toEqual([expect.objectContaining({ type: '0', page: '2' })])
 
   // the poor ones only, from their first page, with the shop's answers
@@ -47,7 +47,7 @@ test('a product’s reviews by class, page by page', async ({ app, srv }) => {
   await expect(rows).toHaveCount(2)
   await app.goto(`${srv.url}/${LIST}?product_id=5`)
   await expect(top(app).locator('.noCommodity img')).toHaveAttribute('src', /\/statics\/images\/noMessage\.png$/)
-  await expect(top(app).locator('.loadingicon')).toHaveCount(0)
+  await expect(top(app).locator('[data-test="list-end"]')).toHaveCount(0)
 })
 
 test('a signed-in buyer reviews a bought product', async ({ app, srv }) => {

@@ -6,7 +6,6 @@ import { app_msg, app_open, allPic } from '@/appConfig/config/config_utils'
 import MyAlert from '@/appConfig/components_my/my-alert/my-alert.vue'
 import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import EmptyPage from '@/components/emptyPage/emptyPage.vue'
-import ListLoading from '@/components/Loading/Loading.vue'
 import CountDown from '@/components/countDown/countDown.vue'
 import CouponItem from '@/components/couponItem/couponItem.vue'
 import AppIcon from '@/components/appIcon/appIcon.vue'
@@ -52,7 +51,6 @@ export function installAppMembers(app: App, store: AppStore) {
   app.component('GoodsItem', GoodsItem)
   app.component('UserEvaluation', UserEvaluation)
   app.component('EmptyPage', EmptyPage)
-  app.component('Loading', ListLoading)
   app.component('CountDown', CountDown)
   app.component('CouponItem', CouponItem)
   app.component('AppIcon', AppIcon)

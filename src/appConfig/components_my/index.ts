@@ -24,4 +24,4 @@ export function installBaseComponents(app: App) {
   for (const [tag, component] of Object.entries(baseComponents)) app.component(tag, component)
 }
 
-export { listLoadFunc, ListLoader } from './my-scrollFrame/listLoad'
+export { listLoadFunc, ListLoader, dataRows, type ReplyBody } from './my-scrollFrame/listLoad'

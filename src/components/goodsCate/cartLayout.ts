@@ -18,6 +18,7 @@ import { categoryConfirm } from '@/components/productWindow/sku'
 import { skuWindow } from '@/components/productWindow/skuWindow'
 import { buyableLines, cartTotal, countAfterAdd, lineIds, stepCount, tabOffset, withAllEntry } from './cateCart'
 import { pagePath } from '@/appConfig/shareLink'
+import { dataRows, listLoadFunc } from '@/appConfig/components_my'
 
 /** A product row of the category layouts. */
 export interface CateRow extends ProductRow {
@@ -46,14 +47,8 @@ export default defineComponent({
       cid: 0,
       sid: 0,
 
-      tempArr: [] as CateRow[],
-      page: 1,
-      limit: LIMIT,
-      loading: false,
-      loadend: false,
-      loadTitle: this.$t('加载更多'),
-      /** bumped at every reset: a page of an earlier list is dropped */
-      listGen: 0,
+      /** the products of the category; a page of a category that was left is dropped, quietly as a failed later page */
+      list: listLoadFunc<CateRow>(this, { limit: LIMIT, serial: true, tellLater: () => undefined }),
 
       win: skuWindow('category'),
       is_vip: 0,
@@ -129,34 +124,13 @@ export default defineComponent({
 
     // products
     resetList() {
-      this.page = 1
-      this.loadend = false
-      this.tempArr = []
-      this.listGen += 1
-      this.productslist()
+      this.askProducts('reset')
     },
     productslist() {
-      if (this.loadend || this.loading) return
-      this.loading = true
-      this.loadTitle = ''
-      const gen = this.listGen
-      getProductslist({ page: this.page, limit: this.limit, type: 1, cid: this.cid, sid: this.sid }).then(
-        (res) => {
-          this.loading = false
-          // a page of the category that was left: ask for the new one's first page
-          if (gen !== this.listGen) return this.productslist()
-          const rows = (Array.isArray(res.data) ? res.data : []) as CateRow[]
-          this.tempArr = this.$util.SplitArray(rows, this.tempArr)
-          this.loadend = rows.length < this.limit
-          this.loadTitle = this.$t(this.loadend ? '没有更多内容啦~' : '加载更多')
-          this.page += 1
-        },
-        () => {
-          this.loading = false
-          this.loadTitle = this.$t('加载更多')
-          if (gen !== this.listGen) this.productslist()
-        },
-      )
+      this.askProducts('next')
+    },
+    askProducts(mode: 'reset' | 'next') {
+      void this.list.getRequest(getProductslist, { type: 1, cid: this.cid, sid: this.sid }, mode, dataRows)
     },
     goDetail(row: CateRow) {
       if (!this.isLogin) return toLogin()
@@ -222,7 +196,7 @@ export default defineComponent({
             const sel = this.win.sku.productSelect
             this.win.sku.cartAttr = false
             void this.$util.Tips({ title: this.$t('添加成功') })
-            for (const row of this.tempArr) {
+            for (const row of this.list.pageList) {
               if (row.id === body.product_id) row.cart_num = countAfterAdd(row.cart_num, sel.cart_num, sel.stock)
             }
           }

@@ -175,6 +175,45 @@ describe('the layout the server chooses', () => {
   })
 })
 
+describe('the products of the tab layouts', () => {
+  const end = (w: Awaited<ReturnType<typeof open>>) => w.find('.cateTab-right [data-test="list-end"]')
+
+  it('pages at the bottom reach; a failed later page stays quiet and is asked again', async () => {
+    layout = 2
+    let failNext = true
+    routes.products = (r) => {
+      const { page } = r.data as { page: number }
+      if (page === 2 && failNext) {
+        failNext = false
+        return { status: 400, msg: '服务繁忙' }
+      }
+      return { status: 200, data: rows(page * 100, page === 1 ? 10 : 4) }
+    }
+    const w = await open()
+    expect(end(w).text()).toBe('加载更多')
+    for (let i = 0; i < 3; i++) {
+      callPageHook(w.vm as never, 'onReachBottom')
+      await flush()
+      await flush()
+    }
+    const asked = phone.requests
+      .filter((r) => r.url.includes('/products'))
+      .map((r) => (r.data as { page: number }).page)
+    expect(asked).toEqual([1, 2, 2])
+    expect(w.findAll('[data-test="cate-row"]')).toHaveLength(14)
+    expect(end(w).text()).toBe('没有更多内容啦~')
+    expect(phone.toasts).toEqual([])
+  })
+
+  it('an empty category says there is nothing more', async () => {
+    layout = 2
+    routes.products = { status: 200, data: [] }
+    const w = await open()
+    expect(w.findAll('[data-test="cate-row"]')).toHaveLength(0)
+    expect(w.find('.cateTab-end').text()).toBe('没有更多内容啦~')
+  })
+})
+
 describe('the in-place cart of the tab layouts', () => {
   const sent = () => phone.requests.filter((r) => r.url.includes('/cart/num')).map((r) => r.data)
   const toastTitles = () => phone.toasts.map((t) => t.title)

@@ -1,17 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductRow } from '@/api/store'
-import { recommendShown, restartValid, showStart, type CartLoad } from './cartLoad'
+import { hotPages } from '@/components/recommend/hotPages'
+import { invalidPages, recommendShown, restartValid, showStart, type CartLoad } from './cartLoad'
 
 const state = (over: Partial<CartLoad> = {}): CartLoad =>
-  ({ ...showStart(), round: 1, loadError: '', limit: 20, limitInvalid: 20, hotLimit: 10, ...over }) as CartLoad
+  ({ ...showStart(), round: 1, loadError: '', limit: 20, ...over }) as CartLoad
+
+/** The invalid lines with a page on its way, after `pagesIn` pages came. */
+function invalidLoading(pagesIn: number) {
+  const invalid = invalidPages()
+  invalid.lock = false
+  invalid.page = 1 + pagesIn
+  return invalid
+}
 
 describe('cart loading state', () => {
-  const hot = [{ id: 1 }] as ProductRow[]
+  const hot = hotPages()
+  hot.list.pageList = [{ id: 1 }] as ProductRow[]
   it.each([
-    ['lines still coming', { hostProduct: hot }, false],
-    ['lines in, invalid lines coming', { hostProduct: hot, loadend: true, loadingInvalid: true }, false],
-    ['lines in, invalid page read', { hostProduct: hot, loadend: true, loadingInvalid: true, pageInvalid: 2 }, true],
-    ['lines failed', { hostProduct: hot, loadError: 'x' }, true],
+    ['lines still coming', { hot }, false],
+    ['lines in, invalid lines coming', { hot, loadend: true, invalid: invalidLoading(0) }, false],
+    ['lines in, invalid page read', { hot, loadend: true, invalid: invalidLoading(1) }, true],
+    ['lines failed', { hot, loadError: 'x' }, true],
     ['no recommendations', { loadend: true }, false],
   ])('recommendations, %s: %s', (_, over, shown) => expect(recommendShown(state(over))).toBe(shown))
 

@@ -1,15 +1,16 @@
 // The cart tab's loading: the start state of a show, the valid lines paged by the counted
-// ids, the invalid lines and the recommendations. Plain functions on the page's own state;
+// ids, the invalid lines (a paged list) and the recommendations. Plain functions on the page's own state;
 // every show starts a new round and replies of an older round are dropped.
 import { platform } from '@/platform'
 import { getCartCounts, getCartList, type CartInfo } from '@/api/cart'
-import { getProductHot, type ProductRow } from '@/api/store'
+import { hotPages, moreHot, type HotPages } from '@/components/recommend/hotPages'
 import { failMessage } from '@/appConfig/util/failMessage'
+import { listLoadFunc, type ListLoader, type ReplyBody } from '@/appConfig/components_my/my-scrollFrame/listLoad'
 import { SplitArray, Tips } from '@/appConfig/util'
 import { markPage, type CartLine, type Selection } from './cart'
 
 export interface CartLoad extends Selection {
-  cartList: { valid: CartLine[]; invalid: CartInfo[] }
+  cartList: { valid: CartLine[] }
   round: number
   loadError: string
   cartCount: number
@@ -18,16 +19,23 @@ export interface CartLoad extends Selection {
   loading: boolean
   loadend: boolean
   canShow: boolean
-  pageInvalid: number
-  limitInvalid: number
-  loadingInvalid: boolean
-  loadendInvalid: boolean
-  loadTitleInvalid: string
-  hostProduct: ProductRow[]
-  hotPage: number
-  hotLimit: number
-  hotScroll: boolean
-  hotLoading: boolean
+  /** the invalid lines, page by page as the page is scrolled */
+  invalid: ListLoader<CartInfo>
+  /** the recommendations, afresh at every show */
+  hot: HotPages
+}
+
+const INVALID_LIMIT = 20
+
+/** The invalid lines of a reply; a reply without them is an empty page. */
+function invalidRows(body: ReplyBody): CartInfo[] {
+  const rows = (body.data as { invalid?: unknown } | null)?.invalid
+  return Array.isArray(rows) ? (rows as CartInfo[]) : []
+}
+
+/** The invalid lines of a show; a failed page is tried again at the next scroll, quietly. */
+export function invalidPages(): ListLoader<CartInfo> {
+  return listLoadFunc<CartInfo>({}, { limit: INVALID_LIMIT, tellLater: () => undefined })
 }
 
 /** The state a show starts from. */
@@ -36,22 +44,16 @@ export function showStart() {
     footerswitch: true,
     goodsHidden: true,
     canShow: false,
-    cartList: { valid: [], invalid: [] },
+    cartList: { valid: [] },
     selectValue: [],
     isAllSelect: false,
     selectCountPrice: 0,
     cartCount: 0,
-    hostProduct: [],
-    hotPage: 1,
-    hotScroll: false,
-    hotLoading: false,
+    hot: hotPages(),
     page: 1,
     loadend: false,
     loading: false,
-    pageInvalid: 1,
-    loadendInvalid: false,
-    loadingInvalid: false,
-    loadTitleInvalid: '加载更多',
+    invalid: invalidPages(),
   }
 }
 
@@ -69,7 +71,7 @@ export function restartValid(s: CartLoad): void {
 /** The recommendations are drawn below the lines once these are in, so nothing above them moves. */
 export function recommendShown(s: CartLoad): boolean {
   const linesIn = s.loadend || !!s.loadError
-  return s.hostProduct.length > 0 && linesIn && (s.pageInvalid > 1 || !s.loadingInvalid)
+  return s.hot.list.pageList.length > 0 && linesIn && (s.invalid.page !== 1 || s.invalid.lock)
 }
 
 /** Loads the valid lines: the first page goes with the count, the rest together once the count tells how many. */
@@ -133,42 +135,13 @@ export async function loadValid(s: CartLoad, loadingTitle: string): Promise<void
 }
 
 /** Loads the next page of invalid lines. */
-export async function loadInvalid(s: CartLoad): Promise<void> {
-  if (s.loadendInvalid || s.loadingInvalid) return
-  const round = s.round
-  s.loadingInvalid = true
-  try {
-    const res = await getCartList({ page: s.pageInvalid, limit: s.limitInvalid, status: 0 })
-    if (round !== s.round) return
-    const rows = Array.isArray(res.data?.invalid) ? res.data.invalid : []
-    s.cartList.invalid = SplitArray(rows, s.cartList.invalid)
-    s.loadendInvalid = rows.length < s.limitInvalid
-    s.loadTitleInvalid = s.loadendInvalid ? '我也是有底线的' : '加载更多'
-    s.pageInvalid += 1
-  } catch {
-    if (round === s.round) s.loadTitleInvalid = '加载更多'
-  } finally {
-    if (round === s.round) s.loadingInvalid = false
-  }
+export function loadInvalid(s: CartLoad): void {
+  void s.invalid.getRequest(getCartList, { status: 0 }, 'next', invalidRows)
 }
 
 /** Loads the next page of recommendations. */
-export async function loadHot(s: CartLoad): Promise<void> {
-  if (s.hotScroll || s.hotLoading) return
-  const round = s.round
-  s.hotLoading = true
-  try {
-    const res = await getProductHot(s.hotPage, s.hotLimit)
-    if (round !== s.round) return
-    const rows = Array.isArray(res.data) ? res.data : []
-    s.hotPage += 1
-    s.hotScroll = rows.length < s.hotLimit
-    s.hostProduct = SplitArray(rows, s.hostProduct)
-  } catch {
-    // the recommendations stay as they are
-  } finally {
-    if (round === s.round) s.hotLoading = false
-  }
+export function loadHot(s: CartLoad): void {
+  moreHot(s.hot)
 }
 
 /** The address of the top page with its query, as a footer link names it; empty without pages. */

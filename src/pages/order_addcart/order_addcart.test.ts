@@ -90,7 +90,7 @@ describe('cart tab loading', () => {
     }
     const hotPages = phone.requests.filter((r) => r.url.includes('product/hot')).map((r) => query(r).page)
     expect(hotPages).toEqual([1, 2, 3])
-    expect((w.vm as unknown as { hostProduct: unknown[] }).hostProduct).toHaveLength(24)
+    expect((w.vm as unknown as { hot: { list: { pageList: unknown[] } } }).hot.list.pageList).toHaveLength(24)
   })
 
   it('asks for the first page with the count and draws it before the later pages are in', async () => {
@@ -125,6 +125,34 @@ describe('cart tab loading', () => {
     expect(w.findAll('[data-test="cart-line"]')).toHaveLength(20)
     expect(phone.toasts.map((t) => t.title)).toContain('服务繁忙')
     expect((w.vm as unknown as { loadend: boolean }).loadend).toBe(false)
+  })
+  it('pages the invalid lines at the bottom reach; a failed page stays quiet and is asked again', async () => {
+    let failNext = true
+    shop([1], {
+      'cart/list': (r: RequestOptions) => {
+        const q = query(r)
+        if (Number(q.status) === 1) return ok({ valid: [row(1)], invalid: [] })
+        if (q.page === 2 && failNext) {
+          failNext = false
+          return { status: 400, msg: '服务繁忙' }
+        }
+        const n = q.page === 1 ? 20 : 3
+        return ok({ valid: [], invalid: Array.from({ length: n }, (_, i) => row(500 + q.page * 100 + i, false)) })
+      },
+    })
+    const w = await show()
+    const invalidEnd = () => w.find('[data-test="cart-invalid"] [data-test="list-end"]').text()
+    expect(w.findAll('[data-test="cart-invalid-line"]')).toHaveLength(20)
+    expect(invalidEnd()).toBe('加载更多')
+    for (let i = 0; i < 2; i++) {
+      callPageHook(w.vm as never, 'onReachBottom')
+      for (let j = 0; j < 3; j++) await flush()
+    }
+    const invalidPagesAsked = cartLists().filter((q) => Number(q.status) === 0)
+    expect(invalidPagesAsked).toEqual([1, 2, 2].map((page) => ({ page, limit: 20, status: 0 })))
+    expect(w.findAll('[data-test="cart-invalid-line"]')).toHaveLength(23)
+    expect(invalidEnd()).toBe('我也是有底线的')
+    expect(phone.toasts).toEqual([])
   })
 })
 

@@ -89,3 +89,74 @@ describe('my-pageEndText', () => {
     expect(wrapper.element).toBe(below)
   })
 })
+
+describe('my-pageEndText fed by a loader', () => {
+  const loader = (rows: number, loadingState: number, error = '', lock = true) => ({
+    pageList: Array.from({ length: rows }, (_, i) => i),
+    loadingState,
+    lock,
+    error,
+    noDataPic: '/pics/noData.png',
+    retry: vi.fn(),
+  })
+
+  it('reads the rows, state, failure and picture of the loader, and asks it again on a retry', async () => {
+    const full = mountBase(MyPageEndText, { props: { loader: loader(15, 200) } }).wrapper
+    expect(lines(full)).toEqual(['到底了哦~'])
+    const empty = mountBase(MyPageEndText, { props: { loader: loader(0, 300) } }).wrapper
+    expect(empty.find('img.my-pageEnd-img').attributes('src')).toBe('/pics/noData.png')
+    const list = loader(0, 0, '网络连接失败')
+    const failed = mountBase(MyPageEndText, { props: { loader: list } }).wrapper
+    expect(lines(failed)).toEqual(['网络连接失败'])
+    await failed.find('[data-test="retry"]').trigger('click')
+    expect(list.retry).toHaveBeenCalledTimes(1)
+    expect(failed.emitted('retry')).toHaveLength(1)
+    // a page that listens retries its own way
+    const own = vi.fn()
+    const listened = mountBase(MyPageEndText, { props: { loader: list, onRetry: own } }).wrapper
+    await listened.find('[data-test="retry"]').trigger('click')
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(list.retry).toHaveBeenCalledTimes(1)
+  })
+
+  const line = (w: ReturnType<typeof mountBase>['wrapper']) => w.find('[data-test="list-end"]')
+  const table: [string, number, number, Record<string, string | boolean>, string | null, boolean][] = [
+    ['a page on its way below rows', 10, 100, {}, '', true],
+    ['a page on its way with its text', 10, 100, { loadingText: '正在加载中' }, '正在加载中', true],
+    ['more to come', 10, 200, {}, '加载更多', false],
+    ['a later page on its way', 10, 200, { lock: false }, '', true],
+    ['all loaded', 10, 300, {}, '没有更多内容啦~', false],
+    ['all loaded with its text', 10, 300, { overText: '我也是有底线的' }, '我也是有底线的', false],
+    ['the first page on its way', 0, 100, {}, null, false],
+    ['without its line', 10, 100, { noLine: true }, null, false],
+  ]
+  it.each(table)('the line look, %s', (_, rows, state, texts, want, spinner) => {
+    const { lock, ...own } = texts as { lock?: boolean }
+    const list = loader(rows, state, '', lock ?? true)
+    const { wrapper } = mountBase(MyPageEndText, { props: { loader: list, look: 'line', ...own } })
+    expect(line(wrapper).exists() ? line(wrapper).text() : null).toBe(want)
+    expect(wrapper.find('.my-pageEnd-spinner').exists()).toBe(spinner)
+    expect(wrapper.find('.emptyPage').exists()).toBe(false)
+  })
+
+  it('the line look shows the empty state once the server said so, and a failure in place of the line', async () => {
+    const empty = mountBase(MyPageEndText, {
+      props: { loader: loader(0, 300), look: 'line', noDataText: '暂无砍价商品' },
+    }).wrapper
+    expect(empty.find('.emptyPage').text()).toBe('暂无砍价商品')
+    expect(empty.find('img').exists()).toBe(false)
+    const own = mountBase(MyPageEndText, {
+      props: { loader: loader(0, 300), look: 'line' },
+      slots: { empty: '<div class="own-empty">空</div>' },
+    }).wrapper
+    expect(own.find('.own-empty').exists()).toBe(true)
+    const none = mountBase(MyPageEndText, { props: { loader: loader(0, 300), look: 'line', noEmpty: true } }).wrapper
+    expect(none.find('.emptyPage').exists()).toBe(false)
+    const list = loader(10, 0, '网络连接失败')
+    const failed = mountBase(MyPageEndText, { props: { loader: list, look: 'line' } }).wrapper
+    expect(line(failed).exists()).toBe(false)
+    expect(failed.find('[data-test="load-fail"]').text()).toContain('网络连接失败')
+    await failed.find('[data-test="retry"]').trigger('click')
+    expect(list.retry).toHaveBeenCalledTimes(1)
+  })
+})

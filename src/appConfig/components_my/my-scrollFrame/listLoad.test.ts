@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi, type Mock } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { redirectLogger } from '@/platform/logger'
-import { listLoadFunc, type HttpAnswer, type ListPage } from './listLoad'
+import { dataRows, listLoadFunc, type HttpAnswer, type ListPage, type ReplyBody } from './listLoad'
 
 const codes = { codeKey: 'status', success: [200] }
 type Call = { key: string; data: Record<string, unknown>; answer(a: HttpAnswer): void; fail(): void }
@@ -246,5 +246,137 @@ describe('listLoader failed reset', () => {
     expect(list.lock).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(s.refresher.triggered).toBe(false)
+  })
+})
+
+describe('listLoader over a named operation', () => {
+  /** A named operation over `total` rows at `data`, answered when the test says so. */
+  function operation(total: number) {
+    const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 }))
+    const asked: { data: Record<string, unknown>; serve(): void; fail(e: unknown): void }[] = []
+    const op = (data: Record<string, unknown>) =>
+      new Promise<unknown>((resolve, reject) => {
+        const p = Number(data.page)
+        const l = Number(data.limit)
+        asked.push({ data, serve: () => resolve({ status: 200, data: rows.slice((p - 1) * l, p * l) }), fail: reject })
+      })
+    return { op, asked }
+  }
+  const page: ListPage = {}
+
+  it('pages by its own limit, sends the filters, and asks again with the same operation', async () => {
+    const { op, asked } = operation(12)
+    const list = listLoadFunc(page, { limit: 10 })
+    void list.getRequest(op, { type: 2 }, 'reset', ['data'])
+    expect(asked[0].data).toEqual({ page: 1, limit: 10, type: 2 })
+    asked[0].serve()
+    await settle()
+    expect(list).toMatchObject({ page: 2, loadingState: 200 })
+    void list.getRequest('', {}, 'next', ['data'])
+    expect(asked[1].data).toEqual({ page: 2, limit: 10, type: 2 })
+    asked[1].serve()
+    await settle()
+    expect(list).toMatchObject({ page: 'end', loadingState: 300 })
+    expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => i + 1))
+  })
+
+  it.each([
+    [10, 2, 200],
+    [9, 'end', 300],
+    [0, 'end', 300],
+  ])('a first page of %i rows of 10 leaves page %j in state %i', async (rows, next, state) => {
+    const { op, asked } = operation(rows)
+    const list = listLoadFunc(page, { limit: 10 })
+    void list.getRequest(op, {}, 'reset', ['data'])
+    expect(list.getRequest(op, {}, 'next', ['data'])).toBeUndefined()
+    asked[0].serve()
+    await settle()
+    expect(list).toMatchObject({ page: next, loadingState: state, lock: true })
+    void list.getRequest(op, {}, 'next', ['data'])
+    expect(asked).toHaveLength(next === 'end' ? 1 : 2)
+  })
+
+  it('a rows function picks and shapes the rows; one that finds none fails the page', async () => {
+    const { op, asked } = operation(3)
+    const list = listLoadFunc(page)
+    const marked = (body: ReplyBody) => (body.data as { id: number }[]).map((r) => ({ ...r, checked: false }))
+    void list.getRequest(op, {}, 'reset', marked)
+    asked[0].serve()
+    await settle()
+    expect(list.pageList).toEqual([1, 2, 3].map((id) => ({ id, checked: false })))
+    void list.getRequest(op, {}, 'reset', () => null)
+    asked[1].serve()
+    await settle()
+    expect(list).toMatchObject({ loadingState: 0, pageList: [] })
+    // rows at `data`, where anything but a list is an empty last page
+    expect(dataRows({ data: [1] })).toEqual([1])
+    expect(dataRows({ data: null })).toEqual([])
+  })
+
+  it('a rejection fails the list with its message; with tellLater a later page is told and the list stays', async () => {
+    const told = vi.fn()
+    const { op, asked } = operation(40)
+    const list = listLoadFunc(page, { tellLater: told })
+    void list.getRequest(op, {}, 'reset', ['data'])
+    asked[0].fail('网络不可用')
+    await settle()
+    expect(list).toMatchObject({ loadingState: 0, error: '网络不可用' })
+    expect(told).not.toHaveBeenCalled()
+
+    void list.retry()
+    asked[1].serve()
+    await settle()
+    void list.getRequest('', {}, 'next', ['data'])
+    asked[2].fail('网络不可用')
+    await settle()
+    expect(told).toHaveBeenCalledWith('网络不可用')
+    expect(list).toMatchObject({ loadingState: 200, error: '', page: 2, lock: true })
+    expect(list.pageList).toHaveLength(15)
+  })
+
+  it('with keepRows a reset shows the old rows, loading, until its page replaces them; a failed one is told', async () => {
+    const told = vi.fn()
+    const { op, asked } = operation(20)
+    const list = listLoadFunc(page, { limit: 10, keepRows: true, tellLater: told })
+    void list.getRequest(op, {}, 'reset', ['data'])
+    asked[0].serve()
+    await settle()
+    void list.getRequest(op, {}, 'next', ['data'])
+    asked[1].serve()
+    await settle()
+    void list.getRequest(op, {}, 'reset', ['data'])
+    expect(list.pageList).toHaveLength(20)
+    expect(list.loadingState).toBe(100)
+    asked[2].fail('网络不可用')
+    await settle()
+    expect(told).toHaveBeenCalledWith('网络不可用')
+    expect(list).toMatchObject({ page: 3, loadingState: 200, error: '' })
+    expect(list.pageList).toHaveLength(20)
+    void list.getRequest(op, {}, 'reset', ['data'])
+    asked[3].serve()
+    await settle()
+    expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+  })
+})
+
+describe('listLoader serial', () => {
+  it('a reset during a load waits for its reply, drops it, then goes out with the latest filters', async () => {
+    const s = standInPage()
+    const list = listLoadFunc(s.page, { serial: true })
+    void list.getRequest('k', { cid: 1 })
+    await s.serve()
+    void list.getRequest('k', {}, 'next')
+    void list.getRequest('k', { cid: 2 }, 'reset')
+    const reset = list.getRequest('k', { cid: 3 }, 'reset')!
+    expect(s.calls).toHaveLength(2)
+    expect(list.pageList).toEqual([])
+    await s.serve(s.calls[1])
+    expect(s.calls).toHaveLength(3)
+    expect(s.calls[2].data).toEqual({ page: 1, limit: 15, cid: 3 })
+    expect(list.pageList).toEqual([])
+    await s.serve(s.calls[2])
+    await expect(reset).resolves.toMatchObject({ status: 200 })
+    expect(list.pageList.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1))
+    expect(list).toMatchObject({ page: 2, lock: true })
   })
 })

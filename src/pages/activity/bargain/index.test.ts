@@ -58,20 +58,20 @@ describe('bargain records page', () => {
     const full = Array.from({ length: 10 }, (_, i) => record(i + 1, 1))
     const { wrapper, hook, asked } = await open([full, [record(11, 2)]])
     expect(asked.filter((a) => a.path === 'bargain/record')).toHaveLength(1)
-    expect(wrapper.find('.Loading').text()).toBe('加载更多')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('加载更多')
     hook('onReachBottom')
     await flushPromises()
     hook('onReachBottom')
     await flushPromises()
     expect(asked.filter((a) => a.path === 'bargain/record').map((a) => a.data.page)).toEqual([1, 2])
     expect(wrapper.findAll('.records-item')).toHaveLength(11)
-    expect(wrapper.find('.Loading').text()).toBe('没有更多内容啦~')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('没有更多内容啦~')
   })
 
   it('shows only the empty state without records', async () => {
     const { wrapper } = await open([[]])
     expect(wrapper.find('.emptyPage').text()).toBe('暂无砍价记录')
-    expect(wrapper.find('.Loading').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
   })
 
   it('continues a bargain on its page and cancels one after asking', async () => {

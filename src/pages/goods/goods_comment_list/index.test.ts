@@ -59,17 +59,17 @@ describe('review list', () => {
     expect(list()[0]!.data).toEqual({ type: 0, page: 1, limit: 10 })
     list()[0]!.answer(reviews(10))
     await flushPromises()
-    expect(wrapper.find('.loadingicon').text()).toBe('加载更多')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('加载更多')
     hook('onReachBottom')
     hook('onReachBottom') // one page at a time
     await flushPromises()
     expect(list()).toHaveLength(2)
-    expect(wrapper.find('.loadingicon .spinner').exists()).toBe(true)
+    expect(wrapper.find('[data-test="list-end"] .my-pageEnd-spinner').exists()).toBe(true)
     list()[1]!.answer(reviews(3, 11))
     await flushPromises()
     expect(list()[1]!.data.page).toBe(2)
     expect(wrapper.findAll('.evaluateItem')).toHaveLength(13)
-    expect(wrapper.find('.loadingicon').text()).toBe('没有更多内容啦~')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('没有更多内容啦~')
     hook('onReachBottom')
     await flushPromises()
     expect(list()).toHaveLength(2)
@@ -88,7 +88,7 @@ describe('review list', () => {
     list()[0]!.answer(reviews(10))
     await flushPromises()
     expect(wrapper.findAll('.evaluateItem .name').map((n) => n.text())).toEqual(['买家50', '买家51'])
-    expect(vm.page).toBe(2)
+    expect(vm.list.page).toBe('end')
   })
 
   it('shows the empty picture and no loading row for a product without reviews', async () => {
@@ -97,7 +97,7 @@ describe('review list', () => {
     list()[0]!.answer([])
     await flushPromises()
     expect(wrapper.find('.noCommodity img').attributes('src')).toMatch(/\/statics\/images\/noMessage\.png$/)
-    expect(wrapper.find('.loadingicon').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
   })
 
   it('a failed page leaves the list as it was and can be asked again', async () => {

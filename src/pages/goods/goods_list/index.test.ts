@@ -8,7 +8,7 @@ import type { RequestOptions } from '@/platform/types'
 interface Asked {
   path: string
   data: Record<string, unknown>
-  answer(rows: unknown[] | null): void
+  answer(rows: unknown[] | null | 'no rows'): void
 }
 
 const rows = (n: number, from = 1) =>
@@ -33,7 +33,10 @@ function openList(query: Record<string, string> = {}, mocks: Record<string, unkn
         asked.push({
           path: r.url.replace(/^.*\/api\//, ''),
           data: { ...(r.data as Record<string, unknown>) },
-          answer: (list) => (list ? resolve(reply({ status: 200, msg: 'ok', data: list })) : reject(new Error('down'))),
+          answer: (list) =>
+            list
+              ? resolve(reply({ status: 200, msg: 'ok', data: list === 'no rows' ? null : list }))
+              : reject(new Error('down')),
         })
       }),
   )
@@ -43,7 +46,7 @@ function openList(query: Record<string, string> = {}, mocks: Record<string, unkn
   return { ...m, vm, asked, hook }
 }
 
-const lastAnswer = async (asked: Asked[], list: unknown[] | null) => {
+const lastAnswer = async (asked: Asked[], list: unknown[] | null | 'no rows') => {
   asked[asked.length - 1]!.answer(list)
   await flushPromises()
 }
@@ -70,15 +73,15 @@ describe('product list paging', () => {
     const { asked, vm, hook, wrapper } = openList()
     await flushPromises()
     await lastAnswer(asked, rows(20))
-    expect(vm.loadend).toBe(false)
-    expect(wrapper.find('.productList-loading').text()).toBe('加载更多')
+    expect(vm.list.page === 'end').toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('加载更多')
     hook('onReachBottom')
     await flushPromises()
     expect(asked[1]!.data.page).toBe(2)
     await lastAnswer(asked, [])
-    expect(vm.loadend).toBe(true)
+    expect(vm.list.page === 'end').toBe(true)
     expect(wrapper.findAll('.productList-item')).toHaveLength(20)
-    expect(wrapper.find('.productList-loading').text()).toBe('没有更多内容啦~')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('没有更多内容啦~')
     hook('onReachBottom')
     await flushPromises()
     expect(asked).toHaveLength(2)
@@ -91,9 +94,9 @@ describe('product list paging', () => {
     hook('onReachBottom')
     await flushPromises()
     await lastAnswer(asked, null)
-    expect(vm.productList).toHaveLength(20)
-    expect(vm.loading).toBe(false)
-    expect(vm.loadTitle).toBe('加载更多')
+    expect(vm.list.pageList).toHaveLength(20)
+    expect(!vm.list.lock).toBe(false)
+    expect(vm.list.page).toBe(2)
     hook('onReachBottom')
     await flushPromises()
     expect(asked.map((a) => a.data.page)).toEqual([1, 2, 2])
@@ -145,6 +148,49 @@ describe('product list paging', () => {
   })
 })
 
+describe('a page of products', () => {
+  const hotAsked = (asked: Asked[]) => asked.filter((a) => a.path === 'product/hot').length
+  it.each([
+    ['a full page', rows(20), 20, '加载更多', 0],
+    ['a short page ends the list', rows(3), 3, '没有更多内容啦~', 0],
+    ['no rows on an empty list asks for recommendations', [], 0, null, 1],
+  ] as const)('%s', async (_name, page, count, line, hot) => {
+    const { asked, wrapper } = openList()
+    await flushPromises()
+    await lastAnswer(asked, [...page])
+    expect(wrapper.findAll('.productList-item')).toHaveLength(count)
+    const end = wrapper.find('[data-test="list-end"]')
+    expect(end.exists() ? end.text() : null).toBe(line)
+    expect(hotAsked(asked)).toBe(hot)
+  })
+
+  it('a reply without rows ends the list and keeps the rows', async () => {
+    const { asked, wrapper, hook } = openList()
+    await flushPromises()
+    await lastAnswer(asked, rows(20))
+    hook('onReachBottom')
+    await flushPromises()
+    await lastAnswer(asked, 'no rows')
+    expect(wrapper.findAll('.productList-item')).toHaveLength(20)
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('没有更多内容啦~')
+    expect(hotAsked(asked)).toBe(0)
+  })
+
+  it('a failure shows its message, keeps the cursor and is cleared by the next ask', async () => {
+    const { asked, wrapper, hook } = openList()
+    await flushPromises()
+    await lastAnswer(asked, rows(20))
+    hook('onReachBottom')
+    await flushPromises()
+    await lastAnswer(asked, null)
+    expect(wrapper.find('[data-test="load-fail"]').text()).toContain('请求失败')
+    hook('onReachBottom')
+    await flushPromises()
+    expect(asked.map((a) => a.data.page)).toEqual([1, 2, 2])
+    expect(wrapper.find('[data-test="load-fail"]').exists()).toBe(false)
+  })
+})
+
 describe('product list sorting', () => {
   it('restarts from page 1 under the new order, emptying the list', async () => {
     const { asked, wrapper } = openList()
@@ -165,10 +211,10 @@ describe('product list sorting', () => {
     expect(asked).toHaveLength(1)
     await lastAnswer(asked, rows(20))
     expect(asked[1]!.data).toMatchObject({ page: 1, news: 1 })
-    expect(vm.productList).toHaveLength(0)
+    expect(vm.list.pageList).toHaveLength(0)
     await lastAnswer(asked, rows(5, 50))
-    expect(vm.productList.map((r: { id: number }) => r.id)).toEqual([50, 51, 52, 53, 54])
-    expect(vm.where.page).toBe(2)
+    expect(vm.list.pageList.map((r: { id: number }) => r.id)).toEqual([50, 51, 52, 53, 54])
+    expect(vm.list.page).toBe('end')
   })
 
   it('goes back from the first slot without asking for anything', async () => {

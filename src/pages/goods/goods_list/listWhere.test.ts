@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tapSort, whereFromQuery, withSort, type SortStates } from './listWhere'
+import { filtersOf, tapSort, whereFromQuery, withSort, type SortStates } from './listWhere'
 
 const start: SortStates = { price: 0, stock: 0, nows: false }
 
@@ -40,6 +40,12 @@ describe('sort controls', () => {
 })
 
 describe('filters from the query', () => {
+  it('sends the filters without the page cursor', () => {
+    const { page, limit, ...filters } = whereFromQuery({ cid: '2', searchValue: '茶' }).where
+    expect([page, limit]).toEqual([1, 20])
+    expect(filtersOf({ ...filters, page: 3, limit: 20 })).toEqual(filters)
+  })
+
   it('takes cid, sid, searchValue, productId and title', () => {
     expect(whereFromQuery({ cid: '1', sid: '12', searchValue: '牛肉', productId: '3,4', title: '超市便利' })).toEqual({
       where: {

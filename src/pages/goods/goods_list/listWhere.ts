@@ -3,6 +3,8 @@
 import type { ProductWhere } from '@/api/store'
 import { nextSort, sortOrder, type SortState } from '@/components/sortIcon/sortCycle'
 
+export type ListFilters = Omit<ProductWhere, 'page' | 'limit'>
+
 export interface SortStates {
   price: SortState
   stock: SortState
@@ -10,7 +12,7 @@ export interface SortStates {
 }
 
 /** The filters with the orders and the new-products flag taken from the sort states. */
-export function withSort(where: ProductWhere, s: SortStates): ProductWhere {
+export function withSort<W extends ListFilters>(where: W, s: SortStates): W {
   return { ...where, priceOrder: sortOrder(s.price), salesOrder: sortOrder(s.stock), news: s.nows ? 1 : 0 }
 }
 
@@ -37,4 +39,9 @@ export function whereFromQuery(query: Record<string, string | undefined>): { whe
     },
     title: query.title || '',
   }
+}
+
+/** The filters sent with each page: all but the page cursor, which the list loader keeps. */
+export function filtersOf({ page: _page, limit: _limit, ...filters }: ProductWhere): ListFilters {
+  return filters
 }

@@ -71,4 +71,26 @@ describe('staff list', () => {
     expect(posts().map((r) => r.data)).toEqual([{ id: 7, agent_percent: '12' }])
     expect(vm.refund_close).toBe(false)
   })
+
+  it('a refused first page says so with a way back; one with no answer offers a retry that loads it', async () => {
+    phone.onRequest(() => reply({ status: 400, msg: '您不是代理商' }))
+    const refused = (await open()).w
+    expect(refused.find('[data-test="refusal"]').text()).toContain('您不是代理商')
+    expect(refused.find('[data-test="retry"]').text()).toBe('返回')
+    expect(refused.find('[data-test="team-count"]').exists()).toBe(false)
+
+    let answer = false
+    phone.onRequest(() => {
+      if (!answer) throw { errMsg: 'request:fail' }
+      return reply({ status: 200, data: { count: 1, list: [ROW] } })
+    })
+    const { w } = await open()
+    expect(w.find('[data-test="refusal"]').exists()).toBe(false)
+    expect(w.find('[data-test="team-count"]').exists()).toBe(false)
+    answer = true
+    await w.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('[data-test="staff-row"]')).toHaveLength(1)
+    expect(w.find('[data-test="team-count"]').text()).toBe('1人')
+  })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { billType, mergeBillGroups } from './bills'
+import { billMonths, billType, billsOf, mergeBillGroups } from './bills'
 import { pointsExpire } from '../user_integral/points'
 import { shopDate } from '@/appConfig/util/shopTime'
 
@@ -23,6 +23,27 @@ describe('bill rows', () => {
     ])
     // the earlier list is left as it was
     expect(first[1]!.child).toHaveLength(1)
+  })
+
+  it('counts the bills of a page, not its months, and groups the pages loaded by month again', () => {
+    const page1 = billsOf({
+      data: [
+        { time: '2026-12', child: [row('a'), row('b')] },
+        { time: '2026-11', child: [row('c')] },
+      ],
+    })
+    const page2 = billsOf({
+      data: [
+        { time: '2026-11', child: [row('d')] },
+        { time: '2026-10', child: null },
+      ],
+    })
+    expect(page1).toHaveLength(3)
+    expect(billsOf({ data: null })).toEqual([])
+    expect(billMonths([...page1, ...page2]).map((g) => [g.time, g.child.map((r) => r.title)])).toEqual([
+      ['2026-12', ['a', 'b']],
+      ['2026-11', ['c', 'd']],
+    ])
   })
 
   it.each([

@@ -102,6 +102,6 @@ describe('favourites', () => {
     ;(Favourites as any).onShow.call(w.vm)
     release()
     await flush()
-    expect(vm(w).collectProductList.map((r: { pid: number }) => r.pid)).toEqual(rows(1, 8).map((r) => r.pid))
+    expect(vm(w).list.pageList.map((r: { pid: number }) => r.pid)).toEqual(rows(1, 8).map((r) => r.pid))
   })
 })

@@ -101,8 +101,8 @@ describe('after-sales list', () => {
     f.more()
     await flushPromises()
     expect(f.asked).toEqual([1, 2, 3].map((page) => ({ type: 0, page, limit: 20 })))
-    expect(f.vm.orderList).toHaveLength(41)
-    expect(f.wrapper.find('.loadingicon').text()).toBe('我也是有底线的')
+    expect(f.vm.list.pageList).toHaveLength(41)
+    expect(f.wrapper.find('[data-test="list-end"]').text()).toBe('我也是有底线的')
   })
 
   it('a tab lists its own orders afresh and drops a late page of the old tab', async () => {
@@ -116,7 +116,7 @@ describe('after-sales list', () => {
       [0, 1],
       [2, 1],
     ])
-    expect(f.vm.orderList.map((r: any) => r.order_id)).toEqual(['re7'])
+    expect(f.vm.list.pageList.map((r: any) => r.order_id)).toEqual(['re7'])
     expect(f.wrapper.findAll('.tab').map((t) => t.classes().includes('on'))).toEqual([false, false, true, false, false])
   })
 
@@ -124,6 +124,6 @@ describe('after-sales list', () => {
     const f = openList()
     await flushPromises()
     expect(f.wrapper.find('.emptyPage-title').text()).toBe('暂无退款订单~')
-    expect(f.wrapper.find('.loadingicon').exists()).toBe(false)
+    expect(f.wrapper.find('[data-test="list-end"]').exists()).toBe(false)
   })
 })
