@@ -1,5 +1,5 @@
 // What the invoice page derives from an order record.
-import type { OrderInfo, OrderLine } from '@/api/orders'
+import type { OrderInfo } from '@/api/orders'
 import { evaluateOf, orderStatusOf } from '@/appConfig/order/orderState'
 
 type Rec = Partial<OrderInfo>
