@@ -1,6 +1,6 @@
 // Group buy: group-buy products, groups, the group-buy list, and favourites.
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
+import type { ProductAttrEntry, ProductSku, StoreInfo } from './products'
 
 const seg = (v: string | number) => encodeURIComponent(String(v))
 

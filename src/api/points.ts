@@ -1,5 +1,5 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
+import type { ProductAttrEntry, ProductSku, StoreInfo } from './products'
 
 /** A points product as the list shows it. */
 export interface PointsRow {

@@ -1,6 +1,6 @@
 // The page side of a purchase tap: messages, the cart add, the hand-off and the cart count.
 import { getCartCounts } from '@/api/cart'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/products'
 import { app_open } from '@/appConfig/config/config_utils'
 import { Tips } from '@/appConfig/util'
 import { useAppStore } from '@/store'

@@ -1,7 +1,7 @@
 // Product details: the steps of the page that need no view.
 import { pagePath, SHARE_PAGES } from '@/appConfig/shareLink'
 import { $h } from '@/appConfig/util/decimal'
-import type { StoreInfo } from '@/api/store'
+import type { StoreInfo } from '@/api/products'
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
