@@ -1,7 +1,7 @@
 // Product details: the steps of the page that need no view.
 import { pagePath, SHARE_PAGES } from '@/appConfig/shareLink'
 import { $h } from '@/appConfig/util/decimal'
-import type { StoreInfo } from '@/api/products'
+import type { ProductInfo } from '@/api/products'
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -110,7 +110,7 @@ export function hasReward(priceName: unknown): boolean {
 
 /** The page's fields taken from the details reply. */
 export function detailsState(data: Record<string, unknown>) {
-  const info = (data.storeInfo ?? {}) as StoreInfo
+  const info = (data.storeInfo ?? {}) as ProductInfo
   const diff = $h.Sub(info.price ?? 0, info.vip_price ?? 0)
   return {
     storeInfo: info,
