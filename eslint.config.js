@@ -83,6 +83,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
+      // components keep the names the pages are written against (`my-pageTopNav`, `zb-code`, `productWindow`)
+      'vue/component-definition-name-casing': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-this-alias': 'off',
@@ -90,11 +92,10 @@ export default tseslint.config(
     },
   },
   {
-    // a promise nobody awaits loses its failure: await it, return it, catch it, or mark it void and say why.
-    // TypeScript files only: each Vue file rebuilds the type checker, which would make the run four times as long
-    files: ['{src,devserver,e2e,scripts,build}/**/*.ts'],
+    // a promise nobody awaits loses its failure: await it, return it, catch it, or mark it void and say why
+    files: ['{src,devserver,e2e,scripts,build}/**/*.ts', 'src/**/*.vue'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: root },
+      parserOptions: { projectService: true, tsconfigRootDir: root, extraFileExtensions: ['.vue'] },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
