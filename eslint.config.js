@@ -7,6 +7,8 @@ import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 
+const root = dirname(fileURLToPath(import.meta.url))
+
 // The folder of every page file (as the page loader finds them: not inside a "parts" folder). Pages that share a
 // folder share its modules; a module two page folders need sits beside them, in the area's folder or lower.
 const pageDirs = [
@@ -60,19 +62,44 @@ export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  ...vue.configs['flat/essential'],
+  ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    rules: {
+      // prettier lays out templates (line breaks, indents, void elements written "<img />"); these rules would
+      // ask for a different layout than the one it writes
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-self-closing': 'off',
+      // a prop that takes a server field keeps the field's name (`order_id`, `pay_price`, `is_vip`)
+      'vue/prop-name-casing': ['error', 'camelCase', { ignoreProps: ['/^[a-z]+(_[a-z]+)+$/'] }],
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      // components keep the names the pages are written against (`my-pageTopNav`, `zb-code`, `productWindow`)
+      'vue/component-definition-name-casing': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-this-alias': 'off',
       'no-console': 'off',
+    },
+  },
+  {
+    // a promise nobody awaits loses its failure: await it, return it, catch it, or mark it void and say why
+    files: ['{src,devserver,e2e,scripts,build}/**/*.ts', 'src/**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: root, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

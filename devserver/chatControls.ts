@@ -4,18 +4,18 @@ import { ApiError, type ReplyBody } from './router.ts'
 import { wholeNumber } from './lib.ts'
 import type { WsHub } from './ws.ts'
 
-function uidOf(body: any): number {
+function uidOf(body: Record<string, unknown> | undefined): number {
   const uid = wholeNumber(body?.uid)
   if (uid === null) throw new ApiError('uid required')
   return uid
 }
 
 /** The reply of a chat control ("POST /__test/ws/..."), null for another path. */
-export function chatControl(hub: WsHub, key: string, body: any): ReplyBody | null {
+export function chatControl(hub: WsHub, key: string, body: Record<string, unknown> | undefined): ReplyBody | null {
   const ok = (data: unknown): ReplyBody => ({ status: 200, msg: 'ok', data })
   switch (key) {
     case 'POST /__test/ws/push': {
-      const frame = body?.frame
+      const frame = body?.frame as { type?: unknown; data?: unknown } | null | undefined
       if (!frame || typeof frame !== 'object' || typeof frame.type !== 'string') throw new ApiError('frame required')
       return ok({ reached: hub.toUser(uidOf(body), { type: frame.type, data: frame.data }) })
     }

@@ -6,7 +6,7 @@ import type { Db } from './db.ts'
 import type { Order, OrderLine } from './types.ts'
 import { cents, nowSeconds, shopTime, yuan } from './lib.ts'
 import { refundOrder } from './payments.ts'
-import { fixtureRefundSpecs, refundReasons, type RefundOrder } from './fixtures/refunds.ts'
+import { sampleRefunds, refundReasons, type RefundOrder } from './fixtures/refunds.ts'
 
 /** States still open: applied for, awaiting the goods, refund under way. */
 export const OPEN = [1, 2, 4, 5]
@@ -153,7 +153,7 @@ export function newRefund(
 /** The sample refunds, with the refund state of their orders. */
 export function seedRefunds(db: Db): void {
   db.refunds = []
-  for (const s of fixtureRefundSpecs) {
+  for (const s of sampleRefunds) {
     const order = db.orders.find((o) => o.id === s.orderId)!
     const lines = order.cartInfo.map((line) => ({ line, num: refundable(db, order, line) }))
     db.refunds.push(

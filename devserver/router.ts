@@ -10,7 +10,8 @@ export interface Ctx {
   path: string
   params: Record<string, string>
   query: Record<string, string>
-  body: any
+  /** the request's JSON; every form of the app sends a record, which a route reads field by field */
+  body: Record<string, unknown>
   /** request headers by lower-case name */
   headers: Record<string, string | undefined>
   user: User | null

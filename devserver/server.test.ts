@@ -7,6 +7,7 @@ import { WebSocket } from 'ws'
 import { startServer, type RunningServer } from './server.ts'
 import { isLoopback } from './testControls.ts'
 import { seededDb } from './seed.ts'
+import type { Json } from './testing.ts'
 
 let server: RunningServer
 const dist = mkdtempSync(join(tmpdir(), 'devserver-dist-'))
@@ -211,7 +212,7 @@ describe('request log', () => {
     expect(text).not.toContain('demo1234')
     const [login, ...rest] = json.data
     expect(login).toMatchObject({ method: 'POST', path: '/api/login', body: { account: '18800000001' } })
-    expect(rest.map((e: any) => [e.uid, e.auth])).toEqual([
+    expect(rest.map((e: Json) => [e.uid, e.auth])).toEqual([
       [1, { Authorization: 1, 'Authori-zation': 1 }],
       [null, { Authorization: 'bearer-only', 'Authori-zation': 'absent' }],
       [null, { Authorization: null, 'Authori-zation': null }],

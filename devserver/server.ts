@@ -8,7 +8,7 @@ import { bearerToken, userForToken } from './auth.ts'
 import type { Db } from './db.ts'
 import { resetDb, seededDb } from './seed.ts'
 import { pictureName, pictureSvg, PICTURE_HEADERS, staticPicture } from './pics.ts'
-import { ApiError, isRaw, Router, type ReplyBody } from './router.ts'
+import { ApiError, isRaw, Router, type Ctx, type ReplyBody } from './router.ts'
 import { registerRoutes } from './routes/index.ts'
 import { ERROR_PAGE, isLoopback, TestControls } from './testControls.ts'
 import { WsHub } from './ws.ts'
@@ -175,7 +175,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const key = `${method} ${path.replace(/\/+$/, '')}`
     let result: ReplyBody
     try {
-      const body = await readBody(req)
+      // a control reads its body field by field
+      const body = (await readBody(req)) as Record<string, unknown> | undefined
       switch (key) {
         case 'GET /__test/log':
           result = { status: 200, msg: 'ok', data: controls.log }
@@ -293,7 +294,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sendJson(res, { status: 400, msg: badBody, data: null })
         return 400
       }
-      const reply = await router.handle({ method, path, query, body, headers, user, db, token })
+      const reply = await router.handle({ method, path, query, body: body as Ctx['body'], headers, user, db, token })
       if (isRaw(reply)) {
         sendJson(res, reply.body)
         return 'raw'

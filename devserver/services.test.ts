@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { PNG, useServer } from './testing.ts'
+import { PNG, useServer, type Json } from './testing.ts'
 
 const server = useServer()
 const signIn = () => server.signIn()
@@ -18,7 +18,7 @@ describe('picture upload', () => {
 describe('chat socket frames', () => {
   async function loginFrame(token: string) {
     const ws = new WebSocket(`${server.url.replace('http', 'ws')}/ws`)
-    const frame = await new Promise<any>((ok, fail) => {
+    const frame = await new Promise<Json>((ok, fail) => {
       ws.on('open', () => ws.send(JSON.stringify({ type: 'login', data: { token }, form_type: 2 })))
       ws.on('message', (m) => ok(JSON.parse(String(m))))
       ws.on('error', fail)

@@ -78,9 +78,10 @@ export class TestControls {
     return { ...s }
   }
 
-  addScenario(body: any): Scenario {
+  addScenario(body: unknown): Scenario {
     if (!body || typeof body !== 'object') throw new ApiError('scenario body required')
-    const { path, method, code, http500, empty, delayMs, drop, times } = body
+    // the checks below hold each field to its type
+    const { path, method, code, http500, empty, delayMs, drop, times } = body as Partial<Scenario>
     if (typeof path !== 'string' || !path.startsWith('/')) throw new ApiError('path must start with /')
     if (method !== undefined && typeof method !== 'string') throw new ApiError('method must be text')
     if (code !== undefined && !Number.isInteger(code)) throw new ApiError('code must be a whole number')
@@ -102,7 +103,7 @@ export class TestControls {
   }
 
   /** A text-message code kept for a phone as if it had been sent: the sample code unless `code` names another. */
-  sentCode(db: Db, body: any): { phone: string; code: string } {
+  sentCode(db: Db, body: Record<string, unknown> | undefined): { phone: string; code: string } {
     const phone = body?.phone
     const code = body?.code ?? DEMO_CAPTCHA
     if (typeof phone !== 'string' || !isMobile(phone)) throw new ApiError('phone must be a mobile number')
@@ -111,7 +112,7 @@ export class TestControls {
     return { phone, code }
   }
 
-  setKnob(db: Db, body: any): Record<string, unknown> {
+  setKnob(db: Db, body: Record<string, unknown> | undefined): Record<string, unknown> {
     const key = body?.key
     if (typeof key !== 'string' || !key || key === '__proto__' || key === 'constructor' || key === 'prototype') {
       throw new ApiError('key required')

@@ -4,6 +4,13 @@ import { startServer, type RunningServer } from './server.ts'
 import type { Db } from './db.ts'
 import { shopDayStart } from './lib.ts'
 
+/**
+ * A reply's JSON as a test reads it: each test reads the fields of the route it calls, so the
+ * double leaves the shape open.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one open type of the test doubles
+export type Json = any
+
 export interface TestServer {
   readonly url: string
   readonly db: Db
@@ -15,9 +22,9 @@ export interface TestServer {
    * A JSON call to `/api/<path>`: GET without a body, POST with one. `auth`: true sends the
    * signed-in token, false none, a text that token.
    */
-  call(path: string, body?: unknown, auth?: boolean | string): Promise<any>
+  call(path: string, body?: unknown, auth?: boolean | string): Promise<Json>
   /** Uploads `bytes` as the file of "/api/upload/image" with the signed-in token, or `token` when given. */
-  upload(bytes: Buffer, filename?: string, token?: string): Promise<any>
+  upload(bytes: Buffer, filename?: string, token?: string): Promise<Json>
 }
 
 /**

@@ -3,7 +3,7 @@ import { request } from 'node:http'
 import { encode as encodeJpeg } from 'jpeg-js'
 import { GifWriter } from 'omggif'
 import { describe, expect, it } from 'vitest'
-import { PNG, useServer } from './testing.ts'
+import { PNG, useServer, type Json } from './testing.ts'
 import { pictureKind } from './pictureCheck.ts'
 import { isOwnPicture, isOwnUpload } from './uploads.ts'
 
@@ -90,7 +90,7 @@ describe('picture uploads', () => {
     const built = new Request(server.url, { method: 'POST', body: form })
     const body = Buffer.from(await built.arrayBuffer())
     const { port } = new URL(server.url)
-    const r = await new Promise<any>((ok, fail) => {
+    const r = await new Promise<Json>((ok, fail) => {
       const req = request(
         {
           port,

@@ -53,8 +53,10 @@ test('add an address with the region picker, edit it, make another the default, 
   await expect(app.locator('.van-toast')).toContainText('修改成功')
   await expect.poll(() => topRoute(app)).toBe(LIST)
   await expect(rows.filter({ hasText: '王小五' })).toContainText('广东省深圳市南山区市桥街1号')
-  const detail = await app.evaluate(() => window.__phone.apiRequest.get('address/list', { page: 1, limit: 20 }))
-  expect(detail.data.find((a: { real_name: string }) => a.real_name === '王小五')).toMatchObject({ city_id: 440300 })
+  const detail = await app.evaluate(() =>
+    window.__phone.apiRequest.get<{ real_name: string; is_default: number }[]>('address/list', { page: 1, limit: 20 }),
+  )
+  expect(detail.data!.find((a: { real_name: string }) => a.real_name === '王小五')).toMatchObject({ city_id: 440300 })
 
   // default
   const lisi = rows.filter({ hasText: '李四' })
@@ -69,8 +71,10 @@ test('add an address with the region picker, edit it, make another the default, 
   await expect(rows.filter({ hasText: '张三' })).toHaveCount(0)
 
   // all of it is on the server
-  const list = await app.evaluate(() => window.__phone.apiRequest.get('address/list', { page: 1, limit: 20 }))
-  expect(list.data.map((a: { real_name: string; is_default: number }) => [a.real_name, a.is_default])).toEqual([
+  const list = await app.evaluate(() =>
+    window.__phone.apiRequest.get<{ real_name: string; is_default: number }[]>('address/list', { page: 1, limit: 20 }),
+  )
+  expect(list.data!.map((a: { real_name: string; is_default: number }) => [a.real_name, a.is_default])).toEqual([
     ['李四', 1],
     ['王小五', 0],
   ])

@@ -16,7 +16,7 @@ async function control(url: string, path: string, body: unknown) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   })
-  return ((await r.json()) as { data: any }).data
+  return ((await r.json()) as { data: unknown }).data
 }
 
 /** The frames the user's newest connection sent. */

@@ -37,6 +37,8 @@ const MERCHANT = '18800000002'
 const merchantHome = async (app: Page) => {
   await appOpen(app, 'new', '/pages/manage/home/index')
   await expect(top(app).locator('.mh-grid').first()).toBeVisible()
+  // its own merchant record is in, so the fault set next is met by the page opened from it
+  await expect(top(app).locator('.mh-head')).toBeVisible()
 }
 
 const tile = (app: Page, title: string) => top(app).locator('.mh-menu', { hasText: title }).click()

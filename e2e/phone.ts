@@ -1,5 +1,6 @@
 // Reaches the test handle of the e2e build (`window.__phone`) from the browser tests.
 import { expect, type Page } from '@playwright/test'
+import type { Platform } from '../src/platform'
 
 export const PROBE = '/pages/__e2e/probe'
 
@@ -41,12 +42,12 @@ export interface PhoneHandle {
   stack: () => { route: string; query: Record<string, string> }[]
   /** The request roads, the store and the shared services, called as pages call them. */
   http: (key: string, data?: Record<string, unknown>, options?: Record<string, unknown>) => Promise<unknown>
-  apiRequest: Record<string, (path: string, data?: unknown, options?: Record<string, unknown>) => Promise<any>>
+  apiRequest: typeof import('../src/appConfig/config/config_request').apiRequest
   store: { commit: (name: string, payload?: unknown) => void; state: { app: { token: string } } }
-  platform: any
-  util: any
-  socket: any
-  events: any
+  platform: Platform
+  util: typeof import('../src/appConfig/util').util
+  socket: typeof import('../src/appConfig/socket').socket
+  events: typeof import('../src/platform').events
 }
 
 declare global {
@@ -164,8 +165,12 @@ export async function signInByApi(page: Page, account = '18800000001') {
   await phoneReady(page)
   await page.evaluate(async (account) => {
     const p = window.__phone
-    const r = await p.apiRequest.post('login', { account, password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+    const r = await p.apiRequest.post<{ token: string; expires_time: number }>(
+      'login',
+      { account, password: 'demo1234' },
+      { noAuth: true },
+    )
+    p.store.commit('LOGIN', { token: r.data!.token, time: r.data!.expires_time - Math.floor(Date.now() / 1000) })
   }, account)
 }
 
@@ -174,9 +179,9 @@ export async function signInWithUid(page: Page, account = '18800000001'): Promis
   await signInByApi(page, account)
   return page.evaluate(async () => {
     const p = window.__phone
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
-    return user.data.uid as number
+    const user = await p.apiRequest.get<{ uid: number }>('user')
+    p.store.commit('SETUID', user.data!.uid)
+    return user.data!.uid as number
   })
 }
 

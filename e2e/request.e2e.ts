@@ -32,7 +32,9 @@ test('a forced 110002 empties the token and opens the sign-in page', async ({ ap
   await signIn(app)
   await serverQuiet(srv)
   await srv.scenario({ path: '/api/indexPage', code: 110002, times: 1 })
-  const status = await app.evaluate(async () => ((await window.__phone.http('home_info')) as any[])[0].status)
+  const status = await app.evaluate(
+    async () => ((await window.__phone.http('home_info')) as [{ status: unknown }])[0].status,
+  )
   expect(status).toBe(110002)
   await expect(app.locator('.van-toast')).toContainText('请先登录')
   await expect.poll(() => topRoute(app)).toBe('pages/users/login/index')
@@ -53,16 +55,17 @@ test('a picture made on a canvas uploads to "upload/image"', async ({ app }) => 
   const url = await app.evaluate(async () => {
     const { platform, util } = window.__phone
     const canvas = platform.media.createCanvas(40, 40)
-    canvas.getContext('2d').fillRect(0, 0, 40, 40)
+    canvas.getContext('2d')!.fillRect(0, 0, 40, 40)
     const path = await platform.media.exportCanvas(canvas)
-    return new Promise((resolve) =>
-      util.uploadImgs(
+    return new Promise((resolve) => {
+      // it answers through the two callbacks
+      void util.uploadImgs(
         'upload/image',
         path,
-        (r: any) => resolve(r.data.url),
+        (r) => resolve((r.data as { url: string }).url),
         () => resolve('failed'),
-      ),
-    )
+      )
+    })
   })
   expect(url).toMatch(/\/pics\/upload-[0-9a-f]{32}\.png$/)
 })

@@ -6,10 +6,14 @@ async function signIn(app: Page) {
   await phoneReady(app)
   await app.evaluate(async () => {
     const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
-    const user = await p.apiRequest.get('user')
-    p.store.commit('SETUID', user.data.uid)
+    const r = await p.apiRequest.post<{ token: string; expires_time: number }>(
+      'login',
+      { account: '18800000001', password: 'demo1234' },
+      { noAuth: true },
+    )
+    p.store.commit('LOGIN', { token: r.data!.token, time: r.data!.expires_time - Math.floor(Date.now() / 1000) })
+    const user = await p.apiRequest.get<{ uid: number }>('user')
+    p.store.commit('SETUID', user.data!.uid)
   })
 }
 

@@ -10,8 +10,12 @@ const CASH = 'pages/users/user_cash/index'
 async function signIn(page: Page) {
   await page.evaluate(async () => {
     const p = window.__phone
-    const r = await p.apiRequest.post('login', { account: '18800000001', password: 'demo1234' }, { noAuth: true })
-    p.store.commit('LOGIN', { token: r.data.token, time: r.data.expires_time - Math.floor(Date.now() / 1000) })
+    const r = await p.apiRequest.post<{ token: string; expires_time: number }>(
+      'login',
+      { account: '18800000001', password: 'demo1234' },
+      { noAuth: true },
+    )
+    p.store.commit('LOGIN', { token: r.data!.token, time: r.data!.expires_time - Math.floor(Date.now() / 1000) })
   })
 }
 

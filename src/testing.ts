@@ -21,3 +21,10 @@ export function useMemoryPhone(): MemoryPlatform {
 export function reply(data: unknown, statusCode = 200) {
   return { statusCode, data, header: {} }
 }
+
+/** Runs a page's lifecycle hook (`onLoad`, `onShow`, …) on its mounted instance, as the page stack does. */
+export function runHook(page: object, name: string, vm: unknown, ...args: unknown[]): unknown {
+  const hook: unknown = (page as Record<string, unknown>)[name]
+  if (typeof hook !== 'function') throw new Error('the page has no ' + name)
+  return hook.apply(vm, args) as unknown
+}

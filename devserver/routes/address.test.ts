@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 
 const server = useServer({ signIn: '18800000001' })
 
@@ -36,7 +36,7 @@ describe('saving an address', () => {
     const id = added.data.id
     let list = (await call('address/list?page=1&limit=20')).data
     expect(list[0]).toMatchObject({ id, ...place, is_default: 1 })
-    expect(list.filter((a: any) => a.is_default)).toHaveLength(1)
+    expect(list.filter((a: Json) => a.is_default)).toHaveLength(1)
 
     // a city without districts takes an empty district
     await call('address/edit', {
@@ -53,7 +53,7 @@ describe('saving an address', () => {
 
     await call('address/default/set', { id: 2 })
     list = (await call('address/list?page=1&limit=20')).data
-    expect(list.filter((a: any) => a.is_default).map((a: any) => a.id)).toEqual([2])
+    expect(list.filter((a: Json) => a.is_default).map((a: Json) => a.id)).toEqual([2])
 
     await call('address/del', { id })
     expect((await call(`address/detail/${id}`)).status).toBe(400)
@@ -61,7 +61,7 @@ describe('saving an address', () => {
 
   it('serves the region tree with cities and districts', async () => {
     const tree = (await call('city_list', undefined, false)).data
-    const gd = tree.find((p: any) => p.n === '广东省')
-    expect(gd.c.find((c: any) => c.v === 440300).c.map((d: any) => d.n)).toContain('福田区')
+    const gd = tree.find((p: Json) => p.n === '广东省')
+    expect(gd.c.find((c: Json) => c.v === 440300).c.map((d: Json) => d.n)).toContain('福田区')
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { shopClock, useServer } from '../testing.ts'
+import { shopClock, useServer, type Json } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
 const server = useServer()
@@ -78,7 +78,7 @@ describe('bargain states', () => {
   it('a cancelled bargain ends and leaves the records as ended', async () => {
     expect((await call(1, 'bargain/cancel', { bargainId: 3 })).status).toBe(200)
     const rows = (await call(1, 'bargain/record')).data
-    expect(rows.find((r: any) => r.bargain_id === 3).status).toBe(2)
+    expect(rows.find((r: Json) => r.bargain_id === 3).status).toBe(2)
     expect((await call(1, 'bargain/cancel', { bargainId: 3 })).status).toBe(400)
     expect((await state(1, 3, 1)).bargainType).toBe(1)
   })
@@ -123,7 +123,7 @@ describe('bargain cart line', () => {
 
 describe('presale list', () => {
   it('splits the presales by their period', async () => {
-    const names = async (type: number) => (await call(1, `presell/list?type=${type}`)).data.map((p: any) => p.id)
+    const names = async (type: number) => (await call(1, `presell/list?type=${type}`)).data.map((p: Json) => p.id)
     const now = Date.now() / 1000
     const all = server.db.presells
     expect(await names(1)).toEqual(all.filter((p) => p.presale_start_time > now).map((p) => p.id))

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { products } from '../fixtures/products.ts'
 import { DIRECT_LINE_CAP } from './cart.ts'
 
@@ -16,7 +16,7 @@ describe('product detail', () => {
   it('carries the SKU model keyed by the values in attribute order', async () => {
     const r = await call('product/detail/11', undefined, false)
     expect(r.status).toBe(200)
-    expect(r.data.productAttr.map((a: any) => a.attr_name)).toEqual(['颜色', '尺寸'])
+    expect(r.data.productAttr.map((a: Json) => a.attr_name)).toEqual(['颜色', '尺寸'])
     expect(r.data.productValue['白色,S']).toMatchObject({ suk: '白色,S', unique: white.unique })
     expect(r.data.productValue['灰色,XL']).toBeUndefined()
     expect(r.data.storeInfo).toMatchObject({ id: 11, store_name: '纯棉T恤' })

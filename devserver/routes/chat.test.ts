@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { PNG, useServer } from '../testing.ts'
+import { PNG, useServer, type Json } from '../testing.ts'
 import { blankUser } from '../fixtures/users.ts'
 import { issueToken } from '../auth.ts'
 import { resetDb } from '../seed.ts'
@@ -12,10 +12,10 @@ const MERCHANT = '18800000002'
 
 interface Conn {
   ws: WebSocket
-  frames: { type: string; data: any }[]
+  frames: { type: string; data: Json }[]
   send(frame: unknown): void
   /** the next frame of a type, waiting for it */
-  next(type: string): Promise<any>
+  next(type: string): Promise<Json>
 }
 
 const open: WebSocket[] = []

@@ -260,7 +260,7 @@ function couponOf(db: Db, uid: number, id: unknown, lines: PricedLine[]): HeldCo
   return coupon
 }
 
-function priceOf(db: Db, uid: number, lines: PricedLine[], body: any) {
+function priceOf(db: Db, uid: number, lines: PricedLine[], body: Ctx['body']) {
   const total = goodsTotal(lines)
   const shipping = shippingOf(body.shipping_type ?? body.shippingType)
   const postage = postageOf(total, shipping)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { products } from '../fixtures/products.ts'
 import { resetDb } from '../seed.ts'
 import { payRefunds } from '../payments.ts'
@@ -17,9 +17,9 @@ describe('group-buy detail', () => {
   it('lists only running groups with places missing, and SKUs with their quota', async () => {
     const r = await call('combination/detail/1')
     expect(r.status).toBe(200)
-    expect(r.data.pink.map((g: any) => g.id)).toEqual([31, 35, 36, 37])
-    expect(r.data.pink.find((g: any) => g.id === 36).count).toBe(1)
-    const skus = Object.values(r.data.productValue) as any[]
+    expect(r.data.pink.map((g: Json) => g.id)).toEqual([31, 35, 36, 37])
+    expect(r.data.pink.find((g: Json) => g.id === 36).count).toBe(1)
+    const skus: Json[] = Object.values(r.data.productValue)
     expect(skus.every((s) => s.quota === (s.product_stock > 0 ? Math.min(30, s.product_stock) : 0))).toBe(true)
     expect((await call('combination/detail/4')).data.productValue['少糖,中杯'].quota).toBe(0)
     expect((await call('combination/detail/99')).status).toBe(400)

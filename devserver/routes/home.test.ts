@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { distanceKm } from './home.ts'
 
 const server = useServer()
 
 const get = (path: string, token = '') => server.call(path, undefined, token)
-const shops = async (query: string) => (await get('indexShopsPage?' + query)).data.list as Record<string, any>[]
+const shops = async (query: string) => (await get('indexShopsPage?' + query)).data.list
 
 describe('nearby shops', () => {
   it('pages 15 at a time through every shop, nearest first with distance 1', async () => {
@@ -32,8 +32,8 @@ describe('nearby shops', () => {
   })
 
   it.each([
-    ['category', 'category=2', (s: any) => s.cooperation_type_name === '超市便利'],
-    ['name', 'key=' + encodeURIComponent('店'), (s: any) => s.mer_name.includes('店')],
+    ['category', 'category=2', (s: Json) => s.cooperation_type_name === '超市便利'],
+    ['name', 'key=' + encodeURIComponent('店'), (s: Json) => s.mer_name.includes('店')],
   ])('filters by %s', async (_n, q, ok) => {
     const rows = await shops(q + '&lat=0&lng=0&page=1&limit=50')
     expect(rows.length).toBeGreaterThan(0)
@@ -41,8 +41,8 @@ describe('nearby shops', () => {
   })
 
   it('sorts by score both ways', async () => {
-    const up = (await shops('score=1&page=1&limit=50')).map((s) => s.score)
-    const down = (await shops('score=2&page=1&limit=50')).map((s) => s.score)
+    const up = (await shops('score=1&page=1&limit=50')).map((s: Json) => s.score)
+    const down = (await shops('score=2&page=1&limit=50')).map((s: Json) => s.score)
     expect(up).toEqual([...up].sort((a, b) => a - b))
     expect(down).toEqual([...up].sort((a, b) => b - a))
   })

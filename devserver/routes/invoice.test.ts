@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { orders } from '../fixtures/orders.ts'
 
@@ -21,7 +21,7 @@ describe('invoice headers', () => {
     expect(saved.status).toBe(200)
     const list = (await call('invoice/header')).data
     expect(list[0]).toMatchObject({ id: saved.data.id, is_default: 1 })
-    expect(list.filter((h: any) => h.is_default)).toHaveLength(1)
+    expect(list.filter((h: Json) => h.is_default)).toHaveLength(1)
 
     expect((await call('invoice/header/save', { ...company, id: saved.data.id, name: '改名公司' })).status).toBe(200)
     expect((await call(`invoice/header/${saved.data.id}`)).data).toMatchObject({ name: '改名公司', is_default: 0 })
@@ -74,7 +74,7 @@ describe('invoice requests', () => {
 
   it('lists the requests with their orders and gives an order its invoice block', async () => {
     const rows = (await call('invoice/records?page=1&limit=10')).data
-    expect(rows.map((r: any) => r.order.id)).toEqual([4, 5])
+    expect(rows.map((r: Json) => r.order.id)).toEqual([4, 5])
     const withInvoice = (await call(`invoice/order/${orders[4]!.order_id}`)).data
     expect(withInvoice.invoice).toMatchObject({ is_invoice: 1, invoice_number: '044031900111' })
     expect((await call(`invoice/order/${unpaid.order_id}`)).data.invoice).toBeUndefined()

@@ -2,7 +2,7 @@
 // per order, asked at checkout or afterwards.
 import type { Db } from '../db.ts'
 import type { InvoiceHeader, InvoiceRequest } from '../fixtures/invoices.ts'
-import { ApiError, requireUser, type Router } from '../router.ts'
+import { ApiError, requireUser, type Ctx, type Router } from '../router.ts'
 import type { Order, User } from '../types.ts'
 import { boundedText, isMobile, nowSeconds, paged, shopTime, wholeNumber } from '../lib.ts'
 import { placedStatus } from '../orderState.ts'
@@ -25,7 +25,7 @@ function ownOrder(db: Db, uid: number, orderId: unknown): Order {
 }
 
 /** The header fields of a form body, checked; refuses what the user may not ask for. */
-function headerFields(body: any, user: User): Omit<InvoiceHeader, 'id' | 'uid' | 'is_default'> {
+function headerFields(body: Ctx['body'], user: User): Omit<InvoiceHeader, 'id' | 'uid' | 'is_default'> {
   const header_type = code(body?.header_type)
   const type = code(body?.type)
   if (header_type !== 1 && header_type !== 2) throw new ApiError('请选择抬头类型')

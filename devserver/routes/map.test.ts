@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 
 const server = useServer()
 beforeEach(() => {
@@ -41,10 +41,10 @@ describe('AMap reverse geocoder', () => {
   })
 
   it.each([
-    ['error', (b: any) => expect(b).toMatchObject({ status: '0', info: 'SERVICE_NOT_AVAILABLE' })],
+    ['error', (b: unknown) => expect(b).toMatchObject({ status: '0', info: 'SERVICE_NOT_AVAILABLE' })],
     [
       'noComponent',
-      (b: any) =>
+      (b: unknown) =>
         expect(b).toEqual({
           status: '1',
           info: 'OK',
@@ -61,7 +61,7 @@ describe('AMap reverse geocoder', () => {
     await fetch(`${server.url}/__test/log`, { method: 'DELETE' })
     await regeo('key=k&location=114.058,22.543')
     const log = (await get('/__test/log')).data
-    expect(log.map((e: any) => [e.path, e.query.location])).toEqual([['/map/amap/v3/geocode/regeo', '114.058,22.543']])
+    expect(log.map((e: Json) => [e.path, e.query.location])).toEqual([['/map/amap/v3/geocode/regeo', '114.058,22.543']])
   })
 })
 
@@ -86,7 +86,7 @@ describe('Tencent reverse geocoder and places', () => {
     const { status, data } = await get('/map/places?latitude=22.6&longitude=114.1')
     expect(status).toBe(200)
     expect(data).toHaveLength(10)
-    const d = (p: any) => Math.hypot(p.latitude - 22.6, (p.longitude - 114.1) * Math.cos((22.6 * Math.PI) / 180))
+    const d = (p: Json) => Math.hypot(p.latitude - 22.6, (p.longitude - 114.1) * Math.cos((22.6 * Math.PI) / 180))
     expect(data.map(d)).toEqual([...data.map(d)].sort((a, b) => a - b))
     expect(data[0]).toEqual({
       name: expect.any(String),

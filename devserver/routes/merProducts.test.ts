@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../seed.ts'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 
 const server = useServer()
 let merchant = ''
@@ -29,7 +29,7 @@ const product = (id: number) => server.db.products.find((p) => p.id === id)!
 describe('merchant products', () => {
   it("lists the shop's products newest first, page by page, and turns the shelf of approved ones only", async () => {
     const page = async (n: number) =>
-      (await call(`mer/getProductList?page=${n}&limit=3`)).data.list.map((p: any) => p.id)
+      (await call(`mer/getProductList?page=${n}&limit=3`)).data.list.map((p: Json) => p.id)
     expect([await page(1), await page(2), await page(3)]).toEqual([
       [5, 4, 3],
       [2, 1, 61],
@@ -52,7 +52,7 @@ describe('merchant products', () => {
     expect((await call('mer/addProduct', { ...newProduct, id: 2, is_show: 1, store_name: '改名' })).status).toBe(200)
     expect(product(2)).toMatchObject({ store_name: '改名', check_status: 1 })
     expect((await call('mer/delProduct', { id: 2 })).status).toBe(200)
-    expect((await call('mer/getProductList?page=1&limit=50')).data.list.map((p: any) => p.id)).not.toContain(2)
+    expect((await call('mer/getProductList?page=1&limit=50')).data.list.map((p: Json) => p.id)).not.toContain(2)
     expect((await call('mer/delProduct', { id: 2 })).status).toBe(400)
   })
 

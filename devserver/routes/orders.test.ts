@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { placedState } from '../orderState.ts'
 import type { OrderLine } from '../types.ts'
@@ -35,7 +35,7 @@ describe('one order', () => {
       friend_pay_status: 1,
       system_store: {},
     })
-    expect(r.data.cartInfo.every((l: any) => l.is_reply === 0)).toBe(true)
+    expect(r.data.cartInfo.every((l: Json) => l.is_reply === 0)).toBe(true)
     expect((await call(`order/detail/${byType(4)}`)).data._status._payType).toBe('余额支付')
   })
 
@@ -49,7 +49,7 @@ describe('one order', () => {
     const uni = byType(0)
     expect(await call('order/cancel', { id: uni })).toMatchObject({ status: 200, msg: '取消订单成功' })
     expect((await call(`order/detail/${uni}`)).data.pid).toBe(-1)
-    expect((await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.order_id)).not.toContain(uni)
+    expect((await call('order/list?type=&page=1&limit=50')).data.map((o: Json) => o.order_id)).not.toContain(uni)
   })
 })
 
@@ -138,7 +138,7 @@ describe('the order list', () => {
     for (const [type, key] of tabs) {
       const rows = (await call(`order/list?type=${type}&page=1&limit=50`)).data
       expect(rows.length, key).toBe(data[key])
-      if (type) expect(rows.every((o: any) => o._status._type === Number(type) && o.refund_status === 0)).toBe(true)
+      if (type) expect(rows.every((o: Json) => o._status._type === Number(type) && o.refund_status === 0)).toBe(true)
     }
     // the refunds count is what the after-sales list holds
     const refunds = (await call('refund/list?type=0&page=1&limit=50')).data
@@ -148,15 +148,15 @@ describe('the order list', () => {
   })
 
   it('pages newest first', async () => {
-    const all = (await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.order_id)
-    const pages: any[] = []
+    const all = (await call('order/list?type=&page=1&limit=50')).data.map((o: Json) => o.order_id)
+    const pages: { order_id: string }[] = []
     for (let page = 1; page <= 20; page++) {
       const rows = (await call(`order/list?type=&page=${page}&limit=5`)).data
       pages.push(...rows)
       if (rows.length < 5) break
     }
-    expect(pages.map((o: any) => o.order_id)).toEqual(all)
-    const times = (await call('order/list?type=&page=1&limit=50')).data.map((o: any) => o.add_time)
+    expect(pages.map((o) => o.order_id)).toEqual(all)
+    const times = (await call('order/list?type=&page=1&limit=50')).data.map((o: Json) => o.add_time)
     expect([...times].sort((a, b) => b - a)).toEqual(times)
   })
 })

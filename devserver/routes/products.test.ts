@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 
 const server = useServer()
 
 const get = (path: string) => server.call(path, undefined, false)
-const list = async (query: string) => (await get('products?' + query)).data as any[]
+const list = async (query: string) => (await get('products?' + query)).data
 const catOf = (id: number) => server.db.products.find((p) => p.id === id)!.cate_id
 
 describe('product list', () => {
@@ -18,24 +18,24 @@ describe('product list', () => {
   it('filters by first-level cid and second-level sid', async () => {
     const top = await list('cid=1&limit=100')
     expect(top).toHaveLength(30)
-    expect(new Set(top.map((r) => catOf(r.id)))).toEqual(new Set([1, 2, 6]))
+    expect(new Set(top.map((r: Json) => catOf(r.id)))).toEqual(new Set([1, 2, 6]))
     const sub = await list('cid=1&sid=12&limit=100')
-    expect(sub.map((r) => catOf(r.id)).every((c) => c === 2)).toBe(true)
+    expect(sub.map((r: Json) => catOf(r.id)).every((c: Json) => c === 2)).toBe(true)
     expect(await list('cid=2&sid=12')).toEqual([])
   })
 
   it('finds a keyword in the name and nothing for an unknown text', async () => {
     const rows = await list('keyword=牛肉')
     expect(rows.length).toBeGreaterThan(0)
-    expect(rows.every((r) => r.store_name.includes('牛肉'))).toBe(true)
+    expect(rows.every((r: Json) => r.store_name.includes('牛肉'))).toBe(true)
     expect(await list('keyword=不存在的商品')).toEqual([])
   })
 
   it.each([
-    ['priceOrder=asc', (r: any) => Number(r.price), 1],
-    ['priceOrder=desc', (r: any) => Number(r.price), -1],
-    ['salesOrder=asc', (r: any) => r.sales, 1],
-    ['salesOrder=desc', (r: any) => r.sales, -1],
+    ['priceOrder=asc', (r: Json) => Number(r.price), 1],
+    ['priceOrder=desc', (r: Json) => Number(r.price), -1],
+    ['salesOrder=asc', (r: Json) => r.sales, 1],
+    ['salesOrder=desc', (r: Json) => r.sales, -1],
   ])('sorts by %s', async (query, key, dir) => {
     const values = (await list(query + '&limit=100')).map(key)
     expect(values).toEqual([...values].sort((a, b) => dir * (a - b)))
@@ -46,7 +46,7 @@ describe('product list', () => {
     expect(rows).toHaveLength(30)
     const times = new Map(server.db.products.map((p) => [p.id, p.add_time]))
     const oldest = Math.min(...[...times.values()])
-    expect(rows.some((r) => times.get(r.id) === oldest)).toBe(false)
+    expect(rows.some((r: Json) => times.get(r.id) === oldest)).toBe(false)
   })
 
   it('answers rows in the list form', async () => {
@@ -77,7 +77,7 @@ describe('recommended products', () => {
     const first = (await get('product/hot?page=1&limit=10')).data
     const second = (await get('product/hot?page=2&limit=10')).data
     expect(first).toHaveLength(10)
-    const sales = [...first, ...second].map((r: any) => r.sales)
+    const sales = [...first, ...second].map((r) => r.sales)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))
     expect((await get('product/hot?page=7&limit=10')).data).toEqual([])
   })

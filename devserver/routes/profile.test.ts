@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 
 const server = useServer()
@@ -36,7 +36,7 @@ describe('profile', () => {
 
   it('switches to a linked web account only', async () => {
     const accounts = (await call('user/accounts')).data
-    expect(accounts.map((a: any) => a.uid)).toEqual([1, 2])
+    expect(accounts.map((a: Json) => a.uid)).toEqual([1, 2])
     const switched = await call('user/switch_h5', { uid: 2 })
     expect((await call('user', undefined, switched.data.token)).data.uid).toBe(2)
     expect((await call('user/switch_h5', { uid: 99 })).msg).toBe('切换的账号不存在')
@@ -46,13 +46,13 @@ describe('profile', () => {
 describe('messages', () => {
   it('lists only own notices, marks them read one by one or all, and deletes', async () => {
     const list = (await call('user/message/list?page=1&limit=20')).data
-    expect(list.every((n: any) => server.db.notices.find((x) => x.id === n.id)?.uid === 1)).toBe(true)
-    const unread = list.find((n: any) => !n.look)
+    expect(list.every((n: Json) => server.db.notices.find((x) => x.id === n.id)?.uid === 1)).toBe(true)
+    const unread = list.find((n: Json) => !n.look)
     await call(`user/message/look/${unread.id}`, {})
     expect(server.db.notices.find((n) => n.id === unread.id)?.look).toBe(1)
     await call('user/message/all_look', {})
-    expect((await call('user/message/list')).data.every((n: any) => n.look === 1)).toBe(true)
-    expect((await call('user/chat/list')).data.every((c: any) => c.mssage_num === 0)).toBe(true)
+    expect((await call('user/message/list')).data.every((n: Json) => n.look === 1)).toBe(true)
+    expect((await call('user/chat/list')).data.every((c: Json) => c.mssage_num === 0)).toBe(true)
     expect((await call('user')).data.service_num).toBe(0)
     expect((await call(`user/message/del/${unread.id}`, {})).status).toBe(200)
     expect((await call(`user/message/del/${unread.id}`, {})).status).toBe(400)

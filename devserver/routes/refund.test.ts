@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { resetDb } from '../seed.ts'
 import { lineCosts, settleRefund, shareOut } from '../refundRecords.ts'
 import { cents, yuan } from '../lib.ts'
@@ -24,7 +24,7 @@ const apply = (id: number, extra: Record<string, unknown> = {}) =>
     cart_ids: [],
     ...extra,
   })
-const list = async (type = 0) => (await t.call(`refund/list?type=${type}&page=1&limit=10`)).data as any[]
+const list = async (type = 0) => (await t.call(`refund/list?type=${type}&page=1&limit=10`)).data
 // order 2: ￥168.00 ×1 and ￥38.00 ×2, a ￥20.00 coupon, ￥224.00 paid
 const [HOTPOT, BALLS] = [2, 3]
 
@@ -53,13 +53,13 @@ describe('refundable lines', () => {
   it('gives every line with its free count and amounts, or the chosen lines', async () => {
     const all = (await t.call('refund/cart_info', { id: 2, cart_ids: [] })).data
     expect(all._status._type).toBe(1)
-    expect(all.cartInfo.map((l: any) => [l.id, l.cart_num, l.refund_prices])).toEqual([
+    expect(all.cartInfo.map((l: Json) => [l.id, l.cart_num, l.refund_prices])).toEqual([
       [HOTPOT, 1, ['154.23']],
       [BALLS, 2, ['34.88', '69.77']],
     ])
     expect(all.refund_price).toBe('224.00')
     const one = (await t.call('refund/cart_info', { id: 2, cart_ids: [{ cart_id: BALLS, cart_num: 1 }] })).data
-    expect(one.cartInfo.map((l: any) => [l.id, l.cart_num])).toEqual([[BALLS, 1]])
+    expect(one.cartInfo.map((l: Json) => [l.id, l.cart_num])).toEqual([[BALLS, 1]])
     expect(one.refund_price).toBe('34.88')
   })
 
@@ -127,8 +127,8 @@ describe('refund application', () => {
 
     const [row] = await list(1)
     expect(row).toMatchObject({ order_id: uni, refund_type: 1, refund_num: 2, refund_price: '69.77' })
-    expect(row.cart_info.map((l: any) => [l.id, l.cart_num])).toEqual([[BALLS, 2]])
-    expect((await list(4)).map((x) => x.order_id)).not.toContain(uni)
+    expect(row.cart_info.map((l: Json) => [l.id, l.cart_num])).toEqual([[BALLS, 2]])
+    expect((await list(4)).map((x: Json) => x.order_id)).not.toContain(uni)
     expect((await t.call('order/data')).data.refund_count).toBe((await list(0)).length)
     expect(await apply(2, { cart_ids: [{ cart_id: BALLS, cart_num: 1 }] })).toMatchObject({
       status: 400,
@@ -144,7 +144,7 @@ describe('refund application', () => {
       _status: { _type: -1 },
     })
     expect((await t.call(`refund/cancel/${uni}`, {})).status).toBe(200)
-    expect((await list(0)).map((x) => x.order_id)).not.toContain(uni)
+    expect((await list(0)).map((x: Json) => x.order_id)).not.toContain(uni)
     expect(order(2)).toMatchObject({ refund_status: 0, refund_price: '0.00', refund_num: 0 })
     expect(order(2).cartInfo.map((l) => l.refund_num)).toEqual([0, 0])
     expect(await t.call(`refund/cancel/${uni}`, {})).toMatchObject({ status: 400, msg: '订单不存在' })
@@ -175,9 +175,9 @@ describe('after the merchant answers', () => {
       refund_price: order(6).pay_price,
       _status: { _type: -2 },
     })
-    expect((await list(4)).map((x) => x.order_id)).toContain(again.data.order_id)
+    expect((await list(4)).map((x: Json) => x.order_id)).toContain(again.data.order_id)
     expect((await t.call(`refund/del/${again.data.order_id}`, {})).status).toBe(200)
-    expect((await list(0)).map((x) => x.order_id)).not.toContain(again.data.order_id)
+    expect((await list(0)).map((x: Json) => x.order_id)).not.toContain(again.data.order_id)
   })
 })
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { placedState } from '../orderState.ts'
 import { detailReplyFields } from './reviews.ts'
 
@@ -15,7 +15,7 @@ describe('review list', () => {
     const all1 = (await call('reply/list/1?type=0&page=1&limit=10', undefined, false)).data
     const all2 = (await call('reply/list/1?type=0&page=2&limit=10', undefined, false)).data
     expect([all1.length, all2.length]).toEqual([10, 4])
-    expect(new Set([...all1, ...all2].map((r: any) => r.id)).size).toBe(14)
+    expect(new Set([...all1, ...all2].map((r) => r.id)).size).toBe(14)
     for (const [type, stars] of [
       [1, [4, 5]],
       [2, [3]],
@@ -23,7 +23,7 @@ describe('review list', () => {
     ] as const) {
       const rows = (await call(`reply/list/1?type=${type}&page=1&limit=20`, undefined, false)).data
       expect(rows.length).toBe([0, 10, 2, 2][type])
-      expect(rows.every((r: any) => (stars as readonly number[]).includes(r.star))).toBe(true)
+      expect(rows.every((r: Json) => (stars as readonly number[]).includes(r.star))).toBe(true)
     }
     expect(all1[0]).toMatchObject({
       nickname: expect.any(String),

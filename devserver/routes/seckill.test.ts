@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shopClock, useServer } from '../testing.ts'
+import { shopClock, useServer, type Json } from '../testing.ts'
 import { seckillSlots } from '../fixtures/seckill.ts'
 import { resetDb } from '../seed.ts'
 
@@ -17,7 +17,7 @@ describe('seckill slots', () => {
   it('index chooses the running slot; rows carry the share sold', async () => {
     const r = await call('seckill/index', undefined, false)
     expect(r.data.seckillTimeIndex).toBe(1)
-    expect(r.data.seckillTime.map((t: any) => t.state)).toEqual(['已结束', '抢购中', '即将开始', '即将开始'])
+    expect(r.data.seckillTime.map((t: Json) => t.state)).toEqual(['已结束', '抢购中', '即将开始', '即将开始'])
     const rows = (await call('seckill/list/2?page=1&limit=10', undefined, false)).data
     expect(rows.length).toBeGreaterThan(1)
     for (const row of rows) {
@@ -60,7 +60,7 @@ describe('seckill detail and cart add', () => {
     const d = (await call(`seckill/detail/${running[0].id}`)).data
     expect(d.storeInfo).toMatchObject({ status: 1, num: 5, once_num: 2 })
     expect(Number(d.storeInfo.last_time)).toBe(server.db.seckillSlots[1]!.stop)
-    for (const sku of Object.values<any>(d.productValue)) expect(sku).toHaveProperty('product_stock')
+    for (const sku of Object.values(d.productValue)) expect(sku).toHaveProperty('product_stock')
     const statuses = await Promise.all([1, 3].map(async (slot) => (await call(`seckill/list/${slot}`)).data[0].id))
     const states = await Promise.all(
       statuses.map(async (id) => (await call(`seckill/detail/${id}`)).data.storeInfo.status),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 
 const server = useServer()
 
@@ -33,14 +33,13 @@ describe('shop page routes', () => {
   })
 
   it("lists a shop's products without variants, ordered by sales both ways", async () => {
-    const rows = async (sales: number) =>
-      (await get(`zato_products?mer_id=1&sales=${sales}&page=1&limit=15`)).data.list as Record<string, any>[]
+    const rows = async (sales: number) => (await get(`zato_products?mer_id=1&sales=${sales}&page=1&limit=15`)).data.list
     const plain = await rows(0)
     const own = server.db.products.filter((p) => p.mer_id === 1 && p.is_show && !p.productAttr.length)
-    expect(plain.map((r) => r.id)).toEqual(own.map((p) => p.id))
+    expect(plain.map((r: Json) => r.id)).toEqual(own.map((p) => p.id))
     expect(plain[0]).toMatchObject({ stock: own[0]!.stock, store_name: own[0]!.store_name })
-    const up = (await rows(1)).map((r) => r.sales)
+    const up = (await rows(1)).map((r: Json) => r.sales)
     expect(up).toEqual([...up].sort((a, b) => a - b))
-    expect((await rows(2)).map((r) => r.sales)).toEqual([...up].reverse())
+    expect((await rows(2)).map((r: Json) => r.sales)).toEqual([...up].reverse())
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDb, type Db } from '../db.ts'
-import { Router, type ReplyBody } from '../router.ts'
+import { Router, type Ctx, type ReplyBody } from '../router.ts'
 import { userForToken } from '../auth.ts'
 import { registerRoutes } from './index.ts'
 import { PUZZLE_TOLERANCE } from './signin.ts'
@@ -13,7 +13,16 @@ registerRoutes(router)
 
 async function call(method: string, path: string, body: unknown = {}, token = '') {
   const user = token ? userForToken(db, token) : null
-  const reply = await router.handle({ method, path, query: {}, body, headers: {}, user, db, token })
+  const reply = await router.handle({
+    method,
+    path,
+    query: {},
+    body: body as Ctx['body'],
+    headers: {},
+    user,
+    db,
+    token,
+  })
   return reply as ReplyBody
 }
 

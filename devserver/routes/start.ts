@@ -81,7 +81,7 @@ const LOGO =
       '<circle cx="78" cy="92" r="6" fill="#e93323"/><circle cx="122" cy="92" r="6" fill="#e93323"/></svg>',
   ).toString('base64')
 
-const puidOf = (body: any): number => positiveInt(body?.puid, 0)
+const puidOf = (body: Ctx['body']): number => positiveInt(body?.puid, 0)
 
 /** Binds the signed-in user to an inviter; a user keeps the first inviter. */
 function bindSpread(ctx: Ctx): unknown {

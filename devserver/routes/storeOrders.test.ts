@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetDb } from '../seed.ts'
 import { NOT_MERCHANT } from '../lib.ts'
-import { useServer } from '../testing.ts'
+import { useServer, type Json } from '../testing.ts'
 import { refundStatus } from '../orderState.ts'
 
 const srv = useServer()
@@ -179,7 +179,7 @@ describe("the buyer's delete", () => {
   it("hides a refunded order from the buyer only: the store's tab, record and figures keep it", async () => {
     const o = order(PICKUP)
     const mine = async () =>
-      (await srv.call('order/list?type=&page=1&limit=50', undefined, shopper)).data.map((x: any) => x.order_id)
+      (await srv.call('order/list?type=&page=1&limit=50', undefined, shopper)).data.map((x: Json) => x.order_id)
     const apply = await srv.call(
       `refund/apply/${o.id}`,
       { refund_reason_wap_explain: '临时有事', refund_type: 1, uni: o.order_id, cart_ids: [] },

@@ -1,6 +1,6 @@
 // Group buy: group-buy products, groups, the group-buy list, and favourites.
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
+import type { ProductAttrEntry, ProductSku, ProductInfo } from './products'
 
 const seg = (v: string | number) => encodeURIComponent(String(v))
 
@@ -28,7 +28,7 @@ export interface ReviewRow {
 }
 
 export interface CombinationDetail {
-  storeInfo: StoreInfo
+  storeInfo: ProductInfo
   productAttr: ProductAttrEntry[]
   productValue: Record<string, ProductSku>
   pink: OpenGroup[]
@@ -67,7 +67,7 @@ export interface GroupStatus {
   count: number
   pinkT: GroupMember & { id: number; stop_time: number }
   pinkAll: GroupMember[]
-  store_combination: GroupProduct & StoreInfo
+  store_combination: GroupProduct & ProductInfo
   store_combination_host: GroupProduct[]
   productAttr: ProductAttrEntry[]
   productValue: Record<string, ProductSku>

@@ -1,6 +1,7 @@
 import { apiRequest } from '@/appConfig/config/config_request'
 
 import type { InvoiceHeader, InvoiceHeaderFields } from './invoiceHeader'
+import type { OrderInfo } from './orders'
 
 export type { InvoiceHeader }
 
@@ -22,7 +23,7 @@ export interface InvoiceRecord {
   type: number
   add_time: string
   is_invoice: number | boolean
-  order: Record<string, any>
+  order: Partial<OrderInfo>
 }
 
 /** The user's invoice headers, the default first. */
@@ -51,7 +52,7 @@ export function invoiceRecords(data: { page: number; limit: number }) {
 
 /** The order record of `orderId` with its `invoice` (absent when none was asked for). */
 export function invoiceOrder(orderId: string) {
-  return apiRequest.get<Record<string, any>>('invoice/order/' + encodeURIComponent(orderId))
+  return apiRequest.get<Partial<OrderInfo>>('invoice/order/' + encodeURIComponent(orderId))
 }
 
 /** Asks for the invoice of a paid order, made out to the header `invoice_id`. */

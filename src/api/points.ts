@@ -1,5 +1,5 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
+import type { ProductAttrEntry, ProductSku, ProductInfo } from './products'
 
 /** A points product as the list shows it. */
 export interface PointsRow {
@@ -22,7 +22,7 @@ export interface PointsQuery {
 }
 
 export interface PointsDetail {
-  storeInfo: StoreInfo & {
+  storeInfo: ProductInfo & {
     product_price?: string
     sales?: number
     images?: string[]

@@ -1,5 +1,5 @@
 import { apiRequest } from '@/appConfig/config/config_request'
-import type { ProductAttrEntry, ProductSku, StoreInfo } from './store'
+import type { ProductAttrEntry, ProductSku, ProductInfo } from './products'
 import type { ReviewRecord } from './reviews'
 
 export interface SeckillSlot {
@@ -31,7 +31,7 @@ export interface SeckillRow {
 }
 
 export interface SeckillDetail {
-  storeInfo: StoreInfo & {
+  storeInfo: ProductInfo & {
     status?: number
     last_time?: number | string
     images?: string[]

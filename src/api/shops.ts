@@ -1,5 +1,5 @@
 import { http, type HttpPair } from '@/appConfig/config/config_request'
-import { postCartAdd } from './store'
+import { postCartAdd } from './products'
 
 /** A shop as shoppers see it in lists. */
 export interface ShopRecord {

@@ -1,8 +1,15 @@
 import { apiRequest } from '@/appConfig/config/config_request'
 
+/** The signed-in user's record. */
+interface UserRecord {
+  uid?: number
+  is_money_level?: number
+  [field: string]: unknown
+}
+
 /** The signed-in user's record in `data`. */
 export function getUserInfo() {
-  return apiRequest.get('user')
+  return apiRequest.get<UserRecord>('user')
 }
 
 export function getLogout() {

@@ -11,7 +11,7 @@ import {
   type CategoryNode,
 } from '@/api/category'
 import { getCartCounts } from '@/api/cart'
-import { getAttr, getProductslist, postCartNum, type CartNumBody, type ProductRow } from '@/api/store'
+import { getAttr, getProductslist, postCartNum, type CartNumBody, type ProductRow } from '@/api/products'
 import { goShopDetail } from '@/appConfig/shared'
 import { toLogin } from '@/appConfig/login'
 import { categoryConfirm } from '@/components/productWindow/sku'

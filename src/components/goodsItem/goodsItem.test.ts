@@ -56,16 +56,16 @@ describe('goodsItem', () => {
     expect(w.emitted('toPay')).toEqual([[row]])
   })
 
-  it('hides the button with is_showBtn off, so nothing can be emitted', async () => {
-    const w = mountItem({ is_showBtn: false })
+  it('hides the button with isShowBtn off, so nothing can be emitted', async () => {
+    const w = mountItem({ isShowBtn: false })
     expect(w.find('.goodsItem-btn').exists()).toBe(false)
     await w.trigger('click')
     expect(w.emitted('toPay')).toBeUndefined()
   })
 
-  it('shows the time line only with is_showTime, and the caller slot after the row', () => {
+  it('shows the time line only with isShowTime, and the caller slot after the row', () => {
     expect(mountItem().find('.goodsItem-time').exists()).toBe(false)
-    const w = mountItem({ is_showTime: true }, () => h('i', { class: 'radio' }, '选'))
+    const w = mountItem({ isShowTime: true }, () => h('i', { class: 'radio' }, '选'))
     expect(w.find('.goodsItem-time').text()).toBe('上架时间：0000')
     const root = w.find('.goodsItem').element
     expect(root.lastElementChild?.className).toBe('radio')

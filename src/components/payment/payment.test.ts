@@ -202,7 +202,7 @@ describe('paying an order', () => {
       { name: '好友代付', icon: 'icon-haoyoudaizhifu', value: 'friend', title: '找微信好友支付', payStatus: 1 },
     ])
     const { el, phone } = await open({ payMode })
-    phone.nav.reLaunch({ url: '/pages/goods/order_details/index?order_id=wx1' })
+    await phone.nav.reLaunch({ url: '/pages/goods/order_details/index?order_id=wx1' })
     el('pay')!.click()
     await vi.waitFor(() => expect(phone.nav.stack.length).toBe(2))
     expect(phone.requests).toEqual([])

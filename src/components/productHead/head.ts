@@ -1,5 +1,5 @@
 // The texts of a product page's head that need no view.
-import type { ProductAttrEntry } from '@/api/store'
+import type { ProductAttrEntry } from '@/api/products'
 
 /** The navigation title: the first `size` characters of the title, then `tail` (also when shorter). */
 export function navTitle(title: unknown, size: number, tail = ''): string {

@@ -19,10 +19,10 @@ function shirt(): SkuState {
   return s
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   phone = useMemoryPhone()
   useAppStore().commit('LOGIN', { token: 'tok', time: 3600 })
-  phone.nav.reLaunch({ url: '/pages/goods_details/index?id=11' })
+  await phone.nav.reLaunch({ url: '/pages/goods_details/index?id=11' })
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 

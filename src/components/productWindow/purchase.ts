@@ -1,6 +1,6 @@
 // The page side of a purchase tap: messages, the cart add, the hand-off and the cart count.
 import { getCartCounts } from '@/api/cart'
-import { postCartAdd } from '@/api/store'
+import { postCartAdd } from '@/api/products'
 import { app_open } from '@/appConfig/config/config_utils'
 import { Tips } from '@/appConfig/util'
 import { useAppStore } from '@/store'
@@ -52,7 +52,7 @@ async function purchaseOnce(s: SkuState, variant: SkuVariant, opts: TapOptions):
     if (cartId === undefined || cartId === null || cartId === '') throw new Error('no cart line')
     purchaseDone(s, variant, true)
     if (opts.buyNow) {
-      app_open('new', orderConfirmUrl(cartId, opts.pinkId))
+      void app_open('new', orderConfirmUrl(cartId, opts.pinkId)) // settles only on an answer from the opened page
       return 'bought'
     }
     void Tips($t('添加成功'), () => void loadCartCount())

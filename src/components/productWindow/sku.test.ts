@@ -18,7 +18,7 @@ import {
   type SkuState,
   type SkuVariant,
 } from './sku'
-import type { ProductSku } from '@/api/store'
+import type { ProductSku } from '@/api/products'
 
 const sku = (suk: string, stock: number, extra: Partial<ProductSku> = {}): ProductSku => ({
   suk,

@@ -1,7 +1,7 @@
 // The SKU model every product page shares: the product, its attributes, the SKU map
 // and the current choice. No view, no requests: the window's wiring (`skuWindow`) runs
 // these steps on a page's reactive state and shows the messages they hand back.
-import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, StoreInfo } from '@/api/store'
+import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, ProductInfo } from '@/api/products'
 
 /** The page family a handler runs for; each differs as noted at the step (the cart's re-choice as details but for a key). */
 export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination' | 'cart'
@@ -23,7 +23,7 @@ export interface ProductSelect {
 }
 
 export interface SkuState {
-  storeInfo: StoreInfo
+  storeInfo: ProductInfo
   productAttr: ProductAttrEntry[]
   productValue: Record<string, ProductSku>
   productSelect: ProductSelect
@@ -42,7 +42,7 @@ export interface SkuState {
 }
 
 export interface SkuReply {
-  storeInfo: StoreInfo
+  storeInfo: ProductInfo
   productAttr?: ProductAttrEntry[] | null
   productValue?: Record<string, ProductSku> | null
 }

@@ -1,5 +1,5 @@
 // The recommendations under a list that found nothing: its first page once, more pages only by scrolling.
-import { getProductHot, type ProductRow } from '@/api/store'
+import { getProductHot, type ProductRow } from '@/api/products'
 import { dataRows, listLoadFunc, type ListLoader } from '@/appConfig/components_my/my-scrollFrame/listLoad'
 
 export interface HotPages {

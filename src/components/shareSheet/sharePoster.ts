@@ -44,7 +44,7 @@ export async function savePoster(file: string): Promise<boolean> {
 
 const LABELS: Record<string, string> = { seckill: '秒杀价', scombination: '拼团价' }
 
-type StoreInfo = Record<string, unknown>
+type ProductInfo = Record<string, unknown>
 
 export const sharePoster = defineComponent({
   data() {
@@ -95,7 +95,7 @@ export const sharePoster = defineComponent({
   methods: {
     /** The product picture as the server converts it, so the canvas can draw it. */
     async getImageBase64() {
-      const image = String((this as unknown as { storeInfo?: StoreInfo }).storeInfo?.image ?? this.storeImage ?? '')
+      const image = String((this as unknown as { storeInfo?: ProductInfo }).storeInfo?.image ?? this.storeImage ?? '')
       if (!image) return
       if (isPictureData(image)) return void (this.storeImage = image)
       try {
@@ -133,7 +133,7 @@ export const sharePoster = defineComponent({
     },
     /** "生成海报": draws the product, its price and the QR picture; shows the poster when made. */
     async goPoster(kind?: unknown) {
-      const info = ((this as unknown as { storeInfo?: StoreInfo }).storeInfo ?? {}) as StoreInfo
+      const info = ((this as unknown as { storeInfo?: ProductInfo }).storeInfo ?? {}) as ProductInfo
       if (!this.PromotionCode || !this.storeImage) {
         void Tips({ title: $t('海报生成中') })
         return

@@ -72,7 +72,7 @@ describe('hall filters', () => {
   })
 })
 
-type Vm = InstanceType<typeof Hall> & Record<string, any>
+type Vm = InstanceType<typeof Hall>
 let phone: MemoryPlatform
 let buyAnswer: { status: number; msg?: string; data?: unknown }
 /** The buy request gets no reply. */

@@ -1,6 +1,7 @@
 // Product details: the steps of the page that need no view.
 import { pagePath, SHARE_PAGES } from '@/appConfig/shareLink'
 import { $h } from '@/appConfig/util/decimal'
+import type { ProductInfo } from '@/api/products'
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
@@ -108,8 +109,8 @@ export function hasReward(priceName: unknown): boolean {
 }
 
 /** The page's fields taken from the details reply. */
-export function detailsState(data: Record<string, any>) {
-  const info = (data.storeInfo ?? {}) as Record<string, any>
+export function detailsState(data: Record<string, unknown>) {
+  const info = (data.storeInfo ?? {}) as ProductInfo
   const diff = $h.Sub(info.price ?? 0, info.vip_price ?? 0)
   return {
     storeInfo: info,
@@ -120,7 +121,7 @@ export function detailsState(data: Record<string, any>) {
     replyChance: Number(data.replyChance) || 0,
     is_vip: Number(info.is_vip) || 0,
     sharePacket: { priceName: data.priceName, isState: !hasReward(data.priceName) },
-    good_list: cutPages<GoodRow>(data.good_list),
+    good_list: cutPages(data.good_list as GoodRow[] | undefined),
     activity: (Array.isArray(data.activity) ? data.activity : []) as ActivityMark[],
     couponList: Array.isArray(data.coupons) ? data.coupons : [],
     routineContact: Number(data.routine_contact_type) || 0,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductSku } from '@/api/store'
+import type { ProductSku } from '@/api/products'
 import { applyKey, createSkuState, defaultSelect, stepQuantity } from '@/components/productWindow/sku'
 import {
   addCart,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductRow } from '@/api/store'
+import type { ProductRow } from '@/api/products'
 import { hotPages } from '@/components/recommend/hotPages'
 import { invalidPages, recommendShown, restartValid, showStart, type CartLoad } from './cartLoad'
 

@@ -95,8 +95,9 @@ export function createBrowserSystem(appVersion: string): SystemService {
       void title // the page stack owns the title (see createBrowserPlatform)
     },
     // the system browser: the address is offered, and opens outside the app on the user's word
-    async openUrl(url) {
-      if (await agreed('系统浏览器', url, '打开')) window.open(url, '_blank', 'noopener')
+    openUrl(url) {
+      // the sheet settles with the user's choice and does not fail
+      void agreed('系统浏览器', url, '打开').then((yes) => yes && window.open(url, '_blank', 'noopener'))
     },
     async setClipboard(text) {
       try {

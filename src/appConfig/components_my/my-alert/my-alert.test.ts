@@ -12,6 +12,11 @@ type Alert = InstanceType<typeof MyAlert>
 
 /** A page with the two dialogs of the home page, each with page content in its slots. */
 const Page = defineComponent({
+  methods: {
+    ask(o: unknown) {
+      return this.$appMsg('modal', o)
+    },
+  },
   template: `
     <div>
       <my-alert ref="alert">
@@ -21,11 +26,6 @@ const Page = defineComponent({
       </my-alert>
       <my-alert ref="location" />
     </div>`,
-  methods: {
-    ask(o: unknown) {
-      return this.$appMsg('modal', o)
-    },
-  },
 })
 
 let phone: MemoryPlatform

@@ -40,8 +40,8 @@ describe('my-image', () => {
     expect(wrapper.find('.my-image-placeholder').exists()).toBe(true)
   })
 
-  it('with is_getViewInfo measures the drawn frame before reporting load', async () => {
-    const { wrapper, phone } = mountBase(MyImage, { props: { src: '/pics/a.png', is_getViewInfo: true } })
+  it('with isGetViewInfo measures the drawn frame before reporting load', async () => {
+    const { wrapper, phone } = mountBase(MyImage, { props: { src: '/pics/a.png', isGetViewInfo: true } })
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     phone.onMeasure(async () => ({ top: 0, left: 0, width: 200, height: 120, bottom: 120, right: 200 }))
     loadPicture(wrapper.find('img').element, 400, 240)

@@ -4,7 +4,11 @@ import { consoleLog } from './consoleLog'
 import { createMapService } from './mapService'
 import type { LngLat, LocationInfo, MapCall, MapWrapper } from './types'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
+
+const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object'
+/** A text field of the reply, as the service sent it. */
+const text = (r: Rec, key: string) => r[key] as string | undefined
 
 const aMapApi = {
   api_geocoder: { url: 'v3/geocode/regeo', method: 'GET', name: '地理/逆地理编码' },
@@ -26,26 +30,26 @@ const joined = (v: unknown) => (v === undefined || v === null || Array.isArray(v
 
 export const aMap: MapWrapper = {
   async lngLatToAddress(point: LngLat = { lng: 0, lat: 0 }): Promise<LocationInfo> {
-    const regeocode: Rec | undefined = await mapApiRequest(aMapApi.api_geocoder, {
+    const regeocode = await mapApiRequest(aMapApi.api_geocoder, {
       location: `${point.lng},${point.lat}`,
     })
-    const part: Rec | undefined = regeocode?.addressComponent
-    if (!part || typeof part !== 'object') {
+    const part = isRec(regeocode) ? regeocode.addressComponent : undefined
+    if (!isRec(regeocode) || !isRec(part)) {
       consoleLog.error('【高德地图】经纬度转地理位置：返回中没有 addressComponent', regeocode)
       throw { errMsg: 'lngLatToAddress:fail no addressComponent', data: regeocode }
     }
-    const streetNumber: Rec = part.streetNumber && typeof part.streetNumber === 'object' ? part.streetNumber : {}
+    const streetNumber: Rec = isRec(part.streetNumber) ? part.streetNumber : {}
     const record: LocationInfo = {
       lat: point.lat,
       lng: point.lng,
-      adcode: part.adcode,
-      nation: part.country,
-      province: part.province,
-      city: part.city,
-      district: part.district,
-      street: part.township,
+      adcode: text(part, 'adcode'),
+      nation: text(part, 'country'),
+      province: text(part, 'province'),
+      city: text(part, 'city'),
+      district: text(part, 'district'),
+      street: text(part, 'township'),
       street_number: joined(streetNumber.street) + joined(streetNumber.number),
-      address: regeocode!.formatted_address,
+      address: text(regeocode, 'formatted_address'),
     }
     consoleLog.error('【高德地图】经纬度转地理位置结果：', record)
     return record

@@ -17,7 +17,16 @@ const AUTH_DENY = 'getLocation:fail auth deny'
 const SYSTEM_DENY = 'getLocation:fail system permission denied'
 const LOCATION_SCOPE = 'scope.userLocation'
 
-type Rec = Record<string, any>
+/** What a notice may carry; a modal takes all of it, a toast only the title. */
+interface Notice {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+  confirmColor?: string
+  cancelColor?: string
+}
 
 type RecoveryKind = 'settingSucceed' | 'settingFail' | 'hardwareFail' | 'unknownFail'
 interface Recovery {
@@ -67,11 +76,11 @@ const locationCache = {
 /** A toast (a text, or kind "showToast") or a system modal (kind "showModal"). */
 function showNotice(message: unknown, kind?: string): Promise<unknown> {
   if (typeof message === 'string' || kind === 'showToast') {
-    const title = typeof message === 'string' ? message : (message as Rec | null)?.title
+    const title = typeof message === 'string' ? message : (message as Notice | null)?.title
     return app_msg('msg', { title, icon: 'none', duration: 2000 })
   }
   if (kind === 'showModal') {
-    const o = { ...((message as Rec | null) ?? {}) }
+    const o = { ...((message as Notice | null) ?? {}) }
     // the system modal, with one button unless asked; a tap outside does not close it
     return platform.ui
       .showModal({

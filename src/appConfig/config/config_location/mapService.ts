@@ -41,7 +41,7 @@ export function createMapService(s: MapServiceSettings) {
   }
 
   /** Asks one call of the service; `key` goes first in the query. */
-  async function mapApiRequest(call: MapCall, fields: Rec = {}): Promise<any> {
+  async function mapApiRequest(call: MapCall, fields: Rec = {}): Promise<unknown> {
     const data = { key: s.key, ...fields }
     let res
     try {

@@ -60,7 +60,7 @@ function baseRequest<T>(
     )
 }
 
-type Verb = <T = any>(path: string, data?: unknown, options?: VerbOptions) => Promise<ReplyBody<T>>
+type Verb = <T = unknown>(path: string, data?: unknown, options?: VerbOptions) => Promise<ReplyBody<T>>
 
 const verb =
   (method: string): Verb =>

@@ -8,14 +8,14 @@ import { sessionHeaders, setHeader } from './headers'
 import { RequestFailure, timedOut } from './failure'
 
 /** The JSON body of every shop-server reply. */
-export interface ReplyBody<T = any> {
+export interface ReplyBody<T = unknown> {
   status: number | string
   msg?: string
   data?: T
   [key: string]: unknown
 }
 
-export type HttpPair<T = any> = [ReplyBody<T>, RequestCode]
+export type HttpPair<T = unknown> = [ReplyBody<T>, RequestCode]
 
 /** The reply of a table request counts as a success: its code is one of the success codes. */
 export function succeeded(answer: HttpPair | false | undefined): boolean {
@@ -82,7 +82,7 @@ function requestHeaders(): Record<string, string> {
  * without a message (the callers say what failed) when the request fails or the reply has
  * another status or no body.
  */
-export function http<T = any>(
+export function http<T = unknown>(
   key: string,
   data: Record<string, unknown> = {},
   options: HttpOptions = {},

@@ -5,6 +5,7 @@ import { redirectLogger } from '@/platform/logger'
 import { app_open } from './app_open'
 import { specialPages } from './pageTable'
 
+// app_open settles only when an opened page answers; the tests wait for the stack instead
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
 }
@@ -31,7 +32,7 @@ beforeEach(async () => {
 
 describe('$appOpen modes', () => {
   it('"new" pushes with the query, "this" replaces, "all" relaunches', async () => {
-    app_open('new', '/pages/goods/goods_list/index?cid=3&title=%E9%A5%AD')
+    void app_open('new', '/pages/goods/goods_list/index?cid=3&title=%E9%A5%AD')
     await settle()
     expect(stack()).toEqual([
       'pages/index/index',
@@ -40,11 +41,11 @@ describe('$appOpen modes', () => {
     ])
     expect(phone.nav.top()!.query.title).toBe('饭')
 
-    app_open('this', '/pages/stores/storesInfo?id=8')
+    void app_open('this', '/pages/stores/storesInfo?id=8')
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/goods_details/index?id=1', 'pages/stores/storesInfo?id=8'])
 
-    app_open('all', '/pages/goods_details/index?id=2')
+    void app_open('all', '/pages/goods_details/index?id=2')
     await settle()
     expect(stack()).toEqual(['pages/goods_details/index?id=2'])
   })
@@ -59,7 +60,7 @@ describe('$appOpen modes', () => {
     [undefined, '/pages/coupon_hall/index'],
   ])('%s with the tab page %s switches tabs', async (mode, url) => {
     const switchTab = vi.spyOn(phone.nav, 'switchTab')
-    app_open(mode, url)
+    void app_open(mode, url)
     await settle()
     const path = url.split('?')[0]
     expect(switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: path }))
@@ -73,21 +74,21 @@ describe('$appOpen modes', () => {
       '/pages/stores/storesInfo',
       '/pages/goods/goods_list/index',
     )
-    app_open()
+    void app_open()
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/goods_details/index', 'pages/stores/storesInfo'])
-    app_open('back', 2)
+    void app_open('back', 2)
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
     await openStack('/pages/index/index', '/pages/goods_details/index')
-    app_open(undefined, 9)
+    void app_open(undefined, 9)
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
   })
 
   it('back from the first page of the stack lands on the home tab', async () => {
     await openStack('/pages/goods_details/index?id=4')
-    app_open()
+    void app_open()
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
     expect(lines.trace).toHaveBeenCalledWith('当前页面，未发现上一个页面')
@@ -95,19 +96,19 @@ describe('$appOpen modes', () => {
 
   it('"fakeBack" goes back one page, or relaunches the address on the first page', async () => {
     await openStack('/pages/index/index', '/pages/goods_details/index', '/pages/stores/storesInfo')
-    app_open('fakeBack', '/pages/goods/goods_list/index')
+    void app_open('fakeBack', '/pages/goods/goods_list/index')
     await settle()
     expect(stack()).toEqual(['pages/index/index', 'pages/goods_details/index'])
 
     await openStack('/pages/goods_details/index?id=4')
-    app_open('fakeBack', '/pages/stores/storesInfo?id=7')
+    void app_open('fakeBack', '/pages/stores/storesInfo?id=7')
     await settle()
     expect(stack()).toEqual(['pages/stores/storesInfo?id=7'])
     expect(lines.trace).toHaveBeenCalledWith('当前页面，未发现上一个页面，采用假后退 打开指定页面')
 
     // on the first page a tab address opens by a tab switch
     const switchTab = vi.spyOn(phone.nav, 'switchTab')
-    app_open('fakeBack', '/pages/user/index')
+    void app_open('fakeBack', '/pages/user/index')
     await settle()
     expect(switchTab).toHaveBeenCalled()
     expect(stack()).toEqual(['pages/user/index'])
@@ -123,7 +124,7 @@ describe('$appOpen failures', () => {
     ['new', '://x'],
     ['new', 'javascript:alert(1)'],
   ])('%s %s lands on the home tab', async (mode, url) => {
-    app_open(mode, url)
+    void app_open(mode, url)
     await settle()
     expect(stack()).toEqual(['pages/index/index'])
     expect(lines.trace).toHaveBeenCalledWith('【页面打开失败：' + url + '】')
@@ -136,7 +137,7 @@ describe('$appOpen failures', () => {
       o.fail?.({ errMsg: 'switchTab:fail x' })
       throw { errMsg: 'switchTab:fail x' }
     })
-    app_open('new', '/pages/nowhere/index')
+    void app_open('new', '/pages/nowhere/index')
     await settle()
     expect(switchTab).toHaveBeenCalledTimes(1)
     expect(lines.fault).toHaveBeenCalledWith('将前往的页面 和 失败落地页 一致，无法二次跳转')
@@ -144,7 +145,7 @@ describe('$appOpen failures', () => {
 
   it("a caller's fail replaces the landing fallback", async () => {
     const fail = vi.fn()
-    app_open('new', '/pages/nowhere/index', { fail })
+    void app_open('new', '/pages/nowhere/index', { fail })
     await settle()
     expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('navigateTo:fail') })
     expect(stack()).toEqual(['pages/index/index', 'pages/goods_details/index?id=1'])
@@ -192,7 +193,7 @@ describe('$appOpen outside addresses', () => {
     ['rtsp://cam.example/1', 'rtsp://cam.example/1'],
     ['mms://media.example/1', 'mms://media.example/1'],
   ])('%s opens in the system browser and nothing else happens', async (url, shown) => {
-    app_open('new', url)
+    void app_open('new', url)
     await settle()
     expect(phone.opened).toEqual([shown])
     expect(stack()).toEqual(['pages/index/index', 'pages/goods_details/index?id=1'])
@@ -201,7 +202,7 @@ describe('$appOpen outside addresses', () => {
   it.each(['https://', 'https:// x', 'mailto:a@b.example', 'javascript:alert(1)', '//shop.example/a'])(
     '%s is no outside address',
     async (url) => {
-      app_open('new', url)
+      void app_open('new', url)
       await settle()
       expect(phone.opened).toEqual([])
     },
@@ -218,14 +219,14 @@ describe('$appOpen special rows', () => {
     })
     try {
       phone.answers.modal.push({ confirm: false, cancel: true })
-      app_open('new', '/pages/goods/order_list/index')
+      void app_open('new', '/pages/goods/order_list/index')
       await settle()
       expect(phone.modals[0]).toMatchObject({ title: '系统提示', content: '登录过期' })
       expect(stack()).toEqual(['pages/index/index'])
 
       phone.platform.storage.set('token', 'abc')
       phone.platform.storage.set('keywordStr', '店')
-      app_open('new', '/pages/goods/order_list/index')
+      void app_open('new', '/pages/goods/order_list/index')
       await settle()
       expect(stack()).toEqual(['pages/index/index', 'pages/goods/order_list/index'])
       expect(phone.platform.storage.get('keywordStr')).toBe('')

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import RecordsPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 const record = (id: number, status: number) => ({
@@ -22,16 +22,16 @@ async function open(pages: unknown[][], cancel = { status: 200, msg: 'ok', data:
     document.body.appendChild(Object.assign(document.createElement('div'), { id: 'app' }))
   const m = mountBase(RecordsPage, { attachTo: document.getElementById('app')!, global: { mocks: { $appOpen } } })
   m.store.commit('LOGIN', { token: 't' })
-  const asked: { path: string; data: any }[] = []
+  const asked: { path: string; data: { page: number } }[] = []
   m.phone.onRequest((r: RequestOptions) => {
     const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-    const data = r.data as any
+    const data = r.data as { page: number }
     asked.push({ path, data })
     if (path === 'bargain/record') return reply({ status: 200, msg: 'ok', data: pages[data.page - 1] ?? [] })
     if (path === 'bargain/cancel') return reply(cancel)
     return reply({ status: 400, msg: '接口不存在', data: null })
   })
-  const hook = (name: string) => (RecordsPage as any)[name].call(m.wrapper.vm, {})
+  const hook = (name: string) => runHook(RecordsPage, name, m.wrapper.vm, {})
   hook('onLoad')
   hook('onShow')
   await flushPromises()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import DetailsPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 const helper = (n: number) => ({ avatar: '', nickname: '好友' + n, add_time: '2027-01-01 10:0' + n, price: '1.00' })
@@ -51,7 +51,7 @@ async function open(
     if (path in actions) return reply(actions[path])
     return reply({ status: 400, msg: '接口不存在', data: null })
   })
-  ;(DetailsPage as any).onLoad.call(m.wrapper.vm, query)
+  runHook(DetailsPage, 'onLoad', m.wrapper.vm, query)
   await flushPromises()
   return { ...m, $appOpen, asked }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import PresellPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 import { saleStart, showsBookings } from './presell'
 
@@ -45,7 +45,7 @@ describe('presale list page', () => {
       types.push((r.data as { type: number }).type)
       return reply({ status: 200, msg: 'ok', data: [row] })
     })
-    ;(PresellPage as any).onLoad.call(m.wrapper.vm)
+    runHook(PresellPage, 'onLoad', m.wrapper.vm)
     await flushPromises()
     const w = m.wrapper
     expect(w.find('.presell-tab.on').text()).toBe('未开始')

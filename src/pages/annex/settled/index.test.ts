@@ -74,7 +74,7 @@ describe('settlement page', () => {
   it('counts the code button down from 60s and reads "重新获取" at the 61st second', async () => {
     const w = await open()
     w.vm.$data.merchantData.mobile = '13800000000'
-    ;(w.vm as unknown as { success(r: object): Promise<void> }).success({ captchaVerification: 'v' })
+    await (w.vm as unknown as { success(r: object): Promise<void> }).success({ captchaVerification: 'v' })
     await settle()
     expect(w.vm.$data).toMatchObject({ keyCode: 'k1', text: '60s', disabled: true })
     await settle(60000)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ColumnPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 const row = (id: number, extra = {}) => ({
@@ -27,7 +27,7 @@ function openColumn(pages: { banner?: unknown[]; list: unknown[] }[], query: Rec
     asked.push(r.url.replace(/^.*\/api\//, '') + '?page=' + data.page)
     return reply({ status: 200, msg: 'ok', data: pages[data.page - 1] ?? { banner: [], list: [] } })
   })
-  const hook = (name: string, arg?: unknown) => (ColumnPage as any)[name].call(m.wrapper.vm, arg)
+  const hook = (name: string, arg?: unknown) => runHook(ColumnPage, name, m.wrapper.vm, arg)
   hook('onLoad', query)
   return { ...m, asked, hook, $appOpen }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import FormPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 const line = {
@@ -15,17 +15,17 @@ const line = {
 }
 
 /** The form of line u1 of order wx1, signed in; `answer` gives the reply of each request. */
-function openForm(answer: (path: string, data: any) => unknown = () => ({ status: 200, msg: 'ok', data: line })) {
+function openForm(answer: (path: string, data: unknown) => unknown = () => ({ status: 200, msg: 'ok', data: line })) {
   const m = mountBase(FormPage)
   m.store.commit('LOGIN', { token: 't', time: 600 })
-  const sent: { path: string; data: any }[] = []
+  const sent: { path: string; data: Record<string, unknown> }[] = []
   m.phone.onRequest((r: RequestOptions) => {
     const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-    sent.push({ path, data: r.data })
+    sent.push({ path, data: r.data as Record<string, unknown> })
     return reply(answer(path, r.data))
   })
-  const vm = m.wrapper.vm as any
-  ;(FormPage as any).onLoad.call(vm, { unique: 'u1', uni: 'wx1' })
+  const vm = m.wrapper.vm
+  runHook(FormPage, 'onLoad', vm, { unique: 'u1', uni: 'wx1' })
   return { ...m, vm, sent }
 }
 

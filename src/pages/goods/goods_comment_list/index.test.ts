@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ListPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 interface Asked {
@@ -30,8 +30,8 @@ function openList(query: Record<string, string> = { product_id: '1' }) {
         })
       }),
   )
-  const vm = m.wrapper.vm as any
-  const hook = (name: string, arg?: unknown) => (ListPage as any)[name].call(vm, arg)
+  const vm = m.wrapper.vm
+  const hook = (name: string, arg?: unknown) => runHook(ListPage, name, vm, arg)
   hook('onLoad', query)
   const list = () => asked.filter((a) => a.path.startsWith('reply/list/'))
   return { ...m, vm, asked, hook, list }

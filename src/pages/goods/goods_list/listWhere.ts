@@ -1,6 +1,6 @@
 // The product list's filters: what its query and sort controls turn into.
 
-import type { ProductWhere } from '@/api/store'
+import type { ProductWhere } from '@/api/products'
 import { nextSort, sortOrder, type SortState } from '@/components/sortIcon/sortCycle'
 
 export type ListFilters = Omit<ProductWhere, 'page' | 'limit'>

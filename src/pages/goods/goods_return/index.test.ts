@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import ReturnPage from './index.vue'
 import { countChoices, parseCartIds } from './returnForm'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 /** A line whose items refund ￥10.00 each, the last one ￥10.01. */
@@ -35,10 +35,10 @@ interface Setup {
 function openForm(s: Setup = {}) {
   const m = mountBase(ReturnPage, { global: { stubs: { teleport: true } } })
   if (s.signedIn !== false) m.store.commit('LOGIN', { token: 't', time: 600 })
-  const sent: { path: string; data: any }[] = []
+  const sent: { path: string; data: Record<string, unknown> }[] = []
   m.phone.onRequest((r: RequestOptions) => {
     const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-    sent.push({ path, data: r.data })
+    sent.push({ path, data: r.data as Record<string, unknown> })
     if (path === 'refund/cart_info')
       return reply(
         s.lineReply ?? {
@@ -52,8 +52,8 @@ function openForm(s: Setup = {}) {
     if (path === 'refund/apply/5') return reply({ status: 200, msg: 'ok', data: { order_id: 're1' } })
     return reply({ status: 400, msg: '接口不存在', data: null })
   })
-  const vm = m.wrapper.vm as any
-  ;(ReturnPage as any).onLoad.call(vm, { orderId: 'wx5', id: '5', ...s.query })
+  const vm = m.wrapper.vm
+  runHook(ReturnPage, 'onLoad', vm, { orderId: 'wx5', id: '5', ...s.query })
   const applications = () => sent.filter((x) => x.path === 'refund/apply/5').map((x) => x.data)
   return { ...m, vm, sent, applications }
 }
@@ -165,7 +165,7 @@ describe('refund application', () => {
     expect(count.find('.arrow').exists()).toBe(picker)
     if (pick !== null) {
       await count.trigger('click')
-      expect(f.vm.pickerColumns.map((c: any) => c.text)).toEqual(['1', '2', '3'])
+      expect(f.vm.pickerColumns.map((c) => c.text)).toEqual(['1', '2', '3'])
       expect(f.vm.pickerValue).toEqual([2])
       f.vm.onPick({ selectedValues: [pick] })
       await flushPromises()
@@ -241,7 +241,7 @@ describe('refund application', () => {
     const f = openForm()
     f.phone.onRequest((r: RequestOptions) => {
       const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-      f.sent.push({ path, data: r.data })
+      f.sent.push({ path, data: r.data as Record<string, unknown> })
       if (path === 'refund/cart_info')
         return reply({ status: 200, msg: 'ok', data: { _status: { _type: 4 }, cartInfo: [line(6, 1)] } })
       return reply({ status: 400, msg: '该商品已申请退款', data: null })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import ConfirmPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 import { replyStep } from './payReply'
 
@@ -43,7 +43,7 @@ type Answers = Record<string, unknown>
 async function open(query: Record<string, string>, answers: Answers = {}, signedIn = true) {
   const m = mountBase(ConfirmPage, { attachTo: host })
   if (signedIn) m.store.commit('LOGIN', { token: 't', time: 3600 })
-  const asked: { path: string; data: any }[] = []
+  const asked: { path: string; data: Record<string, unknown> }[] = []
   const base: Answers = {
     'order/check_shipping': { status: 200, msg: 'ok', data: { type: 1 } },
     'address/default': { status: 200, msg: 'ok', data: { id: 3, is_default: '1' } },
@@ -65,13 +65,13 @@ async function open(query: Record<string, string>, answers: Answers = {}, signed
   }
   m.phone.onRequest((r: RequestOptions) => {
     const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-    asked.push({ path, data: r.data })
+    asked.push({ path, data: r.data as Record<string, unknown> })
     const a = base[path]
     return reply(typeof a === 'function' ? a(r.data) : (a ?? { status: 400, msg: '接口不存在', data: null }))
   })
-  ;(ConfirmPage as any).onLoad.call(m.wrapper.vm, query)
+  runHook(ConfirmPage, 'onLoad', m.wrapper.vm, query)
   await flushPromises()
-  const vm = m.wrapper.vm as any
+  const vm = m.wrapper.vm
   return { ...m, vm, asked, paths: () => asked.map((a) => a.path) }
 }
 
@@ -174,7 +174,7 @@ describe('coupons', () => {
     vm.couponTap()
     vm.ChangCoupons(0)
     expect([vm.couponTitle, vm.couponId, vm.coupon.coupon]).toEqual(['满50减10', 5, false])
-    expect(vm.coupon.list.map((c: any) => [c.is_use, c.use_title])).toEqual([
+    expect(vm.coupon.list.map((c) => [c.is_use, c.use_title])).toEqual([
       [1, '不使用'],
       [0, ''],
     ])

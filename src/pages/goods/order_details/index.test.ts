@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import DetailsPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 const ORDER_LIST = '/pages/goods/order_list/index'
@@ -55,19 +55,19 @@ async function open(query: Record<string, string>, answers: Record<string, Answe
   })
   mounted.push(m.wrapper)
   m.store.commit('LOGIN', { token: 't' })
-  const asked: { path: string; data: any }[] = []
+  const asked: { path: string; data: Record<string, unknown> }[] = []
   m.phone.onRequest((r: RequestOptions) => {
     const path = r.url.replace(/^.*\/api\//, '').split('?')[0]!
-    asked.push({ path, data: r.data })
+    asked.push({ path, data: r.data as Record<string, unknown> })
     const a = answers[path] ?? (path === 'user' ? ok({ now_money: '520.00' }) : ok({}))
     const n = asked.filter((x) => x.path === path).length
     return reply(typeof a === 'function' ? a(n) : a)
   })
-  const hook = (name: string, arg: unknown = {}) => (DetailsPage as any)[name].call(m.wrapper.vm, arg)
+  const hook = (name: string, arg: unknown = {}) => runHook(DetailsPage, name, m.wrapper.vm, arg)
   hook('onLoad', query)
   hook('onShow')
   await flushPromises()
-  const vm = m.wrapper.vm as any
+  const vm = m.wrapper.vm
   return { ...m, $appOpen, Tips, asked, hook, vm, paths: () => asked.map((a) => a.path) }
 }
 
@@ -92,7 +92,7 @@ describe('order details: fetching', () => {
     expect(vm.status).toEqual({ type: 3, class_status: 5 })
     expect(vm.evaluate).toBe(3)
     expect(wrapper.findAll('[data-test="od-form-item"]').map((w) => w.text())).toEqual(['公司小店'])
-    expect(vm.payMode.filter((e: any) => e.payStatus).map((e: any) => e.value)).toEqual(['yue'])
+    expect(vm.payMode.filter((e) => e.payStatus).map((e) => e.value)).toEqual(['yue'])
     expect(vm.payMode[2].number).toBe('520.00')
     expect(vm.val).toBe('123')
   })
@@ -342,7 +342,7 @@ describe('order details: invoice afterwards', () => {
     expect(vm.invChecked).toBe('5')
     expect(vm.invShow).toBe(true)
     expect(vm.invTitle).toBe('个人普通发票')
-    expect(vm.invList.map((h: any) => h.id)).toEqual(['5', '6'])
+    expect(vm.invList.map((h) => h.id)).toEqual(['5', '6'])
   })
 
   it('an order that has an invoice opens nothing', async () => {

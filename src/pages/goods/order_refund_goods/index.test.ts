@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import EntryPage from './index.vue'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 
 const line = (id: number, name: string, cart_num: number, refund_num = 0) => ({
   id,
@@ -34,7 +34,7 @@ async function open(answers: ((n: number) => unknown)[] = []) {
     const a = answers[n - 1]
     return reply(a ? a(n) : { status: 200, msg: 'ok', data: order })
   })
-  ;(EntryPage as any).onLoad.call(m.wrapper.vm, { orderId: 'wx7' })
+  runHook(EntryPage, 'onLoad', m.wrapper.vm, { orderId: 'wx7' })
   await flushPromises()
   return { ...m, $appOpen, calls: () => n }
 }

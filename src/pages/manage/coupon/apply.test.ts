@@ -6,7 +6,7 @@ import { useAppStore } from '@/store'
 import { flush, mountPage, serve } from '../../users/mountPage.testing'
 import Apply from './apply.vue'
 
-type Vm = Record<string, any>
+type Vm = InstanceType<typeof Apply>
 let phone: MemoryPlatform
 let answer: { status: number; msg?: string }
 

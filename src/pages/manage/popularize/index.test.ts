@@ -49,7 +49,7 @@ describe('promotion code page', () => {
     await flush()
     expect(w.findAll('.pz-row')).toHaveLength(15)
     expect(w.find('.my-pageEnd .is-end').exists()).toBe(true)
-    ;(w.vm as unknown as { getList1: (m: string) => Promise<unknown> }).getList1('next')
+    await (w.vm as unknown as { getList1: (m: string) => Promise<unknown> }).getList1('next')
     await flush()
     expect(listCalls().map(pageOf)).toEqual([1, 2])
     expect(w.findAll('.pz-row')).toHaveLength(15)

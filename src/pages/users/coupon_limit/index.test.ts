@@ -44,7 +44,7 @@ async function open() {
   return w
 }
 const next = async (w: Awaited<ReturnType<typeof open>>) => {
-  ;(w.vm as unknown as { getList1(m: string): Promise<void> }).getList1('next')
+  await (w.vm as unknown as { getList1(m: string): Promise<void> }).getList1('next')
   await flush()
 }
 
@@ -80,7 +80,7 @@ describe('coupon quota page', () => {
   it('an empty batch list hides the block; the user record is not fetched again', async () => {
     const w = await open()
     pages[0] = { list: [entry(1, 1, '5.00')], beAboutExpire: [] }
-    ;(w.vm as unknown as { getList1(m: string): Promise<void> }).getList1('reset')
+    await (w.vm as unknown as { getList1(m: string): Promise<void> }).getList1('reset')
     await flush()
     expect(w.find('.quota-expire').exists()).toBe(false)
     expect(w.findAll('.quota-row')).toHaveLength(1)

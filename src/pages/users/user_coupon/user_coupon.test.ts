@@ -53,7 +53,7 @@ describe('tabs and rows', () => {
   ])('date part of %j', (text, date) => expect(datePart(text)).toBe(date))
 })
 
-type Vm = Record<string, any>
+type Vm = InstanceType<typeof MyCoupons> & InstanceType<typeof Operate>
 let phone: MemoryPlatform
 let saleAnswer: { status: number; msg?: string }
 let giveAnswer: { status: number; msg?: string }
@@ -90,7 +90,7 @@ const toasts = () => phone.toasts.map((t) => t.title)
 async function openList(query: Record<string, string> = {}) {
   const w = mountPage(MyCoupons, query)
   const vm = w.vm as Vm
-  callPageHook(vm, 'onShow')
+  callPageHook(vm as unknown as Record<string, unknown>, 'onShow')
   await flush()
   return { w, vm }
 }
@@ -108,7 +108,7 @@ describe('my coupons page', () => {
   it('lists the tab of the query and copies held values into the card', async () => {
     const { w, vm } = await openList({ status: '2' })
     expect(calls('getMyCouponList')).toEqual([expect.objectContaining({ status: 3, page: 1, limit: 15 })])
-    expect(vm.list1.pageList[0].capital.coupon_price).toBe('8.00')
+    expect(vm.list1.pageList[0]!.capital?.coupon_price).toBe('8.00')
     expect(w.find('.myCoupon-foot').text()).toContain('售出价格：￥6.00')
     expect(w.find('[data-test=btn-withdraw]').exists()).toBe(true)
   })
@@ -117,7 +117,7 @@ describe('my coupons page', () => {
     const { vm } = await openList()
     vm.onNav(4)
     await flush()
-    callPageHook(vm, 'onShow')
+    callPageHook(vm as unknown as Record<string, unknown>, 'onShow')
     await flush()
     expect(calls('getMyCouponList').map((c) => c.status)).toEqual([0, 5, 5])
   })

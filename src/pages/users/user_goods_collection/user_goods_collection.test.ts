@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useMemoryPhone } from '@/testing'
+import { useMemoryPhone, runHook } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import type { RequestOptions } from '@/platform'
 import { useAppStore } from '@/store'
@@ -26,19 +26,19 @@ async function open(list: (p: number) => ReturnType<typeof rows>, count = 11) {
     'product/hot': { status: 200, data: rows(100, 10) },
   })
   const w = mountPage(Favourites)
-  ;(Favourites as any).onShow.call(w.vm)
+  runHook(Favourites, 'onShow', w.vm)
   await flush()
   return w
 }
 
-const vm = (w: Awaited<ReturnType<typeof open>>) => w.vm as any
+const vm = (w: Awaited<ReturnType<typeof open>>) => w.vm as InstanceType<typeof Favourites>
 
 describe('favourites', () => {
   it('a full page of 8 lets the next page load; a short one ends the list', async () => {
     const w = await open((p) => (p === 1 ? rows(1, 8) : rows(9, 3)))
     expect(w.findAll('[data-test="collect-row"]')).toHaveLength(8)
     expect(w.text()).toContain('加载更多')
-    ;(Favourites as any).onReachBottom.call(w.vm)
+    runHook(Favourites, 'onReachBottom', w.vm)
     await flush()
     expect(w.findAll('[data-test="collect-row"]')).toHaveLength(11)
     expect(w.text()).toContain('我也是有底线的')
@@ -97,9 +97,9 @@ describe('favourites', () => {
       const answer = { statusCode: 200, data: body, header: {} }
       return p === 2 ? new Promise((res) => (release = () => res(answer))) : answer
     })
-    ;(Favourites as any).onReachBottom.call(w.vm)
+    runHook(Favourites, 'onReachBottom', w.vm)
     await flush()
-    ;(Favourites as any).onShow.call(w.vm)
+    runHook(Favourites, 'onShow', w.vm)
     release()
     await flush()
     expect(vm(w).list.pageList.map((r: { pid: number }) => r.pid)).toEqual(rows(1, 8).map((r) => r.pid))

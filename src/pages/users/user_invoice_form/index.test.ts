@@ -48,7 +48,7 @@ describe('invoice header form', () => {
   it('an enterprise special header shows the bank panel; turning it personal makes it normal', async () => {
     const w = await open({ specialInvoice: '1' })
     await w.findAll('input[name="header_type"]')[1]!.trigger('change')
-    ;(w.vm as any).changeType('2')
+    ;(w.vm as InstanceType<typeof Form>).changeType('2')
     await flush()
     expect((w.find('input[name="type"]').element as HTMLInputElement).value).toBe('增值税电子专用发票')
     expect(w.find('input[name="bank"]').isVisible()).toBe(true)

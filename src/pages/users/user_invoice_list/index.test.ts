@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useMemoryPhone, reply } from '@/testing'
+import { useMemoryPhone, reply, runHook } from '@/testing'
 import type { MemoryPlatform } from '@/platform/memory'
 import { useAppStore } from '@/store'
 import { apiCalls, flush, mountPage, serve } from '../mountPage.testing'
@@ -39,7 +39,7 @@ beforeEach(() => {
 
 async function open(query: Record<string, string> = {}) {
   const w = mountPage(List, query)
-  ;(List as any).onShow.call(w.vm)
+  runHook(List, 'onShow', w.vm)
   await flush()
   return w
 }

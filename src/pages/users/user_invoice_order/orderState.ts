@@ -2,17 +2,17 @@
 import type { OrderInfo } from '@/api/orders'
 import { evaluateOf, orderStatusOf } from '@/appConfig/order/orderState'
 
-type Rec = Record<string, any>
+type Rec = Partial<OrderInfo>
 
 const num = (v: unknown) => Number(v) || 0
 
 /** What the invoice page shows of an order beside its lines. */
 export function orderView(order: Rec) {
   return {
-    status: orderStatusOf(order as Partial<OrderInfo>),
-    evaluate: evaluateOf(order as Partial<OrderInfo>),
+    status: orderStatusOf(order),
+    evaluate: evaluateOf(order),
     isGoodsReturn: num(order?.refund_status) !== 0,
-    cartInfo: Array.isArray(order?.cartInfo) ? (order.cartInfo as Rec[]) : [],
+    cartInfo: Array.isArray(order?.cartInfo) ? order.cartInfo : [],
   }
 }
 

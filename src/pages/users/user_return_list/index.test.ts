@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import ListPage from './index.vue'
 import { lineView, stateMark } from './returnList'
 import { mountBase } from '@/appConfig/components_my/mountBase.testing'
-import { reply } from '@/testing'
+import { reply, runHook } from '@/testing'
 import type { RequestOptions } from '@/platform/types'
 
 const row = (n: number, refund_type = 1) => ({
@@ -42,9 +42,9 @@ function openList(pages: (type: number, page: number) => unknown[] | null = () =
     if (rows) return answer()
     return new Promise((resolve) => held.push(() => resolve(reply({ status: 200, msg: 'ok', data: [row(99)] }))))
   })
-  const vm = m.wrapper.vm as any
-  ;(ListPage as any).onLoad.call(vm, {})
-  const more = () => (ListPage as any).onReachBottom.call(vm)
+  const vm = m.wrapper.vm
+  runHook(ListPage, 'onLoad', vm, {})
+  const more = () => runHook(ListPage, 'onReachBottom', vm)
   return { ...m, vm, asked, held, more }
 }
 
@@ -116,7 +116,7 @@ describe('after-sales list', () => {
       [0, 1],
       [2, 1],
     ])
-    expect(f.vm.list.pageList.map((r: any) => r.order_id)).toEqual(['re7'])
+    expect(f.vm.list.pageList.map((r) => r.order_id)).toEqual(['re7'])
     expect(f.wrapper.findAll('.tab').map((t) => t.classes().includes('on'))).toEqual([false, false, true, false, false])
   })
 

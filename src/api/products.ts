@@ -1,7 +1,7 @@
 import { apiRequest } from '@/appConfig/config/config_request'
 
 /** The product of a details reply; activity products add their own fields. */
-export interface StoreInfo {
+export interface ProductInfo {
   id?: number
   store_name?: string
   image?: string
@@ -68,7 +68,7 @@ export interface CartNumBody {
 }
 
 export interface ProductDetail {
-  storeInfo: StoreInfo
+  storeInfo: ProductInfo
   productAttr: ProductAttrEntry[]
   productValue: Record<string, ProductSku>
   [key: string]: unknown
