@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 400,
       // the start-up script's table names each page's chunks: the entry carries no copy of it
       modulePreload: false,
+      // the failed-picture mark and the default avatar are files of their own, not inline in the entry
+      assetsInlineLimit: (file: string) => (/[\\/](errorPic|f)\.png$/.test(file) ? false : undefined),
       // the compressed copies take their time on purpose
       rolldownOptions: {
         checks: { bundlerTimings: false },

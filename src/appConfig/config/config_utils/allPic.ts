@@ -1,6 +1,5 @@
 import { frameConfig } from '../frameConfig'
-// a file of its own: drawn only where a picture failed
-import errorPic from '@/static/app_default/images/errorPic.png?no-inline'
+import errorPic from '@/static/app_default/images/errorPic.png'
 
 /** A picture name as the picture's address; "errorPic" is the app's own picture. */
 export function allPic(name: string): string {
