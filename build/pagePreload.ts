@@ -1,6 +1,12 @@
 // The page an address opens is asked for together with the entry, not after the entry has run:
-// a small script in index.html adds preload links for that page's chunk, its imports and its CSS.
-import type { Plugin } from 'vite'
+// a small script in index.html adds preload links for that page's chunk, its imports and its CSS,
+// and sends the page's first requests (see src/firstRequests.ts).
+import { minifySync, type Plugin } from 'vite'
+import { firstLoads, type FirstLoad } from '../src/firstRequests.ts'
+import { apiTable } from '../src/appConfig/config/config_request/apiTable.ts'
+import { HEADER, STORED, TOKENNAME } from '../src/appConfig/config/wire.ts'
+import { SENT_AHEAD } from '../src/platform/browser/firstReplies.ts'
+import { startUp, type FirstWire } from './startUp.ts'
 
 /** What the table needs of a built chunk. */
 export interface ChunkLike {
@@ -57,21 +63,44 @@ export function preloadTable(bundle: BundleLike, entry: string): PreloadTable {
   return { files, routes }
 }
 
-/** The inline script: reads the address, adds the links of its page (`home` for "/"). */
-export function preloadScript(table: PreloadTable, base: string, home: string): string {
-  const args = [base, table.files, table.routes, home].map((a) => JSON.stringify(a)).join(',')
-  return (
-    '(function(b,f,r,h){var p=location.pathname.slice(b.length).replace(/\\/+$/,"")||h,l=r[p]||[];' +
-    'for(var i=0;i<l.length;i++){var u=f[l[i]],e=document.createElement("link");' +
-    'if(/\\.css$/.test(u)){e.rel="preload";e.as="style"}else e.rel="modulepreload";' +
-    'e.crossOrigin="";e.href=b+u;document.head.appendChild(e)}})(' +
-    args +
-    ')'
-  )
+/** The first requests of each page as the start-up script sends them. */
+export function firstWire(loads: Record<string, FirstLoad>, server = '', pictures = ''): FirstWire {
+  const routes: FirstWire['routes'] = {}
+  for (const [route, load] of Object.entries(loads)) {
+    routes[route] = {
+      picture: load.picture,
+      requests: load.requests.map(({ key, path, ...r }) => {
+        const entry = key ? apiTable[key] : undefined
+        if (key && !entry?.url.startsWith('/')) throw new Error('no server call under ' + key)
+        return entry
+          ? { ...r, method: String(entry.method), table: true, path: [entry.url] }
+          : { ...r, method: 'GET', table: false, path: ['/api/', ...(path ?? [])] }
+      }),
+    }
+  }
+  return {
+    name: SENT_AHEAD,
+    server: server.replace(/\/+$/, ''),
+    pictures: pictures && pictures.replace(/\/*$/, '/'),
+    header: { ...HEADER },
+    tokenName: TOKENNAME,
+    storage: { ...STORED },
+    routes,
+  }
 }
 
-/** Puts the script before the entry's module script, ahead of any style sheet that would hold it up. */
-export function pagePreloadPlugin(home: string): Plugin {
+/** The inline script: the start-up function's own text, called with the tables. */
+export function startUpScript(table: PreloadTable, base: string, home: string, first: FirstWire): string {
+  const fn = minifySync('startUp.js', String(startUp)).code
+  const args = [base, table.files, table.routes, home, first].map((a) => JSON.stringify(a)).join(',')
+  return `(function(){${fn.trim().replace(/;$/, '')};startUp(${args})})()`
+}
+
+/**
+ * Puts the script right after the entry's module script, so the entry is asked for first, and ahead of
+ * any style sheet that would hold it up.
+ */
+export function pagePreloadPlugin(home: string, settings: { server?: string; pictures?: string } = {}): Plugin {
   let base = '/'
   return {
     name: 'page-preload',
@@ -83,8 +112,10 @@ export function pagePreloadPlugin(home: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return html
-        const script = preloadScript(preloadTable(ctx.bundle as BundleLike, ctx.chunk.fileName), base, home)
-        const at = html.search(/<script type="module"/)
+        const table = preloadTable(ctx.bundle as BundleLike, ctx.chunk.fileName)
+        const script = startUpScript(table, base, home, firstWire(firstLoads, settings.server, settings.pictures))
+        const entry = /<script type="module"[^>]*><\/script>\s*/.exec(html)
+        const at = entry ? entry.index + entry[0].length : -1
         const tag = `<script>${script}</script>\n    `
         return at < 0 ? html.replace('</head>', tag + '</head>') : html.slice(0, at) + tag + html.slice(at)
       },

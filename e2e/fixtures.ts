@@ -70,6 +70,22 @@ export const test = base.extend<{ srv: ServerControl; app: Page }, { running: Ru
 
 export { expect }
 
+/** Waits until the server has heard no new request for a while. */
+export async function serverQuiet(srv: ServerControl) {
+  let seen = -1
+  await expect
+    .poll(
+      async () => {
+        const now = (await srv.log()).length
+        const still = now === seen
+        seen = now
+        return still
+      },
+      { intervals: [400] },
+    )
+    .toBe(true)
+}
+
 /** The route of the page on top of the stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator('.rt-page.is-top').getAttribute('data-route')

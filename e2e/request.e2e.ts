@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute, type ServerControl } from './fixtures'
+import { test, expect, topRoute, serverQuiet } from './fixtures'
 import { signInByApi } from './phone'
 
 /** Signs the fixture shopper in through the named-operation road, as the sign-in page does,
@@ -10,28 +10,12 @@ async function signIn(page: Page) {
   await signInByApi(page)
 }
 
-/** Waits until the home tab's own requests after a sign-in have all come in. */
-async function settled(srv: ServerControl) {
-  let seen = -1
-  await expect
-    .poll(
-      async () => {
-        const now = (await srv.log()).length
-        const quiet = now === seen
-        seen = now
-        return quiet
-      },
-      { intervals: [400] },
-    )
-    .toBe(true)
-}
-
 test('a signed-in request carries both sign-in headers on both roads', async ({ app, srv }) => {
   await signIn(app)
   // the launch stores the language of the language pack, which both roads then send
   await expect.poll(() => app.evaluate(() => window.__phone.platform.storage.get('locale'))).toBe('zh-CN')
   await expect.poll(async () => (await srv.log()).some((e) => e.path.includes('color_change'))).toBe(true)
-  await settled(srv)
+  await serverQuiet(srv)
   await srv.clearLog()
   await app.evaluate(async () => {
     await window.__phone.http('home_info')
@@ -46,7 +30,7 @@ test('a signed-in request carries both sign-in headers on both roads', async ({ 
 
 test('a forced 110002 empties the token and opens the sign-in page', async ({ app, srv }) => {
   await signIn(app)
-  await settled(srv)
+  await serverQuiet(srv)
   await srv.scenario({ path: '/api/indexPage', code: 110002, times: 1 })
   const status = await app.evaluate(
     async () => ((await window.__phone.http('home_info')) as [{ status: unknown }])[0].status,

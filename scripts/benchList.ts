@@ -89,7 +89,8 @@ async function pageThrough(page: Page): Promise<{ appends: Append[]; longest: nu
 
 const server = await startServer({ port: 0, distDir, quiet: true })
 const browser = await launchChromium()
-let over = 0
+/** Every goal checked in this run, with its figure: printed together at the end. */
+const goals: { name: string; figure: string; goal: string; met: boolean }[] = []
 try {
   console.log(`Paging ${TOTAL} rows by ${PAGE}, ${runs} runs each: the time from the scroll, and from the reply,`)
   console.log(
@@ -120,12 +121,32 @@ try {
       longest = Math.max(longest, r.longest)
       nodes = r.nodes
     }
-    const goals = rate >= 4
-    const mark = (ok: boolean) => (goals ? (ok ? '  ok' : '  OVER') : '')
+    const atGoalRate = rate >= 4
+    const mark = (ok: boolean) => (atGoalRate ? (ok ? '  ok' : '  OVER') : '')
     const scrollOk = median(scroll) <= GOAL.fromScroll
     const replyOk = median(reply) <= GOAL.fromReply
     const nodesOk = !!nodes && nodes.perRow <= nodes.rowOwn
-    if (goals) over += Number(!scrollOk) + Number(!replyOk) + Number(!nodesOk)
+    if (atGoalRate) {
+      goals.push({
+        name: 'new page, scroll → painted, median',
+        figure: ms(median(scroll)),
+        goal: `≤ ${GOAL.fromScroll} ms`,
+        met: scrollOk,
+      })
+      goals.push({
+        name: 'new page, reply → painted, median',
+        figure: ms(median(reply)),
+        goal: `≤ ${GOAL.fromReply} ms`,
+        met: replyOk,
+      })
+      if (nodes)
+        goals.push({
+          name: 'DOM nodes added per row',
+          figure: nodes.perRow.toFixed(1),
+          goal: `≤ ${nodes.rowOwn} (a row)`,
+          met: nodesOk,
+        })
+    }
     console.log(`\nCPU ${rate}× slower${rate === 1 ? ' (this machine)' : ''}:`)
     console.log(
       `  scroll → painted (${scroll.length}):  median ${ms(median(scroll))}, worst ${ms(Math.max(...scroll))}${mark(scrollOk)}`,
@@ -145,4 +166,13 @@ try {
   await browser.close()
   await server.close()
 }
-if (over) console.log(`\n${over} figures over their goals`)
+if (!cpuRates.some((r) => r >= 4)) console.log('\nNo run at 4×: the goals were not checked')
+else {
+  console.log('\nGoals')
+  for (const g of goals)
+    console.log(
+      `  ${g.name.padEnd(36)} ${g.figure.trim().padStart(9)}  ${g.goal.padEnd(12)} ${g.met ? 'met' : 'NOT MET'}`,
+    )
+  const missed = goals.filter((g) => !g.met).length
+  console.log(missed ? `\n${missed} of ${goals.length} goals not met` : `\nAll ${goals.length} goals met`)
+}

@@ -7,7 +7,7 @@ import { bin, ensureChromium, run } from './lib.mjs'
 const chromium = ensureChromium()
 if (!chromium) process.exit(1)
 
-const built = await run(bin('vite'), ['build', '--logLevel', 'warn'])
+const built = await run(bin('vite'), ['build', '--logLevel', 'warn', '--manifest'])
 if (built !== 0) process.exit(built)
 
 process.exit(await run(bin('tsx'), ['scripts/perfPages.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } }))

@@ -1,7 +1,9 @@
 // The page-load and tap figures themselves; `npm run perf` builds the app first and runs this.
 import type { Browser, Page } from 'playwright-core'
+import { fileURLToPath } from 'node:url'
 import { startServer } from '../devserver/server.ts'
 import { AFTER_FRAME, launchChromium, median } from './measure.ts'
+import { START_JS_GOAL, sizer } from './startSize.mjs'
 
 interface Net {
   label: string
@@ -9,7 +11,8 @@ interface Net {
   /** bytes per second */
   down: number
   up: number
-  /** the LCP and TBT goals hold on this network; CLS on every one */
+  /** the LCP goal on this network; TBT's holds on Lighthouse's, CLS's and the longest task's on every one */
+  lcpGoal: number
   speedGoals: boolean
 }
 const NETS: Record<string, Net> = {
@@ -18,6 +21,7 @@ const NETS: Record<string, Net> = {
     latency: 150,
     down: 1.6e6 / 8,
     up: 750e3 / 8,
+    lcpGoal: 1500,
     speedGoals: true,
   },
   slow: {
@@ -25,12 +29,13 @@ const NETS: Record<string, Net> = {
     latency: 562.5,
     down: 180 * 1024,
     up: 84_375,
+    lcpGoal: 3000,
     speedGoals: false,
   },
 }
 /** where the sample shops are */
 const HERE = { latitude: 22.5431, longitude: 114.0579 }
-const GOAL = { lcp: 2000, tbt: 150, cls: 0.05, tap: 100 }
+const GOAL = { tbt: 150, cls: 0.05, longest: 250, tap: 100 }
 
 // a first visit: signed out, except where the page needs the shopper
 const PAGES = [
@@ -188,15 +193,22 @@ const TAPS = [
 const ms = (n: number) => (n / 1000).toFixed(2) + ' s'
 const mark = (ok: boolean) => (ok ? 'ok' : 'OVER')
 
+/** Every goal checked in this run, with its figure: printed together at the end. */
+const goals: { name: string; figure: string; goal: string; met: boolean }[] = []
+const goal = (name: string, figure: string, goalText: string, met: boolean) => {
+  goals.push({ name, figure, goal: goalText, met })
+  return met
+}
+
 const server = await startServer({ port: 0, quiet: true })
 const browser = await launchChromium()
-let over = 0
 try {
   const token = await signInToken(server.url)
-  console.log(`Cold loads against npm start's server, median of ${runs}; goals: LCP ≤ 2.0 s and TBT ≤ 150 ms on`)
-  console.log(`Lighthouse's network at 4×, CLS ≤ 0.05 everywhere; a tap paints its answer within 100 ms at 4×.`)
+  console.log(`Cold loads against npm start's server, median of ${runs}; goals at 4×: LCP ≤ 1.5 s on Lighthouse's`)
+  console.log(`network and ≤ 3.0 s on the slow one, TBT ≤ 150 ms on Lighthouse's; CLS ≤ 0.05 and no task over`)
+  console.log(`250 ms everywhere; a tap paints its answer within 100 ms in every run.`)
   for (const rate of cpuRates) {
-    const goals = rate >= 4
+    const atGoalRate = rate >= 4
     for (const key of nets) {
       const net = NETS[key]
       console.log(`\nCPU ${rate}× slower, ${net.label}`)
@@ -206,14 +218,20 @@ try {
         for (let i = 0; i < runs; i++)
           loads.push(await measureLoad(browser, server.url + p.path, p.signedIn ? token : null, rate, net))
         const m = (k: keyof Load) => median(loads.map((l) => l[k]))
-        const speed = goals && net.speedGoals
-        const lcpOk = !speed || m('lcp') <= GOAL.lcp
-        const tbtOk = !speed || m('tbt') <= GOAL.tbt
-        const clsOk = Math.max(...loads.map((l) => l.cls)) <= GOAL.cls
-        over += Number(!lcpOk) + Number(!tbtOk) + Number(!clsOk)
+        const speed = atGoalRate && net.speedGoals
         const worstCls = Math.max(...loads.map((l) => l.cls))
+        const where = `${p.name}, ${key} network`
+        const lcpOk =
+          !atGoalRate || goal(`LCP, ${where}`, ms(m('lcp')), '≤ ' + ms(net.lcpGoal), m('lcp') <= net.lcpGoal)
+        const tbtOk =
+          !speed || goal(`TBT, ${where}`, m('tbt').toFixed(0) + ' ms', `≤ ${GOAL.tbt} ms`, m('tbt') <= GOAL.tbt)
+        const clsOk =
+          !atGoalRate || goal(`CLS, ${where}, worst run`, worstCls.toFixed(3), `≤ ${GOAL.cls}`, worstCls <= GOAL.cls)
+        const longest = m('longest')
+        if (atGoalRate)
+          goal(`longest task, ${where}`, longest.toFixed(0) + ' ms', `≤ ${GOAL.longest} ms`, longest <= GOAL.longest)
         console.log(
-          `  ${p.name.padEnd(9)} ${ms(m('lcp')).padStart(7)} ${speed ? mark(lcpOk).padEnd(4) : '    '}` +
+          `  ${p.name.padEnd(9)} ${ms(m('lcp')).padStart(7)} ${atGoalRate ? mark(lcpOk).padEnd(4) : '    '}` +
             ` ${worstCls.toFixed(3).padStart(7)} ${mark(clsOk).padEnd(4)}` +
             ` ${(m('tbt').toFixed(0) + ' ms').padStart(8)} ${speed ? mark(tbtOk).padEnd(4) : '    '}` +
             `  ${(m('longest').toFixed(0) + ' ms').padStart(8)}`,
@@ -234,12 +252,13 @@ try {
         times.push(await measureTap(page, t.target, t.answered))
         await page.context().close()
       }
-      const ok = !goals || median(times) <= GOAL.tap
-      over += Number(!ok)
+      const worst = Math.max(...times)
+      const ok =
+        !atGoalRate || goal(`${t.name}, worst run`, worst.toFixed(0) + ' ms', `≤ ${GOAL.tap} ms`, worst <= GOAL.tap)
       console.log(
-        `  ${t.name.padEnd(28)} median ${median(times).toFixed(0).padStart(4)} ms, worst ${Math.max(...times)
+        `  ${t.name.padEnd(28)} median ${median(times).toFixed(0).padStart(4)} ms, worst ${worst
           .toFixed(0)
-          .padStart(4)} ms  ${goals ? mark(ok) : ''}`,
+          .padStart(4)} ms  ${atGoalRate ? mark(ok) : ''}`,
       )
     }
   }
@@ -247,5 +266,14 @@ try {
   await browser.close()
   await server.close()
 }
-if (!cpuRates.some((r) => r >= 4)) console.log('\nNo run at 4×: the goals were not checked')
-else console.log(over ? `\n${over} figures over their goals` : '\nEvery figure within its goal')
+const built = sizer(fileURLToPath(new URL('../dist', import.meta.url)))
+const startJs = built.sum(built.start.js, built.gz)
+const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
+goal("home page's start, JavaScript gzip", kb(startJs), '≤ ' + kb(START_JS_GOAL), startJs <= START_JS_GOAL)
+
+if (!cpuRates.some((r) => r >= 4)) console.log('\nNo run at 4×: only the size goal was checked')
+console.log('\nGoals')
+for (const g of goals)
+  console.log(`  ${g.name.padEnd(48)} ${g.figure.padStart(9)}  ${g.goal.padEnd(10)} ${g.met ? 'met' : 'NOT MET'}`)
+const missed = goals.filter((g) => !g.met).length
+console.log(missed ? `\n${missed} of ${goals.length} goals not met` : `\nAll ${goals.length} goals met`)

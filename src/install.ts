@@ -7,7 +7,6 @@ import MyAlert from '@/appConfig/components_my/my-alert/my-alert.vue'
 import UserEvaluation from '@/components/userEvaluation/userEvaluation.vue'
 import EmptyPage from '@/components/emptyPage/emptyPage.vue'
 import CountDown from '@/components/countDown/countDown.vue'
-import CouponItem from '@/components/couponItem/couponItem.vue'
 import AppIcon from '@/components/appIcon/appIcon.vue'
 import { util } from '@/appConfig/util'
 import { socket } from '@/appConfig/socket'
@@ -24,6 +23,7 @@ const ZbCode = defineAsyncComponent(() => import('@/components/zb-code/zb-code.v
 const ProductWindow = defineAsyncComponent(() => import('@/components/productWindow/productWindow.vue'))
 const GoodsItem = defineAsyncComponent(() => import('@/components/goodsItem/goodsItem.vue'))
 const TabBar = defineAsyncComponent(() => import('@/components/tabBar/tabBar.vue'))
+const CouponItem = defineAsyncComponent(() => import('@/components/couponItem/couponItem.vue'))
 
 /** Installs the app-wide members and base components on every page and component. */
 export function installAppMembers(app: App, store: AppStore) {

@@ -27,6 +27,7 @@ const platform = createBrowserPlatform({
   tabs: tabPaths.map((p) => ({ pagePath: p, text: pageDefs.find((d) => d.path === p)?.title ?? '' })),
   loadComponent,
   appVersion: import.meta.env.VITE_APP_VERSION || '1.0.0',
+  signInHeaders: ['Authorization', appConfig.TOKENNAME],
   // the map place picker lists the places the stand-in server knows near the position
   places: async (near) => {
     const r = await platform.net.request({ url: appConfig.HTTP_REQUEST_URL + '/map/places', data: near })
@@ -45,7 +46,7 @@ function warmTabPages() {
     'requestIdleCallback' in window ? requestIdleCallback(f, { timeout: 3000 }) : setTimeout(f, 0)
   // a chunk not warmed is fetched when its tab opens
   const warm = () =>
-    setTimeout(() => idle(() => tabPaths.forEach((p) => void loadComponent(p).catch(() => undefined))), 2000)
+    setTimeout(() => idle(() => tabPaths.forEach((p) => void platform.loadPage(p).catch(() => undefined))), 2000)
   if (document.readyState === 'complete') warm()
   else window.addEventListener('load', warm, { once: true })
 }

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
+import { STORED } from './wire'
 
-const EXPIRY = '__expires_at'
+const EXPIRY = STORED.expiries
 
 /** Seconds since the Unix epoch. */
 function time(): number {

@@ -1,5 +1,6 @@
 // Build-time configuration. Addresses and keys are deployment settings
 // (see .env.example); by default the app talks to the server it was served from.
+import { HEADER, TOKENNAME } from './wire'
 
 function origin(): string {
   // the origin the app was served from (build-time settings override it)
@@ -16,8 +17,8 @@ const PIC_REQUEST_URL = (env.VITE_PIC_REQUEST_URL || HTTP_REQUEST_URL + '/pics/'
 export const appConfig = Object.freeze({
   HTTP_REQUEST_URL,
   PIC_REQUEST_URL,
-  HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }),
-  TOKENNAME: 'Authori-zation',
+  HEADER,
+  TOKENNAME,
   EXPIRE: 0,
   LIMIT: 10,
 })

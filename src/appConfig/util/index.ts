@@ -3,13 +3,18 @@ import { Tips } from './tips'
 import { $h } from './decimal'
 import { SplitArray, ArrayRemove } from './lists'
 import { uploadImageOne, uploadImageChange, uploadImgs } from './pictures'
-import { userPosterCanvas, bargainPosterCanvas } from './posters'
 
 export { Tips, type TipsNext } from './tips'
 export { $h } from './decimal'
 export { SplitArray, ArrayRemove } from './lists'
 export { uploadImageOne, uploadImageChange, uploadImgs } from './pictures'
-export { userPosterCanvas, bargainPosterCanvas, posterPixels } from './posters'
+
+type Posters = typeof import('./posters')
+// the poster painters come with the first poster a page draws
+const userPosterCanvas: Posters['userPosterCanvas'] = (...a) =>
+  import('./posters').then((m) => m.userPosterCanvas(...a))
+const bargainPosterCanvas: Posters['bargainPosterCanvas'] = (...a) =>
+  import('./posters').then((m) => m.bargainPosterCanvas(...a))
 
 export const util = {
   Tips,

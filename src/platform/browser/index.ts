@@ -12,6 +12,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserPayment } from './payment'
 import { createBrowserWechat } from './wechat'
 import { createBrowserAppEvents } from './appEvents'
+import { firstReplies, pageLoader, takeStartUp } from './firstReplies'
 
 export interface BrowserPlatformOptions {
   pages: readonly PageDefLike[]
@@ -19,6 +20,8 @@ export interface BrowserPlatformOptions {
   loadComponent: (route: string) => Promise<unknown>
   appVersion: string
   places?: (p: { latitude: number; longitude: number }) => Promise<PlaceChoice[]>
+  /** The headers that carry the sign-in: a reply sent ahead goes only to a request with the same. */
+  signInHeaders?: readonly string[]
 }
 
 /** Keeps the browser's address on the top page; the browser's back button goes back one page. */
@@ -48,13 +51,26 @@ function followHistory(nav: Navigator) {
   }
 }
 
-export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { nav: Navigator } {
+export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & {
+  nav: Navigator
+  /** a page's code, its imports asked for at once (what the tab pages warm with) */
+  loadPage(route: string): Promise<unknown>
+} {
   let sync: ((route: string, query: Record<string, string>) => void) | null = null
+  const start = takeStartUp()
+  // the replies sent ahead are the first page's: a later page asks the server
+  const ahead = firstReplies(start.sent, o.signInHeaders ?? [])
+  const loadPage = pageLoader(start, o.loadComponent)
+  let firstPage: number | undefined
   const nav = createNavigator({
     pages: o.pages,
     tabs: o.tabs.map((t) => t.pagePath),
-    loadComponent: o.loadComponent,
-    onChange: (top) => top && sync?.(top.route, top.query),
+    loadComponent: loadPage,
+    onChange: (top) => {
+      firstPage ??= top?.id
+      if (top?.id !== firstPage) ahead.clear()
+      if (top) sync?.(top.route, top.query)
+    },
   })
   sync = followHistory(nav)
   const system = createBrowserSystem(o.appVersion)
@@ -66,10 +82,11 @@ export function createBrowserPlatform(o: BrowserPlatformOptions): Platform & { n
   const ui = createBrowserUi()
   return {
     nav,
+    loadPage,
     tabBar: createTabBar([...o.tabs]),
     ui,
     storage: createBrowserStorage(),
-    net: createBrowserNet(() => nav.top()?.id),
+    net: createBrowserNet(() => nav.top()?.id, ahead),
     socket: createBrowserSocket(),
     system,
     media: createBrowserMedia(),

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { DrawCanvas, DrawImage, MediaService } from '../types'
 import { keepFile, localFile, readFile } from './files'
 import { askStandIn } from './stage'
@@ -66,7 +64,9 @@ export function createBrowserMedia(): MediaService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      void import('./lateWidgets').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: start }),
+      )
     },
     async saveImageToAlbum(path) {
       const blob = await readFile(path)

@@ -1,5 +1,6 @@
 import type { NetService, RequestOptions, RequestResult, UploadOptions, UploadResult } from '../types'
 import { readFile } from './files'
+import { firstReplies, type EarlyReply, type FirstReplies } from './firstReplies'
 import { whileBusy } from '../runtime/busy'
 
 function toQuery(data: unknown): string {
@@ -19,10 +20,28 @@ function headersOf(r: Response): Record<string, string> {
   return h
 }
 
-async function send(o: RequestOptions): Promise<RequestResult> {
+/** A reply as the app reads it: its JSON body parsed, else its text. */
+function toResult(r: EarlyReply): RequestResult {
+  let data: unknown = r.text
+  if (r.text) {
+    try {
+      data = JSON.parse(r.text)
+    } catch {
+      data = r.text
+    }
+  }
+  return { statusCode: r.status, data, header: r.header }
+}
+
+async function read(r: Response): Promise<EarlyReply> {
+  return { status: r.status, text: await r.text(), header: headersOf(r) }
+}
+
+async function send(o: RequestOptions, ahead: FirstReplies): Promise<RequestResult> {
   const method = (o.method ?? 'GET').toUpperCase()
   let url = o.url
-  const init: RequestInit = { method, headers: { ...(o.header ?? {}) } }
+  const headers = { ...(o.header ?? {}) }
+  const init: RequestInit = { method, headers }
   if (method === 'GET' || method === 'HEAD') {
     const qs = toQuery(o.data)
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
@@ -31,23 +50,19 @@ async function send(o: RequestOptions): Promise<RequestResult> {
   }
   const ctrl = new AbortController()
   let late = false
-  const timer = setTimeout(() => {
-    late = true
-    ctrl.abort()
-  }, o.timeout ?? 60000)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const tooLate = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      late = true
+      ctrl.abort()
+      reject(new Error('timeout'))
+    }, o.timeout ?? 60000)
+  })
   init.signal = ctrl.signal
   try {
-    const r = await fetch(url, init)
-    const text = await r.text()
-    let data: unknown = text
-    if (text) {
-      try {
-        data = JSON.parse(text)
-      } catch {
-        data = text
-      }
-    }
-    return { statusCode: r.status, data, header: headersOf(r) } satisfies RequestResult
+    // sent already by the start-up script, or now
+    const reply = ahead.take(method, url, headers) ?? fetch(url, init).then(read)
+    return toResult(await Promise.race([reply, tooLate]))
   } catch (e) {
     throw { errMsg: 'request:fail ' + (late ? 'timeout' : e instanceof Error ? e.message : String(e)) }
   } finally {
@@ -69,10 +84,16 @@ async function upload(o: UploadOptions): Promise<UploadResult> {
   }
 }
 
-/** `topId` names the page on top, for which each request counts as loading while it waits. */
-export function createBrowserNet(topId: () => number | undefined = () => undefined): NetService {
+/**
+ * `topId` names the page on top, for which each request counts as loading while it waits; `ahead`
+ * holds the replies of what the start-up script sent.
+ */
+export function createBrowserNet(
+  topId: () => number | undefined = () => undefined,
+  ahead: FirstReplies = firstReplies([], []),
+): NetService {
   return {
-    request: (o) => whileBusy(topId, () => send(o)),
+    request: (o) => whileBusy(topId, () => send(o, ahead)),
     upload: (o) => whileBusy(topId, () => upload(o)),
     isOnline: () => navigator.onLine,
     onStatusChange(cb) {

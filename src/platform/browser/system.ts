@@ -36,14 +36,19 @@ function elementOf(target: unknown): Element | null {
 }
 
 export function createBrowserSystem(appVersion: string): SystemService {
+  // the sizes read in one frame for one page body: every read of them lays the page out again
+  let known: { body: HTMLElement | null; info: SystemInfo } | null = null
+  const forget = () => (known = null)
+  window.addEventListener('resize', forget)
   return {
     getInfo(): SystemInfo {
+      const body = topPageBody()
+      if (known && known.body === body) return { ...known.info }
       const col = column()
       const width = col.clientWidth || window.innerWidth
-      const body = topPageBody()
       const height = body?.clientHeight || (col.clientHeight || window.innerHeight) - NAV_BAR
       const ua = navigator.userAgent
-      return {
+      const info: SystemInfo = {
         windowWidth: width,
         windowHeight: height,
         screenWidth: width,
@@ -55,6 +60,12 @@ export function createBrowserSystem(appVersion: string): SystemService {
         appVersion,
         language: navigator.language || 'zh-CN',
       }
+      // a page body that had no size yet is read again
+      if (height > 0 && body?.clientHeight) {
+        known = { body, info }
+        requestAnimationFrame(forget)
+      }
+      return { ...info }
     },
     async measure(target) {
       const el = elementOf(target)

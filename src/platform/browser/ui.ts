@@ -1,6 +1,5 @@
-import { closeToast, showDialog, showLoadingToast, showSuccessToast, showToast, showFailToast } from 'vant'
+import { closeToast, showLoadingToast, showSuccessToast, showToast, showFailToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiService } from '../types'
 import { askActionSheet } from './stage'
 
@@ -58,6 +57,7 @@ export function createBrowserUi(): UiService {
       root.setProperty('--rt-theme-color', color)
     },
     async showModal(o) {
+      const { showDialog } = await import('./lateWidgets')
       try {
         await showDialog({
           title: o.title ?? '',

@@ -1,7 +1,8 @@
 import type { Module } from 'vuex'
 import { Cache } from '@/appConfig/config/cache'
+import { STORED } from '@/appConfig/config/wire'
 
-export const LOGIN_STATUS_TOKEN = 'LOGIN_STATUS_TOKEN'
+export const LOGIN_STATUS_TOKEN = STORED.token
 /** The signed-in user's id, kept beside the token so that a restart knows who is signed in. */
 export const LOGIN_STATUS_UID = 'LOGIN_STATUS_UID'
 

@@ -1,7 +1,8 @@
 // The position the home page stored last: "lat,lng", or "0,0" after a refusal or a failure.
 import { platform } from '@/platform'
+import { STORED } from '../wire'
 
-export const LOCATION_KEY = 'currnetLocation'
+export const LOCATION_KEY = STORED.position
 
 export interface StoredPosition {
   lat: string

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { appConfig } from '../config'
+import { STORED } from '../wire'
 
 /** Sets a header, replacing one of the same name in any letter case. */
 export function setHeader(headers: Record<string, string>, name: string, value: string) {
@@ -11,7 +12,7 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
 export function sessionHeaders(token: string): Record<string, string> {
   const h: Record<string, string> = {}
   if (token) h[appConfig.TOKENNAME] = 'Bearer ' + token
-  const locale = platform.storage.get('locale')
+  const locale = platform.storage.get(STORED.locale)
   if (locale) h['Vt-lang'] = String(locale)
   return h
 }
