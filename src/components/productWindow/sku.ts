@@ -6,21 +6,21 @@ import type { CartAddBody, CartNumBody, ProductAttrEntry, ProductSku, ProductInf
 /** The page family a handler runs for; each differs as noted at the step (the cart's re-choice as details but for a key). */
 export type SkuVariant = 'details' | 'category' | 'seckill' | 'combination' | 'cart'
 
-export interface ProductSelect {
-  store_name?: string
-  image?: string
-  price?: string | number
-  vip_price?: string | number
-  stock?: number | string
-  unique?: string
-  cart_num: number
-  quota?: number | string
-  quota_show?: number | string
-  product_stock?: number | string
-  num?: number | string
-  once_num?: number | string
-  [key: string]: unknown
-}
+/** What the window shows: the product's fields, overwritten by the chosen SKU's. */
+export type ProductSelect = Pick<
+  ProductInfo,
+  | 'store_name'
+  | 'image'
+  | 'price'
+  | 'vip_price'
+  | 'stock'
+  | 'unique'
+  | 'quota'
+  | 'quota_show'
+  | 'product_stock'
+  | 'num'
+  | 'once_num'
+> & { cart_num: number; [key: string]: unknown }
 
 export interface SkuState {
   storeInfo: ProductInfo
