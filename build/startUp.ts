@@ -44,7 +44,7 @@ export function startUp(
   }
   const load = first.routes[route]
   const sent: unknown[] = []
-  ;(window as unknown as Record<string, unknown>)[first.name] = { sent, base, files, routes }
+  ;(window as unknown as Record<string, unknown>)[first.name] = { sent, base, files, routes, opened: route }
   if (load) {
     const read = (key: string): unknown => {
       try {

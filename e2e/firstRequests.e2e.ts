@@ -67,6 +67,14 @@ for (const start of STARTS) {
         path(request),
       ).toHaveLength(all)
     }
+    // the page's files are asked for once: by the start-up script, not again when the page loads
+    const linked = await page.evaluate(() =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"][as="style"]')].map(
+        (l) => (l as HTMLLinkElement).href,
+      ),
+    )
+    expect(linked.length).toBeGreaterThan(0)
+    expect(linked.filter((h, i) => linked.indexOf(h) !== i)).toEqual([])
     expect(errors).toEqual([])
   })
 }

@@ -81,4 +81,19 @@ describe("the start-up script's page table", () => {
     expect(load.mock.calls.map(([r]) => r)).toEqual(['pages/cart', 'pages/user', 'pages/other'])
     expect(takeStartUp().pageFiles('pages/cart')).toEqual([])
   })
+
+  it('leaves out the files the script asked for with the page the address opened', async () => {
+    ;(window as unknown as Record<string, unknown>).__sentAhead = {
+      sent: [],
+      base: '/',
+      files: ['cart.js', 'kit.js', 'user.js'],
+      routes: { 'pages/cart': [0, 1], 'pages/user': [2, 1] },
+      opened: 'pages/cart',
+    }
+    document.head.innerHTML = ''
+    const loadPage = pageLoader(takeStartUp(), (route) => Promise.resolve(route))
+    await loadPage('pages/cart')
+    await loadPage('pages/user')
+    expect([...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual(['/user.js'])
+  })
 })

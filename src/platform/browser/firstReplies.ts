@@ -69,6 +69,8 @@ export interface StartUp {
   sent: SentAhead[]
   /** the addresses of a page's chunk, its imports and its CSS (none for a page the table lacks) */
   pageFiles(route: string): string[]
+  /** the page whose files the script asked for already */
+  opened?: string
 }
 
 /** Takes what the start-up script left on the window (nothing when it did not run). */
@@ -79,17 +81,19 @@ export function takeStartUp(): StartUp {
     base: string
     files: string[]
     routes: Record<string, number[]>
+    opened: string
   }>
   delete w[SENT_AHEAD]
   return {
     sent: Array.isArray(left.sent) ? left.sent : [],
     pageFiles: (route) => (left.routes?.[route] ?? []).map((i) => (left.base ?? '/') + left.files![i]),
+    opened: left.opened,
   }
 }
 
 /** Loads a page's code, asking at once for the chunks it imports and its CSS, each once. */
 export function pageLoader(start: StartUp, load: (route: string) => Promise<unknown>) {
-  const asked = new Set<string>()
+  const asked = new Set<string>(start.opened ? start.pageFiles(start.opened) : [])
   return (route: string) => {
     for (const href of start.pageFiles(route)) {
       if (asked.has(href)) continue
